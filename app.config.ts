@@ -1,0 +1,37 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { parseEnv } = require('./src/config/parseEnv.js') as typeof import('./src/config/parseEnv');
+
+// The environment file travels inside the build as `extra.env`; the app reads it at start.
+const envFile = process.env.APP_ENV_FILE ?? join(__dirname, '.env');
+const env = parseEnv(readFileSync(envFile, 'utf8'));
+const scheme = process.env.APP_SCHEME ?? env.SCHEME ?? 'loungepass';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Lounge Pass',
+  slug: 'lounge-pass',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme,
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#121212',
+  ios: {
+    bundleIdentifier: env.BUNDLE_ID,
+    supportsTablet: false,
+    infoPlist: {},
+  },
+  android: {
+    package: env.PACKAGE_ID,
+    permissions: [],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [],
+  extra: { env },
+});

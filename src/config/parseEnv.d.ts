@@ -1,0 +1,1 @@
+export function parseEnv(text: string): Record<string, string>;

@@ -1,0 +1,2 @@
+// Logic tests run in plain Node: nothing here may need React Native.
+export {};
