@@ -1,0 +1,106 @@
+import { promises as fs } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+
+function isMissing(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  return code === 'ENOENT' || code === 'ENOTDIR';
+}
+
+/**
+ * The file-system port over a real folder, for tests that need real files
+ * (atomic writes, appends, listings). `create()` makes a fresh temporary folder
+ * that serves as the documents directory; `dispose()` removes it.
+ */
+export class NodeFileSystem implements FileSystem {
+  /** Appends are chained so that they land in call order even when not awaited. */
+  private appendQueue: Promise<void> = Promise.resolve();
+
+  constructor(readonly root: string) {}
+
+  static async create(prefix = 'lounge-fs-'): Promise<NodeFileSystem> {
+    return new NodeFileSystem(await mkdtemp(join(tmpdir(), prefix)));
+  }
+
+  async dispose(): Promise<void> {
+    await this.appendQueue.catch(() => undefined);
+    await rm(this.root, { recursive: true, force: true });
+  }
+
+  async documentsDirectory(): Promise<string> {
+    return this.root;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await fs.stat(path);
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  async readText(path: string): Promise<string | null> {
+    try {
+      return await fs.readFile(path, 'utf8');
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await fs.mkdir(dirname(path), { recursive: true });
+    await fs.writeFile(path, text, 'utf8');
+  }
+
+  appendText(path: string, text: string): Promise<void> {
+    const next = this.appendQueue.then(async () => {
+      await fs.mkdir(dirname(path), { recursive: true });
+      await fs.appendFile(path, text, 'utf8');
+    });
+    this.appendQueue = next.catch(() => undefined);
+    return next;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    try {
+      const buffer = await fs.readFile(path);
+      return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength).slice();
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await fs.mkdir(dirname(path), { recursive: true });
+    await fs.writeFile(path, bytes);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await fs.mkdir(dirname(to), { recursive: true });
+    await fs.rename(from, to);
+  }
+
+  async delete(path: string): Promise<void> {
+    await fs.rm(path, { recursive: true, force: true });
+  }
+
+  async list(directory: string): Promise<string[]> {
+    try {
+      return (await fs.readdir(directory)).sort();
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    await fs.mkdir(path, { recursive: true });
+  }
+}
