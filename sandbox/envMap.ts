@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** The committed sandbox address that the environment file points at. */
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
+
+const FALLBACK: Record<string, string> = {
+  BASE_API_URL: `${DEFAULT_ORIGIN}/api`,
+  BASE_URL: DEFAULT_ORIGIN,
+  BASE_FILE_URL: `${DEFAULT_ORIGIN}/files`,
+  SCHEME: 'loungepass',
+  DYNAMIC_LINK_PREFIX: `${DEFAULT_ORIGIN}/links`,
+  BUNDLE_ID: 'com.example.loungepass',
+  PACKAGE_ID: 'com.example.loungepass',
+  TINKOFF_CLIENT_ID: 'lzl_Jtzdpwwlmvfblf-qt',
+  TINKOFF_AUTH_URL: `${DEFAULT_ORIGIN}/tinkoff`,
+  TINKOFF_API_URL: `${DEFAULT_ORIGIN}/tinkoff`,
+  LINK_SERVICE_URL: `${DEFAULT_ORIGIN}/links`,
+};
+
+/** Parses KEY=VALUE lines; blank lines and # comments are skipped, quotes around values dropped. */
+export function parseEnvText(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const key = line.slice(0, eq).trim();
+    let value = line.slice(eq + 1).trim();
+    if ((value.startsWith('"') && value.endsWith('"')) || (value.startsWith("'") && value.endsWith("'"))) {
+      value = value.slice(1, -1);
+    }
+    out[key] = value;
+  }
+  return out;
+}
+
+/** The project's environment file, or the built-in copy of its sandbox values. */
+export function readProjectEnv(path = resolve(__dirname, '..', '.env')): Record<string, string> {
+  try {
+    return { ...FALLBACK, ...parseEnvText(readFileSync(path, 'utf8')) };
+  } catch {
+    return { ...FALLBACK };
+  }
+}
+
+/**
+ * Every key of the environment file, with each address of the committed sandbox
+ * rewritten to `origin` (an instance on another port or host).
+ */
+export function envFor(origin: string, source: Record<string, string> = readProjectEnv()): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(source)) {
+    out[key] = value.startsWith(DEFAULT_ORIGIN) ? origin + value.slice(DEFAULT_ORIGIN.length) : value;
+  }
+  return out;
+}

@@ -1,0 +1,19 @@
+import { startSandbox } from './server';
+
+async function main(): Promise<void> {
+  const sandbox = await startSandbox({ log: process.env.SANDBOX_LOG !== '0' });
+  console.log(`Sandbox listening on ${sandbox.baseUrl}`);
+  console.log(`  API:            ${sandbox.env.BASE_API_URL}`);
+  console.log(`  Demo account:   phone +${sandbox.demo.phone}  password ${sandbox.demo.password}`);
+  console.log(`  Confirmation code (calls, SMS, e-mail): ${sandbox.code}`);
+  const stop = () => {
+    void sandbox.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('The sandbox could not start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,62 @@
+import type { User } from '../types';
+import { PRODUCT_IDS, demoProducts } from './products';
+
+/** The registered demo account, printed by `npm run sandbox`. */
+export const DEMO_PHONE = '79991234567';
+export const DEMO_PASSWORD = 'Lounge2026!';
+export const DEMO_USER_UUID = '5b0d7c9e-3f1a-4c2b-9e8d-1a2b3c4d5e01';
+
+/** Second registered account (one product, no orders) for empty-state screens. */
+export const EMPTY_PHONE = '79990000002';
+export const EMPTY_PASSWORD = 'EmptyUser2026';
+export const EMPTY_USER_UUID = '5b0d7c9e-3f1a-4c2b-9e8d-1a2b3c4d5e02';
+
+/** The fixed confirmation code of every call, SMS and e-mail. */
+export const CONFIRMATION_CODE = '1234';
+
+export function seedUsers(): User[] {
+  return [
+    {
+      userUuid: DEMO_USER_UUID,
+      vornhaleId: 'VH-100042',
+      phone: DEMO_PHONE,
+      password: DEMO_PASSWORD,
+      firstname: 'Иван',
+      surname: 'Петров',
+      patronymic: 'Сергеевич',
+      emails: [
+        { id: 101, email: 'ivan.petrov@example.com' },
+        { id: 102, email: 'i.petrov@work.example.com' },
+      ],
+      phoneList: [
+        { id: 201, phoneNumber: DEMO_PHONE, primary: true },
+        { id: 202, phoneNumber: '79997654321', primary: false },
+      ],
+      language: 'ru',
+      lastUpdate: '2026-11-02T10:15:30.000Z',
+      latinFullname: 'Petrov Ivan Sergeevich',
+      latinFirstname: 'Ivan',
+      latinSurname: 'Petrov',
+      latinPatronymic: 'Sergeevich',
+      products: demoProducts(),
+    },
+    {
+      userUuid: EMPTY_USER_UUID,
+      vornhaleId: 'VH-100043',
+      phone: EMPTY_PHONE,
+      password: EMPTY_PASSWORD,
+      firstname: 'Anna',
+      surname: 'Smirnova',
+      patronymic: null,
+      emails: [],
+      phoneList: [{ id: 203, phoneNumber: EMPTY_PHONE, primary: true }],
+      language: 'en',
+      lastUpdate: '2026-10-01T08:00:00.000Z',
+      latinFullname: 'Smirnova Anna',
+      latinFirstname: 'Anna',
+      latinSurname: 'Smirnova',
+      latinPatronymic: null,
+      products: [{ cardId: 3101, productId: PRODUCT_IDS.visitPayment, accessCode: null, visits: null, currentPeriodEnd: null }],
+    },
+  ];
+}

@@ -1,0 +1,98 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { SandboxApp } from './app';
+import { envFor, readProjectEnv } from './envMap';
+import { FaultTable, type Fault } from './faults';
+import { Router } from './router';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { SandboxState } from './state';
+import { CONFIRMATION_CODE, DEMO_PASSWORD, DEMO_PHONE } from './seed/users';
+
+export interface SandboxOptions {
+  /** 0 = a free port. Default: SANDBOX_PORT or 8787. */
+  port?: number;
+  /** Default: SANDBOX_HOST or 127.0.0.1. */
+  host?: string;
+  /** Lifetime of access tokens of both realms. Default 300. */
+  accessTokenTtlSeconds?: number;
+  /** One console line per request. Default false. */
+  log?: boolean;
+}
+
+export interface Sandbox {
+  /** "http://host:port", no trailing slash. */
+  baseUrl: string;
+  port: number;
+  /** Every key of the environment file, pointing at this instance. */
+  env: Record<string, string>;
+  demo: { phone: string; password: string };
+  /** The fixed confirmation code of calls, SMS and e-mails. */
+  code: string;
+  faults: { set(route: string, fault: Fault): void; clear(route?: string): void };
+  /** The in-memory data, for assertions; `state.clock.advance(ms)` moves time on. */
+  state: SandboxState;
+  close(): Promise<void>;
+}
+
+function defaultPort(): number {
+  const raw = process.env.SANDBOX_PORT;
+  const n = raw === undefined || raw === '' ? NaN : Number(raw);
+  return Number.isInteger(n) && n >= 0 && n < 65536 ? n : 8787;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const host = options.host ?? (process.env.SANDBOX_HOST || '127.0.0.1');
+  const port = options.port ?? defaultPort();
+  const logEnabled = options.log ?? false;
+  const log = (line: string) => {
+    if (logEnabled) console.log(`[sandbox] ${line}`);
+  };
+  const state = new SandboxState(options.accessTokenTtlSeconds ?? 300);
+  const faults = new FaultTable();
+  const router = new Router(faults, log);
+  const server: Server = createServer(router.listener);
+  server.keepAliveTimeout = 1000;
+
+  await new Promise<void>((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve();
+    });
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const baseUrl = `http://${urlHost}:${actualPort}`;
+  const projectEnv = readProjectEnv();
+  const env = envFor(baseUrl, projectEnv);
+
+  const app: SandboxApp = {
+    state,
+    baseUrl,
+    scheme: projectEnv.SCHEME || 'loungepass',
+    tinkoffClientId: projectEnv.TINKOFF_CLIENT_ID || 'lzl_Jtzdpwwlmvfblf-qt',
+    log,
+  };
+  router.addAll(authRoutes(app)).addAll(accountRoutes(app));
+
+  return {
+    baseUrl,
+    port: actualPort,
+    env,
+    demo: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
+    code: CONFIRMATION_CODE,
+    faults: {
+      set: (route, fault) => faults.set(route, fault),
+      clear: (route) => faults.clear(route),
+    },
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
