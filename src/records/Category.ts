@@ -1,0 +1,13 @@
+import { definePlainRecord, type RecordOf } from './defineRecord';
+import { field } from './field';
+
+/** One category of a story; a lounge's stories use its `loungeUuid` as category id. */
+export const Category = definePlainRecord('Category', {
+  fields: {
+    id: field.string('id').required(),
+  },
+  checks: {
+    name: field.string('name'),
+  },
+});
+export type Category = RecordOf<typeof Category>;

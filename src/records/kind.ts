@@ -1,0 +1,218 @@
+import type { BinaryWriter } from '@/store/BinaryWriter';
+import { StoredFormError } from '@/store/BinaryReader';
+
+import { jsonTypeOf, RecordFormatError } from './RecordFormatError';
+
+/**
+ * The type of one record field: how its (non-null) value is read from and written to JSON,
+ * compared, hashed, shown and stored.
+ */
+export interface Kind<T> {
+  /** Type name for messages. */
+  readonly name: string;
+  /** Reads a JSON value that is neither missing nor null; `where` names the key for messages. */
+  fromJson(value: unknown, where: string): T;
+  toJson(value: T): unknown;
+  equals(a: T, b: T): boolean;
+  hash(value: T): number;
+  text(value: T): string;
+  /** Writes the value, tag included. */
+  writeStored(writer: BinaryWriter, value: T): void;
+  /** Checks a decoded stored value (not null) and gives the field's value. */
+  fromStored(value: unknown): T;
+}
+
+/** What a field of a nested record needs of the record's type. */
+export interface RecordKindTarget<T> {
+  readonly recordName: string;
+  fromJson(json: unknown): T;
+  is(value: unknown): value is T;
+  jsonOf(record: T): Record<string, unknown>;
+  equalsOf(a: T, b: T): boolean;
+  hashOf(record: T): number;
+  textOf(record: T): string;
+}
+
+function fail(where: string, expected: string, value: unknown): never {
+  throw new RecordFormatError(`${where} must be ${expected}, not ${jsonTypeOf(value)}`);
+}
+
+function storedMismatch(expected: string, value: unknown): never {
+  throw new StoredFormError(`Stored value must be ${expected}, not ${jsonTypeOf(value)}`);
+}
+
+/** FNV-1a over the UTF-16 units of a text. */
+export function hashString(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h | 0;
+}
+
+export function hashNumber(value: number): number {
+  return (value | 0) === value ? value : hashString(String(value));
+}
+
+export function combineHash(h: number, value: number): number {
+  return (Math.imul(h, 31) + value) | 0;
+}
+
+const same = <T>(a: T, b: T) => a === b;
+
+const int: Kind<number> = {
+  name: 'an integer',
+  fromJson: (v, where) => (typeof v === 'number' && Number.isInteger(v) ? v : fail(where, 'an integer', v)),
+  toJson: (v) => v,
+  equals: same,
+  hash: hashNumber,
+  text: String,
+  writeStored: (w, v) => w.writeNumber(v),
+  fromStored: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : storedMismatch('an integer', v)),
+};
+
+const double: Kind<number> = {
+  name: 'a number',
+  fromJson: (v, where) => (typeof v === 'number' && Number.isFinite(v) ? v : fail(where, 'a number', v)),
+  toJson: (v) => v,
+  equals: same,
+  hash: hashNumber,
+  text: String,
+  writeStored: (w, v) => w.writeNumber(v),
+  fromStored: (v) => (typeof v === 'number' ? v : storedMismatch('a number', v)),
+};
+
+const string: Kind<string> = {
+  name: 'a text',
+  fromJson: (v, where) => (typeof v === 'string' ? v : fail(where, 'a text', v)),
+  toJson: (v) => v,
+  equals: same,
+  hash: hashString,
+  text: (v) => v,
+  writeStored: (w, v) => w.writeString(v),
+  fromStored: (v) => (typeof v === 'string' ? v : storedMismatch('a text', v)),
+};
+
+const bool: Kind<boolean> = {
+  name: 'true or false',
+  fromJson: (v, where) => (typeof v === 'boolean' ? v : fail(where, 'true or false', v)),
+  toJson: (v) => v,
+  equals: same,
+  hash: (v) => (v ? 1231 : 1237),
+  text: String,
+  writeStored: (w, v) => w.writeBool(v),
+  fromStored: (v) => (typeof v === 'boolean' ? v : storedMismatch('true or false', v)),
+};
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
+
+function parseIsoDate(text: string): Date | null {
+  if (!ISO_DATE.test(text)) return null;
+  const time = Date.parse(text.replace(' ', 'T'));
+  return Number.isNaN(time) ? null : new Date(time);
+}
+
+/** A date-time that travels as an ISO 8601 text. */
+const date: Kind<Date> = {
+  name: 'an ISO 8601 date-time',
+  fromJson: (v, where) =>
+    (typeof v === 'string' ? parseIsoDate(v) : null) ?? fail(where, 'an ISO 8601 date-time text', v),
+  toJson: (v) => v.toISOString(),
+  equals: (a, b) => a.getTime() === b.getTime(),
+  hash: (v) => hashNumber(v.getTime()),
+  text: (v) => v.toISOString(),
+  writeStored: (w, v) => w.writeString(v.toISOString()),
+  fromStored: (v) => (typeof v === 'string' ? parseIsoDate(v) : null) ?? storedMismatch('a date-time text', v),
+};
+
+/** A read-only list; in JSON an array whose every element is of the element kind. */
+function list<T>(element: Kind<T>): Kind<readonly T[]> {
+  return {
+    name: `a list of ${element.name}`,
+    fromJson(v, where) {
+      if (!Array.isArray(v)) fail(where, 'an array', v);
+      const out = new Array<T>(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const item: unknown = v[i];
+        out[i] = element.fromJson(item, `${where}[${i}]`);
+      }
+      return Object.freeze(out);
+    },
+    toJson: (v) => v.map((item) => element.toJson(item)),
+    equals(a, b) {
+      if (a.length !== b.length) return false;
+      for (let i = 0; i < a.length; i++) if (!element.equals(a[i], b[i])) return false;
+      return true;
+    },
+    hash(v) {
+      let h = 1;
+      for (const item of v) h = combineHash(h, element.hash(item));
+      return h;
+    },
+    text: (v) => `[${v.map((item) => element.text(item)).join(', ')}]`,
+    writeStored(w, v) {
+      w.writeListHeader(v.length);
+      for (const item of v) element.writeStored(w, item);
+    },
+    fromStored(v) {
+      if (!Array.isArray(v)) storedMismatch('a list', v);
+      // The decoded array is fresh: check its elements in place and freeze it.
+      for (let i = 0; i < v.length; i++) {
+        const item: unknown = v[i];
+        if (item === null) storedMismatch(element.name, item);
+        v[i] = element.fromStored(item);
+      }
+      return Object.freeze(v as T[]);
+    },
+  };
+}
+
+function checkObject(v: unknown, where: string): void {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(where, 'an object', v);
+}
+
+function wrapNested<T>(where: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RecordFormatError) throw new RecordFormatError(`${where}: ${error.message}`);
+    throw error;
+  }
+}
+
+/** A nested record; in JSON an object read by the record's own reader. */
+function record<T>(type: RecordKindTarget<T>): Kind<T> {
+  return {
+    name: `a ${type.recordName}`,
+    fromJson(v, where) {
+      checkObject(v, where);
+      return wrapNested(where, () => type.fromJson(v));
+    },
+    toJson: (v) => type.jsonOf(v),
+    equals: (a, b) => type.equalsOf(a, b),
+    hash: (v) => type.hashOf(v),
+    text: (v) => type.textOf(v),
+    writeStored: (w, v) => w.writeRecord(v as object),
+    fromStored: (v) => (type.is(v) ? v : storedMismatch(`a ${type.recordName}`, v)),
+  };
+}
+
+/** A nested record that travels as a text holding a JSON object. */
+function jsonText<T>(type: RecordKindTarget<T>): Kind<T> {
+  const inner = record(type);
+  return {
+    ...inner,
+    name: `a JSON text of a ${type.recordName}`,
+    fromJson(v, where) {
+      if (typeof v !== 'string') fail(where, 'a text holding JSON', v);
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(v);
+      } catch {
+        throw new RecordFormatError(`${where} must be a text holding JSON`);
+      }
+      return inner.fromJson(decoded, where);
+    },
+    toJson: (v) => JSON.stringify(type.jsonOf(v)),
+  };
+}
+
+export const kind = { int, double, string, bool, date, list, record, jsonText };
