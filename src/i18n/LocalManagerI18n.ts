@@ -1,0 +1,119 @@
+/**
+ * How code gets a translated text.
+ *
+ * Every interface text is a key in one of three namespaces of the translation files
+ * (localizations/<locale>/<namespace>.json): "int_el" (titles, labels, buttons, messages),
+ * "lt_attr_comment" (comment texts of order kinds) and "lt_attr_desc" (their descriptions).
+ * A lookup is the namespace, a colon and the key: "int_el:PH_NUM".
+ *
+ * The lookup forms (src/i18n/translations.test.ts finds them in src/ and fails when a key is
+ * missing in either language, so write keys as string literals in one of these forms):
+ *
+ * 1. Screens and controls (primary form): the hook of src/i18n/useTexts.ts, which re-renders on a
+ *    language change:
+ *        const { intl, comment, desc } = useTexts();
+ *        intl('ACCESS_BUTTON')   comment('QMT')   desc('QMT')
+ *        intl('USE_PASSES_DESC', { count: 3 })
+ * 2. Code outside React (view models, models, helpers):
+ *        LocalManagerI18n.of().getIntl('NEAR_ME')   // or the bound getIntl('NEAR_ME') below
+ *        getComment('DF')   getDesc('DF')
+ * 3. Rarely, a raw i18next lookup with the namespace written out:
+ *        textService.t('int_el:PH_NUM')   'lt_attr_comment:DF'   'lt_attr_desc:DF'
+ *
+ * Keys are typed (`IntlKey`, `CommentKey`, `DescKey` of src/i18n/keys.ts), so an unknown key
+ * literal does not compile. A key handed on through a prop is typed `IntlKey`, never `string`.
+ * A key that arrives as data (an order type from the server) is checked with `isCommentKey` /
+ * `isIntlKey` first.
+ *
+ * Parameters: `{{name}}` placeholders in a text are filled from the params object. A `count`
+ * param also selects the plural form where the files have one ("PASS(ES)": "1 проход",
+ * "3 прохода", "5 проходов"); without it the base text is used.
+ *
+ * A missing key gives what i18next gives for it (the key itself, or the English text when only
+ * the current language lacks it); nothing is thrown.
+ */
+import type { i18n, TFunction } from 'i18next';
+
+import type { CommentKey, DescKey, IntlKey, TextNamespace } from './keys';
+import { currentLocale, textService } from './textService';
+import type { SupportedLocale } from './SupportedLocale';
+
+/** Values for the `{{name}}` placeholders of a text; `count` also picks the plural form. */
+export type TextParams = Readonly<Record<string, string | number>>;
+
+export class LocalManagerI18n {
+  private static shared: LocalManagerI18n | undefined;
+
+  private readonly service: i18n;
+  private readonly fixedLocale: SupportedLocale | undefined;
+  private readonly fixedT: TFunction | undefined;
+
+  /**
+   * A manager over an i18next instance. Without a locale it follows the instance's current
+   * language; with one it always answers in that language.
+   */
+  constructor(service: i18n, locale?: SupportedLocale) {
+    this.service = service;
+    this.fixedLocale = locale;
+    this.fixedT = locale === undefined ? undefined : service.getFixedT(locale);
+  }
+
+  /**
+   * The translation service of the locale the screen is shown in. There is one interface locale
+   * for the whole app (set on the application root), so the argument is accepted for symmetry
+   * with screen code and not needed.
+   */
+  static of(_screen?: unknown): LocalManagerI18n {
+    LocalManagerI18n.shared ??= new LocalManagerI18n(textService);
+    return LocalManagerI18n.shared;
+  }
+
+  /** A manager that always answers in the given language, whatever the app's locale. */
+  static forLocale(locale: SupportedLocale): LocalManagerI18n {
+    return new LocalManagerI18n(textService, locale);
+  }
+
+  /** The language this manager answers in right now. */
+  get locale(): SupportedLocale {
+    return this.fixedLocale ?? currentLocale();
+  }
+
+  /** The text of the key in the namespace "int_el". */
+  getIntl(key: IntlKey, params?: TextParams): string {
+    return this.lookup('int_el', key, params);
+  }
+
+  /** The text of the key in the namespace "lt_attr_comment". */
+  getComment(key: CommentKey, params?: TextParams): string {
+    return this.lookup('lt_attr_comment', key, params);
+  }
+
+  /** The text of the key in the namespace "lt_attr_desc". */
+  getDesc(key: DescKey, params?: TextParams): string {
+    return this.lookup('lt_attr_desc', key, params);
+  }
+
+  private lookup(namespace: TextNamespace, key: string, params?: TextParams): string {
+    const fullKey = `${namespace}:${key}`;
+    const options = params ?? {};
+    const text: unknown = this.fixedT
+      ? this.fixedT(fullKey, options)
+      : this.service.t(fullKey, options);
+    return typeof text === 'string' ? text : key;
+  }
+}
+
+/** `LocalManagerI18n.of().getIntl`, for code outside React. */
+export function getIntl(key: IntlKey, params?: TextParams): string {
+  return LocalManagerI18n.of().getIntl(key, params);
+}
+
+/** `LocalManagerI18n.of().getComment`, for code outside React. */
+export function getComment(key: CommentKey, params?: TextParams): string {
+  return LocalManagerI18n.of().getComment(key, params);
+}
+
+/** `LocalManagerI18n.of().getDesc`, for code outside React. */
+export function getDesc(key: DescKey, params?: TextParams): string {
+  return LocalManagerI18n.of().getDesc(key, params);
+}
