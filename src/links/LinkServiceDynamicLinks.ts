@@ -1,0 +1,82 @@
+import { create, type AxiosInstance } from 'axios';
+
+import { env } from '@/config/Env';
+import { DynamicLinkError, type DynamicLinkParameters, type DynamicLinks } from '@/platform/links/DynamicLinks';
+
+import { longDynamicLink, wrappedLinkOf } from './longDynamicLink';
+
+export interface LinkServiceOptions {
+  /** The HTTP client; a plain one with a 15-second time-out by default. */
+  readonly http?: AxiosInstance;
+  /** The link service's base address, read when a call is made ("LINK_SERVICE_URL" by default). */
+  readonly serviceUrl?: () => string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isAbsoluteUrl(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Dynamic links made by the app itself: long links locally, short links through the
+ * link service ("POST /shorten" with {"longLink"} answering {"shortLink"}; "GET
+ * /resolve?url=" answering {"link"}).
+ */
+export class LinkServiceDynamicLinks implements DynamicLinks {
+  private readonly http: AxiosInstance;
+  private readonly serviceUrl: () => string;
+
+  constructor(options: LinkServiceOptions = {}) {
+    this.http = options.http ?? create({ timeout: 15_000 });
+    this.serviceUrl = options.serviceUrl ?? (() => env('LINK_SERVICE_URL'));
+  }
+
+  buildLink(parameters: DynamicLinkParameters): string {
+    return longDynamicLink(parameters);
+  }
+
+  async buildShortLink(parameters: DynamicLinkParameters): Promise<string> {
+    const longLink = longDynamicLink(parameters);
+    let data: unknown;
+    try {
+      const response = await this.http.post(`${this.base()}/shorten`, { longLink }, { responseType: 'json' });
+      data = response.data;
+    } catch (cause) {
+      throw new DynamicLinkError('The link service did not make a short link', { cause });
+    }
+    const shortLink = isRecord(data) ? data.shortLink : undefined;
+    if (typeof shortLink !== 'string' || !isAbsoluteUrl(shortLink)) {
+      throw new DynamicLinkError('The link service answered without a short link');
+    }
+    return shortLink;
+  }
+
+  async resolveLink(url: string): Promise<string | null> {
+    const wrapped = wrappedLinkOf(url);
+    if (wrapped !== null) return wrapped;
+    if (!isAbsoluteUrl(url)) return null;
+    try {
+      const response = await this.http.get(`${this.base()}/resolve`, {
+        params: { url },
+        responseType: 'json',
+      });
+      const link = isRecord(response.data) ? response.data.link : undefined;
+      return typeof link === 'string' && isAbsoluteUrl(link) ? link : null;
+    } catch {
+      // Unknown short link, or the service cannot be reached: the link is dropped.
+      return null;
+    }
+  }
+
+  private base(): string {
+    return this.serviceUrl().replace(/\/+$/, '');
+  }
+}

@@ -1,0 +1,2 @@
+export const sbpIosQuerySchemes: string[];
+export const sbpAndroidQueryPackages: string[];

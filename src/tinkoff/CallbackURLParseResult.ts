@@ -1,0 +1,6 @@
+/** The outcome of reading a Tinkoff ID redirect. */
+export enum CallbackURLParseResult {
+  codeObtained = 'codeObtained',
+  cancelled = 'cancelled',
+  unavailable = 'unavailable',
+}
