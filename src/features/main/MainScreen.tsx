@@ -1,0 +1,70 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation, useNavigationState } from '@react-navigation/native';
+import { useCallback, useMemo, type ComponentType } from 'react';
+import { BackHandler } from 'react-native';
+
+import { MainBarColors, MainBottomBar } from './MainBottomBar';
+import { MainScreenContext, type MainScreenState } from './MainScreenContext';
+import { mainTabs, type MainTab } from './mainTabs';
+
+const Tab = createBottomTabNavigator();
+
+function tabIndex(index: number): number {
+  return Number.isInteger(index) && index >= 0 && index < mainTabs.length ? index : 0;
+}
+
+/** One tab's screen with the main screen's state around it. */
+function tabScene(tab: MainTab): ComponentType {
+  const Screen = tab.screen;
+  function TabScene() {
+    const navigation = useNavigation();
+    const currentIndex = useNavigationState((state) => state.index);
+    const value = useMemo<MainScreenState>(
+      () => ({
+        currentIndex,
+        changeTab: (index: number) => navigation.navigate(mainTabs[tabIndex(index)].name as never),
+      }),
+      [currentIndex, navigation],
+    );
+    return (
+      <MainScreenContext.Provider value={value}>
+        <Screen />
+      </MainScreenContext.Provider>
+    );
+  }
+  TabScene.displayName = `TabScene(${tab.name})`;
+  return TabScene;
+}
+
+const tabScenes = mainTabs.map(tabScene);
+
+/**
+ * The main screen: the four tabs, all kept alive (each keeps its state and scroll position),
+ * and the bottom bar. The system back action is consumed here.
+ */
+export function MainScreen() {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  return (
+    <Tab.Navigator
+      initialRouteName={mainTabs[0].name}
+      backBehavior="none"
+      screenOptions={{ headerShown: false, lazy: false, sceneStyle: { backgroundColor: MainBarColors.screen } }}
+      tabBar={({ state, navigation }) => (
+        <MainBottomBar
+          currentIndex={state.index}
+          onSelect={(index) => navigation.navigate(mainTabs[tabIndex(index)].name)}
+        />
+      )}
+    >
+      {mainTabs.map((tab, index) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={tabScenes[index]} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,6 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from './RouteName';
+
+/** The key of the application navigator. */
+export const navKey = createNavigationContainerRef<RootStackParamList>();
