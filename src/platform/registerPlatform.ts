@@ -1,9 +1,52 @@
 import type { ServiceRegistry } from '@/core/ServiceRegistry';
 
+import { createAnalytics } from './analytics';
+import { AnalyticsToken } from './analytics/Analytics';
+import { createAppConfig } from './appConfig';
+import { AppConfigToken } from './appConfig/AppConfig';
+import { createCrashReports, createGlobalErrorHandler } from './crashReports';
+import { CrashReportsToken } from './crashReports/CrashReports';
+import { GlobalErrorHandlerToken } from './crashReports/GlobalErrorHandler';
+import { createFileSystem } from './fileSystem';
+import { FileSystemToken } from './fileSystem/FileSystem';
+import { createPreferences } from './preferences';
+import { PreferencesToken } from './preferences/Preferences';
+import { createSecureStorage } from './secureStorage';
+import { SecureStorageToken } from './secureStorage/SecureStorage';
+import { createClipboard } from './clipboard';
+import { ClipboardToken } from './clipboard/Clipboard';
+import { createCrypto } from './crypto';
+import { CryptoToken } from './crypto/Crypto';
+import { createDynamicLinks } from './links';
+import { DynamicLinksToken } from './links/DynamicLinks';
+import { createPackageInfo } from './packageInfo';
+import { PackageInfoToken } from './packageInfo/PackageInfo';
+import { createSbp } from './sbp';
+import { SbpToken } from './sbp/Sbp';
+import { createShare } from './share';
+import { ShareToken } from './share/Share';
+import { createUrlLauncher } from './urlLauncher';
+import { UrlLauncherToken } from './urlLauncher/UrlLauncher';
+
 /**
  * Registers the platform adapters of this build (Metro picks the native or the web
  * twin of each facility). Tests register fakes instead (test/fakePlatform.ts).
  */
 export function registerPlatform(registry: ServiceRegistry): void {
   void registry;
+  registry.registerSingleton(CrashReportsToken, createCrashReports());
+  registry.registerSingleton(GlobalErrorHandlerToken, createGlobalErrorHandler());
+  registry.registerSingleton(AnalyticsToken, createAnalytics());
+  registry.registerSingleton(AppConfigToken, createAppConfig());
+  registry.registerSingleton(FileSystemToken, createFileSystem());
+  registry.registerSingleton(PreferencesToken, createPreferences());
+  registry.registerSingleton(SecureStorageToken, createSecureStorage());
+  // Links, bank apps, sharing and small device facilities.
+  registry.registerSingleton(ClipboardToken, createClipboard());
+  registry.registerSingleton(CryptoToken, createCrypto());
+  registry.registerSingleton(DynamicLinksToken, createDynamicLinks());
+  registry.registerSingleton(PackageInfoToken, createPackageInfo());
+  registry.registerSingleton(SbpToken, createSbp());
+  registry.registerSingleton(ShareToken, createShare());
+  registry.registerSingleton(UrlLauncherToken, createUrlLauncher());
 }

@@ -1,0 +1,132 @@
+import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
+import { maskBody, maskHeaders, maskUrl } from '@/utils/logging/maskSecrets';
+
+import type { SessionStore } from './SessionStore';
+import type { RefreshTokenAnswer } from './tokenAnswers';
+
+/**
+ * The token operations the renewal needs. The shared repository provides them (it
+ * forwards to its ApiService); until it is plugged in, the ApiService itself does.
+ */
+export interface TokenRenewal {
+  refreshToken(): Promise<string | null | undefined>;
+  refreshTokenTinkoff(clientId: string, refreshToken: string): Promise<string>;
+  getRefreshToken(): Promise<RefreshTokenAnswer | null | undefined>;
+}
+
+export interface LoggingOptions {
+  /** Looked up at each renewal, so the holder can be plugged in after the client is built. */
+  renewal: () => TokenRenewal;
+  session: SessionStore;
+  /**
+   * Sends a renewed request again (through the main client). Without it the interceptor
+   * only writes diagnostics and never renews (the public client carries no session).
+   */
+  repeat?: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+  /** Requests that are never renewed: the token requests themselves. */
+  isRenewalExempt: (url: string) => boolean;
+  /** The Tinkoff ID client id to renew with when none is stored. */
+  tinkoffClientId: () => string;
+  /** Console diagnostics; default `console.log`. */
+  log?: (line: string) => void;
+}
+
+/** Marks a request that was already renewed once: a second 401 reaches the caller. */
+const RENEWED = 'sessionRenewed';
+
+function wasRenewed(config: InternalAxiosRequestConfig): boolean {
+  return (config as unknown as Record<string, unknown>)[RENEWED] === true;
+}
+
+function markRenewed(config: InternalAxiosRequestConfig): void {
+  (config as unknown as Record<string, unknown>)[RENEWED] = true;
+}
+
+function headerMap(headers: unknown): Record<string, unknown> {
+  if (headers === null || headers === undefined) return {};
+  const withJson = headers as { toJSON?: () => Record<string, unknown> };
+  return typeof withJson.toJSON === 'function' ? withJson.toJSON() : { ...(headers as Record<string, unknown>) };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * The error interceptor of both clients: writes diagnostics of every failed request with
+ * secrets masked; on the main client it renews the session when a request is refused with
+ * 401 and repeats the request once with the new token.
+ */
+export class Logging {
+  private readonly log: (line: string) => void;
+
+  constructor(private readonly options: LoggingOptions) {
+    this.log = options.log ?? ((line) => console.log(line));
+  }
+
+  install(client: AxiosInstance): void {
+    client.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    this.writeDiagnostics(error);
+    if (!isAxiosError(error) || error.response?.status !== 401 || error.config === undefined) throw error;
+    const config = error.config;
+    const repeat = this.options.repeat;
+    if (repeat === undefined || wasRenewed(config) || this.options.isRenewalExempt(config.url ?? '')) throw error;
+
+    const storedRefresh = await this.options.session.getRefreshToken();
+    if (storedRefresh === null || storedRefresh === '') throw error;
+
+    const token = await this.renew(storedRefresh);
+    if (token === null) throw error;
+
+    this.log(`Token refreshed. Retry ${(config.method ?? 'get').toUpperCase()} ${maskUrl(config.url ?? '')}`);
+    config.headers.set('authorization', `Bearer ${token}`);
+    markRenewed(config);
+    return repeat(config);
+  }
+
+  /** A new access token, or null when the session cannot be renewed. */
+  private async renew(storedRefresh: string): Promise<string | null> {
+    const renewal = this.options.renewal();
+    const isTinkoff = (await this.options.session.getAuthType()) === TINKOFF_AUTH_TYPE;
+    const clientId = (await this.options.session.getTinkoffClientId()) || this.options.tinkoffClientId();
+    let token: string | null | undefined;
+    try {
+      token = isTinkoff ? await renewal.refreshTokenTinkoff(clientId, storedRefresh) : await renewal.refreshToken();
+    } catch {
+      token = null;
+    }
+    if (!token && isTinkoff) {
+      const answer = await renewal.getRefreshToken();
+      const refreshToken = answer?.refresh_token;
+      if (refreshToken) token = await renewal.refreshTokenTinkoff(clientId, refreshToken);
+    }
+    return token ? token : null;
+  }
+
+  private writeDiagnostics(error: unknown): void {
+    if (!isAxiosError(error)) return;
+    const failure = error as AxiosError;
+    try {
+      const requestHeaders = maskHeaders(headerMap(failure.config?.headers));
+      if (Object.keys(requestHeaders).length > 0) this.log(`Request headers: ${JSON.stringify(requestHeaders)}`);
+      const data: unknown = failure.config?.data;
+      if (data !== undefined && data !== null && data !== '') this.log(`Request data: ${text(maskBody(data))}`);
+      const response = failure.response;
+      if (response !== undefined) {
+        this.log(`Response headers: ${JSON.stringify(maskHeaders(headerMap(response.headers)))}`);
+        const body: unknown = response.data;
+        if (body !== undefined && body !== null && body !== '') this.log(`Response data: ${text(maskBody(body))}`);
+      }
+    } catch {
+      // diagnostics never change the outcome
+    }
+  }
+}

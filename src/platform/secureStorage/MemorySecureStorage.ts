@@ -1,0 +1,18 @@
+import type { SecureStorage } from './SecureStorage';
+
+/** The protected-storage port held in memory (tests). */
+export class MemorySecureStorage implements SecureStorage {
+  readonly values = new Map<string, string>();
+
+  async getItem(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
