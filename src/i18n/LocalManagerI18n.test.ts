@@ -42,9 +42,13 @@ describe('LocalManagerI18n over the bundled files', () => {
   });
 
   it('fills placeholders from the params', () => {
-    expect(getIntl('USE_PASSES_DESC', { count: 3 })).toContain('3');
+    expect(getIntl('USE_PASSES_DESC', { count: 3 })).toBe(
+      ruTable.USE_PASSES_DESC.replace('{{count}}', '3'),
+    );
     changeLanguage('en');
-    expect(getIntl('USE_PASSES_DESC', { count: 4 })).toContain('4');
+    expect(getIntl('USE_PASSES_DESC', { count: 4 })).toBe(
+      enTable.USE_PASSES_DESC.replace('{{count}}', '4'),
+    );
   });
 
   it.each([
