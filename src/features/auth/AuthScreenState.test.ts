@@ -1,0 +1,173 @@
+import { CallbackURLParseResult } from '@/tinkoff/CallbackURLParseResult';
+import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
+
+import {
+  AuthScreenState,
+  formatTime,
+  type AuthScreenStateDependencies,
+  type TinkoffIdClient,
+} from './AuthScreenState';
+import type { SnackMessage } from './SnackMessage';
+
+const tokens = { accessToken: 'a', refreshToken: 'r', tokenType: 'Bearer' } as unknown as TinkoffTokenPayload;
+
+function setup(overrides: { handle?: TinkoffIdClient['handleCallbackUrl']; signUp?: () => Promise<boolean>; android?: boolean } = {}) {
+  const messages: SnackMessage[] = [];
+  const events: [string, unknown][] = [];
+  const clipboard: string[] = [];
+  const opened: string[] = [];
+  const linkListeners = new Set<(url: string) => void>();
+  const modelListeners = new Set<() => void>();
+  const appModel = {
+    currentUri: 'loungepass://',
+    updateCurrentUri(uri: string) {
+      this.currentUri = uri;
+      for (const l of modelListeners) l();
+    },
+    addListener(l: () => void) {
+      modelListeners.add(l);
+      return () => modelListeners.delete(l);
+    },
+  };
+  let release: () => void = () => undefined;
+  const tinkoffId: TinkoffIdClient = {
+    startTinkoffAuth: jest.fn(() => new Promise<void>((resolve) => (release = resolve))),
+    handleCallbackUrl: jest.fn(overrides.handle ?? (async () => CallbackURLParseResult.codeObtained)),
+    takeTokens: () => tokens,
+  };
+  const deps: AuthScreenStateDependencies = {
+    authModel: { signUpTinkoff: jest.fn(overrides.signUp ?? (async () => true)) },
+    tinkoffId,
+    appModel,
+    appLinks: {
+      subscribe(l) {
+        linkListeners.add(l);
+        return () => linkListeners.delete(l);
+      },
+    },
+    isAndroid: overrides.android ?? false,
+    showMessage: (m) => messages.push(m),
+    openMain: () => opened.push('main'),
+    logEvent: (name, params) => events.push([name, params]),
+    closeWebView: async () => undefined,
+    copyToClipboard: async (text) => void clipboard.push(text),
+    now: () => new Date(2026, 0, 2, 9, 5, 7),
+  };
+  const state = new AuthScreenState(deps);
+  const incoming = (url: string) => linkListeners.forEach((l) => l(url));
+  return { state, deps, messages, events, clipboard, opened, incoming, release: () => release(), linkListeners, modelListeners };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('AuthScreenState step change', () => {
+  it.each([
+    ['', 'manual', undefined, 'manual', 'manual', false],
+    ['manual', 'verification', 'manual', 'verification', 'manual', false],
+    ['auth', 'verification', 'auth', 'verification', 'auth', false],
+    ['registration', 'password', undefined, 'password', 'manual', true],
+    ['verification', 'password', undefined, 'password', 'manual', false],
+    ['password', 'auth', 'password', 'auth', 'password', false],
+  ])('from %j to %j (return %j) shows %j, returns to %j, after registration %s', (from, to, ret, step, back, after) => {
+    const { state } = setup();
+    if (from !== '') state.handleChangeAuthType(from);
+    expect(state.handleChangeAuthType(to, ret)).toBe(true);
+    expect([state.currentStep, state.returnStep, state.isAfterRegistration]).toEqual([step, back, after]);
+  });
+
+  it('is refused with the 1-second message while the bank sign-in runs', async () => {
+    const { state, messages, release } = setup();
+    const run = state.handleTinkoffIdAuth();
+    expect(state.isTinkoffInProgress).toBe(true);
+    expect(state.handleChangeAuthType('manual')).toBe(false);
+    expect(state.currentStep).toBe('');
+    expect(messages).toEqual([{ text: 'Идет авторизация через Tinkoff ID', durationMs: 1000 }]);
+    release();
+    await run;
+    expect(state.isTinkoffInProgress).toBe(false);
+    expect(state.handleChangeAuthType('manual')).toBe(true);
+  });
+});
+
+describe('AuthScreenState bank sign-in', () => {
+  it('logs the button press with the local time', async () => {
+    const { state, events, release } = setup();
+    const run = state.handleTinkoffIdAuth();
+    release();
+    await run;
+    expect(events[0]).toEqual(['TinkoffButtonPress', { time: '09:05:07' }]);
+    expect(formatTime(new Date(2026, 0, 2, 23, 0, 9))).toBe('23:00:09');
+  });
+
+  it('keeps every incoming link in the app model and signs up with a returned code', async () => {
+    const { state, deps, events, opened, incoming } = setup();
+    state.start();
+    incoming('loungepass://?code=c1');
+    await flush();
+    expect(deps.appModel.currentUri).toBe('loungepass://?code=c1');
+    expect(deps.tinkoffId.handleCallbackUrl).toHaveBeenCalledWith('loungepass://?code=c1');
+    expect(deps.authModel.signUpTinkoff).toHaveBeenCalledWith(tokens);
+    expect(events).toContainEqual(['Login_tinkoff_success', { data: true }]);
+    expect(opened).toEqual(['main']);
+    expect(state.isTinkoffInProgress).toBe(false);
+  });
+
+  it.each([
+    [CallbackURLParseResult.cancelled, [{ text: 'Процесс авторизации отменён пользователем' }]],
+    [CallbackURLParseResult.unavailable, [{ text: 'Сервис авторизации недоступен' }]],
+    [null, []],
+  ])('answers the outcome %s with %j', async (outcome, shown) => {
+    const { state, messages } = setup({ handle: async () => outcome });
+    await state.handleUrl('loungepass://?x=1');
+    expect(messages).toEqual(shown);
+  });
+
+  it('on a failed sign-up shows the message and copies the trace id on the action', async () => {
+    const { state, messages, clipboard, events } = setup({
+      signUp: async () => {
+        throw new Error('Не удалось авторизоваться. Trace ID: abc');
+      },
+    });
+    await state.handleUrl('loungepass://?code=c1');
+    expect(events).toContainEqual(['Login_tinkoff_error', { error: 'Не удалось авторизоваться. Trace ID: abc' }]);
+    expect(messages.map((m) => [m.text, m.actionText])).toEqual([['Не удалось авторизоваться', 'Trace ID']]);
+    messages[0].onAction?.();
+    await flush();
+    expect(clipboard).toEqual(['abc']);
+    expect(state.isTinkoffInProgress).toBe(false);
+  });
+
+  it('shows a sign-up failure without a trace id whole, without an action', async () => {
+    const { state, messages } = setup({
+      signUp: async () => {
+        throw new Error('Network Error');
+      },
+    });
+    await state.handleUrl('loungepass://?code=c1');
+    expect(messages).toEqual([{ text: 'Network Error' }]);
+    expect(state.isTinkoffInProgress).toBe(false);
+  });
+
+  it('a failed code exchange clears the flag and says so, so steps can change again', async () => {
+    const { state, messages, release } = setup({
+      android: true,
+      handle: async () => {
+        throw new Error('exchange failed');
+      },
+    });
+    const run = state.handleTinkoffIdAuth();
+    release();
+    await run;
+    expect(messages).toEqual([{ text: 'Не удалось авторизоваться' }]);
+    expect(state.isTinkoffInProgress).toBe(false);
+    expect(state.handleChangeAuthType('manual')).toBe(true);
+  });
+
+  it('stops listening when the screen ends', () => {
+    const { state, linkListeners, modelListeners } = setup();
+    state.start();
+    expect([linkListeners.size, modelListeners.size]).toEqual([1, 1]);
+    state.dispose();
+    expect([linkListeners.size, modelListeners.size]).toEqual([0, 0]);
+  });
+});

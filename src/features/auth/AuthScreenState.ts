@@ -1,0 +1,211 @@
+import { ObservableModel } from '@/core/ObservableModel';
+import type { AuthModel } from '@/models/auth/AuthModel';
+import type { AnalyticsParams } from '@/platform/analytics/Analytics';
+import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
+import { CallbackURLParseResult } from '@/tinkoff/CallbackURLParseResult';
+
+import { AuthStep } from './AuthStep';
+import { failureText } from './failureText';
+import type { ShowMessage } from './SnackMessage';
+import { splitTraceId } from './splitTraceId';
+
+export const TINKOFF_IN_PROGRESS_MESSAGE = 'Идет авторизация через Tinkoff ID';
+export const TINKOFF_CANCELLED_MESSAGE = 'Процесс авторизации отменён пользователем';
+export const TINKOFF_UNAVAILABLE_MESSAGE = 'Сервис авторизации недоступен';
+export const TINKOFF_FAILED_MESSAGE = 'Не удалось авторизоваться';
+
+/** The part of the Tinkoff ID client that the sign-in screen drives. */
+export interface TinkoffIdClient {
+  startTinkoffAuth(): Promise<void>;
+  handleCallbackUrl(uri: string | null | undefined): Promise<CallbackURLParseResult | null>;
+  /** Hands over the tokens of the last exchange and forgets them. */
+  takeTokens(): TinkoffTokenPayload | null;
+}
+
+/** The platform's stream of incoming app links. */
+export interface AppLinkStream {
+  /** Calls `listener` with every incoming link; returns the function that stops it. */
+  subscribe(listener: (url: string) => void): () => void;
+}
+
+/** Where the last app link is kept (the app model). */
+export interface CurrentUriHolder {
+  readonly currentUri: string;
+  updateCurrentUri(uri: string): void;
+  addListener(listener: () => void): () => void;
+}
+
+export interface AuthScreenStateDependencies {
+  readonly authModel: Pick<AuthModel, 'signUpTinkoff'>;
+  readonly tinkoffId: TinkoffIdClient;
+  readonly appModel: CurrentUriHolder;
+  readonly appLinks: AppLinkStream;
+  readonly isAndroid: boolean;
+  readonly showMessage: ShowMessage;
+  /** Replaces the sign-in screen with the route "main". */
+  readonly openMain: () => void;
+  readonly logEvent: (name: string, params: AnalyticsParams) => void;
+  readonly closeWebView: () => Promise<void>;
+  readonly copyToClipboard: (text: string) => Promise<void>;
+  readonly now?: () => Date;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** A local time as "HH:mm:ss". */
+export function formatTime(date: Date): string {
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
+}
+
+/**
+ * The state of the sign-in screen: which step is shown, the step the code step returns to, whether
+ * the password step follows a registration, and the Tinkoff ID sign-in that runs from the first
+ * step and from returned app links.
+ */
+export class AuthScreenState extends ObservableModel {
+  private step = '';
+  private back: string = AuthStep.manual;
+  private afterRegistration = false;
+  private tinkoffRunning = false;
+  private stopListening: (() => void) | null = null;
+
+  constructor(private readonly deps: AuthScreenStateDependencies) {
+    super();
+  }
+
+  get currentStep(): string {
+    return this.step;
+  }
+
+  get returnStep(): string {
+    return this.back;
+  }
+
+  get isAfterRegistration(): boolean {
+    return this.afterRegistration;
+  }
+
+  get isTinkoffInProgress(): boolean {
+    return this.tinkoffRunning;
+  }
+
+  /**
+   * The step change handed to every step. Refused (with a 1-second message) while a Tinkoff ID
+   * sign-in runs. Returns whether the step changed.
+   */
+  readonly handleChangeAuthType = (step: string, returnStep?: string): boolean => {
+    if (this.tinkoffRunning) {
+      this.deps.showMessage({ text: TINKOFF_IN_PROGRESS_MESSAGE, durationMs: 1000 });
+      return false;
+    }
+    this.afterRegistration = this.step === AuthStep.registration && step === AuthStep.password;
+    this.step = step;
+    if (returnStep !== undefined) this.back = returnStep;
+    this.notifyListeners();
+    return true;
+  };
+
+  /** Starts listening for returned links: each is kept in the app model, whose changes run `update`. */
+  start(): void {
+    if (this.stopListening) return;
+    const stopLinks = this.deps.appLinks.subscribe((url) => this.deps.appModel.updateCurrentUri(url));
+    const stopModel = this.deps.appModel.addListener(() => void this.update());
+    this.stopListening = () => {
+      stopLinks();
+      stopModel();
+    };
+  }
+
+  stop(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  override dispose(): void {
+    this.stop();
+    super.dispose();
+  }
+
+  /** The tap on the Tinkoff ID button. */
+  readonly handleTinkoffIdAuth = async (): Promise<void> => {
+    if (this.tinkoffRunning) return;
+    this.deps.logEvent('TinkoffButtonPress', { time: formatTime(this.deps.now?.() ?? new Date()) });
+    this.setTinkoffRunning(true);
+    try {
+      await this.deps.tinkoffId.startTinkoffAuth();
+      if (this.deps.isAndroid) await this.update();
+    } finally {
+      this.setTinkoffRunning(false);
+    }
+  };
+
+  /** Handles the link given (Android) or, without one, the link last kept in the app model. */
+  async update(data?: string): Promise<void> {
+    const link = this.deps.isAndroid && data !== undefined ? data : this.deps.appModel.currentUri;
+    await this.handleUrl(link);
+  }
+
+  async handleUrl(link: string | null | undefined): Promise<void> {
+    try {
+      await this.deps.closeWebView();
+    } catch {
+      // no web view to close
+    }
+    let result: CallbackURLParseResult | null;
+    try {
+      result = await this.deps.tinkoffId.handleCallbackUrl(link);
+    } catch {
+      // The code exchange failed: say so and let the user go on.
+      this.setTinkoffRunning(false);
+      this.deps.showMessage({ text: TINKOFF_FAILED_MESSAGE });
+      return;
+    }
+    if (result === null) return;
+
+    switch (result) {
+      case CallbackURLParseResult.codeObtained:
+        this.setTinkoffRunning(true);
+        await this.signUp();
+        break;
+      case CallbackURLParseResult.cancelled:
+        this.deps.showMessage({ text: TINKOFF_CANCELLED_MESSAGE });
+        break;
+      case CallbackURLParseResult.unavailable:
+        this.deps.showMessage({ text: TINKOFF_UNAVAILABLE_MESSAGE });
+        break;
+    }
+    this.setTinkoffRunning(false);
+  }
+
+  private async signUp(): Promise<void> {
+    try {
+      const tokens = this.deps.tinkoffId.takeTokens();
+      if (tokens === null) throw new Error(TINKOFF_FAILED_MESSAGE);
+      const signedIn = await this.deps.authModel.signUpTinkoff(tokens);
+      if (!signedIn) return;
+      this.deps.logEvent('Login_tinkoff_success', { data: true });
+      this.deps.openMain();
+    } catch (error) {
+      const text = failureText(error);
+      this.deps.logEvent('Login_tinkoff_error', { error: text });
+      const { message, traceId } = splitTraceId(text);
+      if (traceId === null) {
+        this.deps.showMessage({ text: message });
+        return;
+      }
+      this.deps.showMessage({
+        text: message,
+        actionText: 'Trace ID',
+        onAction: () => void this.deps.copyToClipboard(traceId).catch(() => undefined),
+      });
+    }
+  }
+
+  private setTinkoffRunning(flag: boolean): void {
+    if (this.tinkoffRunning === flag) return;
+    this.tinkoffRunning = flag;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,75 @@
+import type { IntlKey } from '@/i18n/keys';
+import { Transliteration } from '@/utils/Transliteration';
+
+/** The seven texts of the registration form. */
+export interface RegistrationValues {
+  readonly firstname: string;
+  readonly latinFirstname: string;
+  readonly surname: string;
+  readonly latinSurname: string;
+  readonly patronymic: string;
+  readonly latinPatronymic: string;
+  readonly email: string;
+}
+
+export const EMPTY_REGISTRATION: RegistrationValues = {
+  firstname: '',
+  latinFirstname: '',
+  surname: '',
+  latinSurname: '',
+  patronymic: '',
+  latinPatronymic: '',
+  email: '',
+};
+
+export type CyrillicField = 'firstname' | 'surname' | 'patronymic';
+export type LatinField = 'latinFirstname' | 'latinSurname' | 'latinPatronymic';
+
+export const LATIN_FIELD_OF: Readonly<Record<CyrillicField, LatinField>> = {
+  firstname: 'latinFirstname',
+  surname: 'latinSurname',
+  patronymic: 'latinPatronymic',
+};
+
+const LATIN_LETTERS = /[A-Za-z]/g;
+
+/** Input formatter of the Cyrillic fields: Latin letters A to Z and a to z are refused as typed. */
+export function refuseLatinLetters(next: string): string {
+  return next.replace(LATIN_LETTERS, '');
+}
+
+/** Typing in a Cyrillic field: keeps the text and puts its transliteration into the Latin field. */
+export function withCyrillicValue(values: RegistrationValues, field: CyrillicField, text: string): RegistrationValues {
+  return { ...values, [field]: text, [LATIN_FIELD_OF[field]]: Transliteration.toTranslit(text) };
+}
+
+/** Typing in a Latin field or the e-mail: keeps the text alone. */
+export function withValue(values: RegistrationValues, field: LatinField | 'email', text: string): RegistrationValues {
+  return { ...values, [field]: text };
+}
+
+/** The register button is enabled only when all seven texts are non-empty. */
+export function isRegistrationComplete(values: RegistrationValues): boolean {
+  return Object.values(values).every((text) => text !== '');
+}
+
+type Intl = (key: IntlKey) => string;
+
+/**
+ * The message for the first empty field in the order first name, surname, Latin first name,
+ * Latin surname, e-mail (the patronymics are not checked); null when none is empty.
+ */
+export function missingFieldMessage(values: RegistrationValues, intl: Intl): string | null {
+  const enter = intl('ENTER_BUTTON');
+  if (values.firstname === '') return `${enter} ${intl('NAME')}`;
+  if (values.surname === '') return `${enter} ${intl('SURNAME')}`;
+  if (values.latinFirstname === '') return `${enter} ${intl('NAME_LAT')}`;
+  if (values.latinSurname === '') return `${enter} ${intl('SURNAME_LAT')}`;
+  if (values.email === '') return `${enter} Email`;
+  return null;
+}
+
+/** Latin surname, first name and patronymic, joined by blanks. */
+export function latinFullname(values: RegistrationValues): string {
+  return `${values.latinSurname} ${values.latinFirstname} ${values.latinPatronymic}`;
+}
