@@ -1,0 +1,63 @@
+import { BinaryReader, StoredFormError } from './BinaryReader';
+import { BinaryWriter } from './BinaryWriter';
+import type { TypeRegistry } from './TypeRegistry';
+
+const MAGIC = [0x4c, 0x50, 0x53, 0x54]; // "LPST"
+const VERSION = 1;
+
+/** One entry of a named store: its key, value and the value's stored bytes. */
+export interface StoreEntry<T> {
+  readonly key: number;
+  readonly value: T;
+  readonly bytes: Uint8Array;
+}
+
+/**
+ * The file of one named store: "LPST", a version byte, the entry count, then per entry its
+ * key, the length of its value's bytes and the tagged value. Nothing may follow the last entry.
+ */
+export const StoreFile = {
+  /** Joins already encoded entries into the file's bytes. */
+  encode(entries: readonly StoreEntry<unknown>[]): Uint8Array {
+    let size = 16;
+    for (const e of entries) size += e.bytes.length + 16;
+    const writer = new BinaryWriter(null, size);
+    for (const b of MAGIC) writer.writeByte(b);
+    writer.writeByte(VERSION);
+    writer.writeVarint(entries.length);
+    for (const e of entries) {
+      writer.writeVarint(e.key);
+      writer.writeVarint(e.bytes.length);
+      writer.writeBytes(e.bytes);
+    }
+    return writer.toBytes();
+  },
+
+  /** Reads the entries, values decoded; any flaw fails the whole file. */
+  decode<T>(bytes: Uint8Array, registry: TypeRegistry): StoreEntry<T>[] {
+    const reader = new BinaryReader(bytes, registry);
+    for (const b of MAGIC) {
+      if (reader.readByte() !== b) throw new StoredFormError('Not a record store file');
+    }
+    const version = reader.readByte();
+    if (version !== VERSION) throw new StoredFormError(`Unknown record store version ${version}`);
+    const count = reader.readVarint();
+    if (count > reader.remaining) throw new StoredFormError('Entry count exceeds the file');
+    const entries: StoreEntry<T>[] = [];
+    let lastKey = -1;
+    for (let i = 0; i < count; i++) {
+      const key = reader.readVarint();
+      if (key <= lastKey) throw new StoredFormError('Keys out of order');
+      lastKey = key;
+      const length = reader.readVarint();
+      const start = reader.position;
+      const valueBytes = reader.readBytes(length);
+      const valueReader = new BinaryReader(bytes, registry, start, start + length);
+      const value = valueReader.readValue() as T;
+      if (valueReader.remaining !== 0) throw new StoredFormError('Trailing bytes after a value');
+      entries.push({ key, value, bytes: valueBytes });
+    }
+    if (reader.remaining !== 0) throw new StoredFormError('Trailing bytes after the last entry');
+    return entries;
+  },
+};

@@ -1,0 +1,23 @@
+import type { NamedStore } from './NamedStore';
+import { type RecordStore, StoreNotOpenError } from './RecordStore';
+
+/** A class that owns one named store; the store is usable once `open` has run. */
+export class StoreHolder<T> {
+  private opened: NamedStore<T> | null = null;
+
+  constructor(readonly storeName: string) {}
+
+  async open(recordStore: RecordStore): Promise<void> {
+    this.opened = await recordStore.openStore<T>(this.storeName);
+  }
+
+  get isOpen(): boolean {
+    return this.opened !== null;
+  }
+
+  /** The store; using it before `open` is a programming error. */
+  get store(): NamedStore<T> {
+    if (this.opened === null) throw new StoreNotOpenError(this.storeName);
+    return this.opened;
+  }
+}
