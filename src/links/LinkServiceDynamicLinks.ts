@@ -64,8 +64,7 @@ export class LinkServiceDynamicLinks implements DynamicLinks {
     if (wrapped !== null) return wrapped;
     if (!isAbsoluteUrl(url)) return null;
     try {
-      const response = await this.http.get(`${this.base()}/resolve`, {
-        params: { url },
+      const response = await this.http.get(`${this.base()}/resolve?url=${encodeURIComponent(url)}`, {
         responseType: 'json',
       });
       const link = isRecord(response.data) ? response.data.link : undefined;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosHeaders, AxiosInstance } from 'axios';
 
 import { env } from '@/config/Env';
 import type { Preferences } from '@/platform/preferences/Preferences';
@@ -53,14 +53,26 @@ export async function fetchTokenTinkoff(
     ['grant_type', 'authorization_code'],
     ['redirect_uri', config.redirectUri],
   ]);
+  const headers: [string, string][] = [
+    ['X-SSO-No-Adapter', 'true'],
+    ['Authorization', `Basic ${base64Encode(utf8Bytes(config.clientId))}`],
+    ['Accept', 'application/json'],
+    ['Content-Type', 'application/x-www-form-urlencoded'],
+  ];
   const response = await dependencies.http.post<unknown>(`${config.apiUrl.replace(/\/+$/, '')}/auth/token`, body, {
-    headers: {
-      'X-SSO-No-Adapter': 'true',
-      Authorization: `Basic ${base64Encode(utf8Bytes(config.clientId))}`,
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
+    headers: Object.fromEntries(headers),
     responseType: 'json',
+    // The client's defaults put their own headers first; set ours again, last and in order.
+    // The body is already form text, so no other request transform is needed.
+    transformRequest: [
+      (data: unknown, requestHeaders: AxiosHeaders) => {
+        for (const [name, value] of headers) {
+          requestHeaders.delete(name);
+          requestHeaders.set(name, value);
+        }
+        return data;
+      },
+    ],
   });
   await dependencies.preferences?.setString(TINKOFF_CLIENT_ID_KEY, config.clientId);
   const data: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;

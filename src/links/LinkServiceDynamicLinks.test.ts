@@ -1,0 +1,164 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { loadEnv } from '@/config/Env';
+import { DynamicLinkError } from '@/platform/links/DynamicLinks';
+
+import { createDynamicLink } from './createDynamicLink';
+import { LinkServiceDynamicLinks } from './LinkServiceDynamicLinks';
+
+const PREFIX = 'https://lp.example.app/links';
+const parameters = (link: string) => ({
+  link,
+  uriPrefix: PREFIX,
+  androidPackageName: 'com.example.loungepass',
+  iosBundleId: 'com.example.loungepass.ios',
+});
+
+interface Received {
+  method: string;
+  url: string;
+  body: string;
+}
+
+/** A link service on 127.0.0.1 that keeps short links in memory and records every request. */
+async function startLinkService(): Promise<{ url: string; received: Received[]; close(): Promise<void> }> {
+  const received: Received[] = [];
+  const shortLinks = new Map<string, string>();
+  const readBody = (request: IncomingMessage) =>
+    new Promise<string>((resolve) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      request.on('end', () => resolve(body));
+    });
+  const server: Server = createServer(async (request, response) => {
+    const body = await readBody(request);
+    received.push({ method: request.method ?? '', url: request.url ?? '', body });
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    response.setHeader('Content-Type', 'application/json');
+    if (request.method === 'POST' && url.pathname === '/links/shorten') {
+      const { longLink } = JSON.parse(body) as { longLink: string };
+      const shortLink = `${PREFIX}/s${shortLinks.size + 1}`;
+      shortLinks.set(shortLink, new URL(longLink).searchParams.get('link') ?? '');
+      response.end(JSON.stringify({ shortLink }));
+    } else if (request.method === 'GET' && url.pathname === '/links/resolve') {
+      const link = shortLinks.get(url.searchParams.get('url') ?? '');
+      response.statusCode = link === undefined ? 404 : 200;
+      response.end(JSON.stringify(link === undefined ? { error: 'unknown' } : { link }));
+    } else if (url.pathname === '/links/broken/shorten') {
+      response.end(JSON.stringify({ short: 'x' }));
+    } else {
+      response.statusCode = 404;
+      response.end('{}');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/links`,
+    received,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** An address where nothing listens: a port that was just released. */
+async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/links`;
+}
+
+describe('long links', () => {
+  const links = new LinkServiceDynamicLinks({ serviceUrl: () => 'http://unused.invalid' });
+
+  it('carries the wrapped link, the package name and the bundle id after the prefix', () => {
+    const long = links.buildLink(parameters('https://lp.example.app/finishedPayment'));
+    expect(long).toBe(
+      'https://lp.example.app/links/?link=https%3A%2F%2Flp.example.app%2FfinishedPayment' +
+        '&apn=com.example.loungepass&ibi=com.example.loungepass.ios',
+    );
+    const query = new URL(long).searchParams;
+    expect([...query.keys()]).toEqual(['link', 'apn', 'ibi']);
+  });
+
+  it.each([
+    'https://lp.example.app/finishedPayment',
+    'https://lp.example.app?screen=lounge&id=42',
+    'https://lp.example.app/a b?q=x%26y&r=#frag',
+  ])('resolves its own long link back to %s without the network', async (link) => {
+    await expect(links.resolveLink(links.buildLink(parameters(link)))).resolves.toBe(link);
+  });
+
+  it('refuses a link to wrap that is not an absolute address', () => {
+    expect(() => links.buildLink(parameters('/finishedPayment'))).toThrow(DynamicLinkError);
+  });
+});
+
+describe('short links through the link service', () => {
+  let service: Awaited<ReturnType<typeof startLinkService>>;
+  beforeEach(async () => {
+    service = await startLinkService();
+  });
+  afterEach(() => service.close());
+
+  it('posts the long link and gives the short link, which resolves to the wrapped link', async () => {
+    const links = new LinkServiceDynamicLinks({ serviceUrl: () => service.url });
+    const wrapped = 'https://lp.example.app?screen=lounge&id=42';
+
+    const short = await links.buildShortLink(parameters(wrapped));
+
+    expect(short).toBe(`${PREFIX}/s1`);
+    expect(service.received[0]).toEqual({
+      method: 'POST',
+      url: '/links/shorten',
+      body: JSON.stringify({ longLink: links.buildLink(parameters(wrapped)) }),
+    });
+    await expect(links.resolveLink(short)).resolves.toBe(wrapped);
+    expect(service.received[1].url).toBe(`/links/resolve?url=${encodeURIComponent(short)}`);
+  });
+
+  it('resolves an unknown short link to null', async () => {
+    const links = new LinkServiceDynamicLinks({ serviceUrl: () => service.url });
+    await expect(links.resolveLink(`${PREFIX}/nope`)).resolves.toBeNull();
+  });
+
+  it('fails when the service answers without a short link', async () => {
+    const links = new LinkServiceDynamicLinks({ serviceUrl: () => `${service.url}/broken` });
+    await expect(links.buildShortLink(parameters('https://lp.example.app'))).rejects.toThrow(DynamicLinkError);
+  });
+
+  it('fails offline, and resolving a short link offline gives null', async () => {
+    const offline = await closedPortUrl();
+    const links = new LinkServiceDynamicLinks({ serviceUrl: () => offline });
+    await expect(links.buildShortLink(parameters('https://lp.example.app'))).rejects.toThrow(DynamicLinkError);
+    await expect(links.resolveLink(`${PREFIX}/s1`)).resolves.toBeNull();
+  });
+});
+
+describe('createDynamicLink', () => {
+  const env = {
+    DYNAMIC_LINK_PREFIX: PREFIX,
+    PACKAGE_ID: 'com.example.loungepass',
+    BUNDLE_ID: 'com.example.loungepass.ios',
+    BASE_URL: 'https://lp.example.app',
+  };
+
+  it('builds the long payment return link from the environment read at the call', async () => {
+    loadEnv({ ...env, LINK_SERVICE_URL: 'http://unused.invalid' });
+    const links = new LinkServiceDynamicLinks();
+    const long = await createDynamicLink(false, `${env.BASE_URL}/finishedPayment`, links);
+    expect(long.startsWith(`${PREFIX}/?`)).toBe(true);
+    expect(Object.fromEntries(new URL(long).searchParams)).toEqual({
+      link: 'https://lp.example.app/finishedPayment',
+      apn: env.PACKAGE_ID,
+      ibi: env.BUNDLE_ID,
+    });
+  });
+
+  it('raises the failure of a short link made offline', async () => {
+    loadEnv({ ...env, LINK_SERVICE_URL: await closedPortUrl() });
+    await expect(createDynamicLink(true, env.BASE_URL, new LinkServiceDynamicLinks())).rejects.toThrow(DynamicLinkError);
+  });
+});

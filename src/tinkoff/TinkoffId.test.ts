@@ -1,0 +1,173 @@
+import { loadEnv } from '@/config/Env';
+import { FakeCrypto } from '@/platform/crypto/FakeCrypto';
+import { FakePackageInfo } from '@/platform/packageInfo/FakePackageInfo';
+import { FakeUrlLauncher } from '@/platform/urlLauncher/FakeUrlLauncher';
+import { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
+
+import { CallbackURLParseResult } from './CallbackURLParseResult';
+import { MemoryCodeVerifierStore } from './MemoryCodeVerifierStore';
+import { codeChallengeS256, STATE_ALPHABET } from './pkce';
+import { TinkoffId, type TinkoffPlatform } from './TinkoffId';
+
+const tokens = TinkoffTokenPayload.fromJson({
+  access_token: 'at',
+  refresh_token: 'rt',
+  id_token: 'it',
+  expires_in: 3600,
+  token_type: 'Bearer',
+});
+
+function setUp(platform: TinkoffPlatform, store = new MemoryCodeVerifierStore()) {
+  const exchanges: [string, string][] = [];
+  const urlLauncher = new FakeUrlLauncher();
+  const crypto = new FakeCrypto(11);
+  const client = new TinkoffId(platform === 'android' ? 'loungepass://' : null, {
+    platform,
+    crypto,
+    urlLauncher,
+    packageInfo: new FakePackageInfo('1.0.0', '1', 'com.example.loungepass'),
+    store,
+    exchangeCode: async (code, verifier) => {
+      exchanges.push([code, verifier]);
+      if (code === 'bad') throw new Error('exchange failed');
+      return tokens;
+    },
+  });
+  return { client, store, exchanges, urlLauncher, crypto };
+}
+
+beforeEach(() => {
+  loadEnv({
+    SCHEME: 'loungepass',
+    BASE_URL: 'https://lp.example.app',
+    TINKOFF_CLIENT_ID: 'lzl_Jtzdpwwlmvfblf-qt',
+    TINKOFF_AUTH_URL: 'https://id.example.test',
+  });
+});
+
+describe('authorisation address', () => {
+  it('iOS: the fixed parameters, unencoded, with a 16-character state kept with the verifier', async () => {
+    const { client, store, crypto } = setUp('ios');
+    const address = await client.buildAuthUrl();
+
+    const attempt = await store.read();
+    expect(attempt?.state).toHaveLength(16);
+    for (const char of attempt?.state ?? '') expect(STATE_ALPHABET).toContain(char);
+    const challenge = await codeChallengeS256(attempt?.verifier ?? '', crypto);
+    expect(address).toBe(
+      'https://id.example.test/auth/authorize?client_id=lzl_Jtzdpwwlmvfblf-qt&redirect_uri=loungepass://' +
+        `&state=${attempt?.state}&response_type=code&response_mode=query&callback_url=loungepass` +
+        `&code_challenge=${challenge}&code_challenge_method=S256&mobile_redirect_uri=loungepass`,
+    );
+  });
+
+  it('Android: the six partner parameters in order, URL-encoded, and no state', async () => {
+    const { client, store, crypto } = setUp('android');
+    const address = await client.buildAuthUrl();
+
+    const attempt = await store.read();
+    expect(attempt?.state).toBeNull();
+    const url = new URL(address);
+    expect(`${url.origin}${url.pathname}`).toBe('https://id.example.test/partner_auth');
+    expect([...url.searchParams]).toEqual([
+      ['clientId', 'lzl_Jtzdpwwlmvfblf-qt'],
+      ['code_challenge', await codeChallengeS256(attempt?.verifier ?? '', crypto)],
+      ['code_challenge_method', 'S256'],
+      ['callback_url', 'https://lp.example.app'],
+      ['redirect_uri', 'loungepass://'],
+      ['package_name', 'com.example.loungepass'],
+    ]);
+    expect(address).toContain('&redirect_uri=loungepass%3A%2F%2F&');
+  });
+
+  it('a new attempt replaces the verifier and the state', async () => {
+    const { client, store } = setUp('ios');
+    await client.buildAuthUrl();
+    const first = await store.read();
+    await client.buildAuthUrl();
+    const second = await store.read();
+    expect(second?.verifier).not.toBe(first?.verifier);
+    expect(second?.state).not.toBe(first?.state);
+  });
+});
+
+describe('launching', () => {
+  it.each([
+    ['android', 'external'],
+    ['ios', 'webView'],
+    ['web', 'webView'],
+  ] as const)('on %s opens the address as %s', async (platform, kind) => {
+    const { client, urlLauncher } = setUp(platform);
+    await client.startTinkoffAuth();
+    expect(urlLauncher.launches).toHaveLength(1);
+    expect(urlLauncher.launches[0].kind).toBe(kind);
+  });
+
+  it('does nothing when the address cannot be opened', async () => {
+    const { client, urlLauncher } = setUp('android');
+    urlLauncher.openable = () => false;
+    await expect(client.startTinkoffAuth()).resolves.toBeUndefined();
+    expect(urlLauncher.launches).toEqual([]);
+  });
+});
+
+describe('handleCallbackUrl', () => {
+  async function stateOf(store: MemoryCodeVerifierStore): Promise<string> {
+    return (await store.read())?.state ?? '';
+  }
+
+  it.each<[string, (state: string) => string | null, CallbackURLParseResult | null, boolean]>([
+    ['no address', () => null, null, false],
+    ['an empty address', () => '', null, false],
+    ['not an address', () => 'not a url', null, false],
+    ['none of the three keys', (s) => `loungepass://?state=${s}&screen=lounge`, null, false],
+    ['cancelled with a code', (s) => `loungepass://?code=c1&cancelled=true&state=${s}`, CallbackURLParseResult.cancelled, false],
+    ['unavailable', () => 'loungepass://?unavailable=1', CallbackURLParseResult.unavailable, false],
+    ['cancelled and unavailable', () => 'loungepass://?unavailable&cancelled', CallbackURLParseResult.cancelled, false],
+    ['a code with the sent state', (s) => `loungepass://?code=c1&state=${s}`, CallbackURLParseResult.codeObtained, true],
+    ['a code with another state', () => 'loungepass://?code=c1&state=AAAAAAAAAAAAAAAA', null, false],
+    ['a code without the state', () => 'loungepass://?code=c1', null, false],
+    ['an empty code', (s) => `loungepass://?code=&state=${s}`, null, false],
+  ])('iOS: %s', async (_, address, expected, exchanged) => {
+    const { client, store, exchanges } = setUp('ios');
+    await client.buildAuthUrl();
+    const result = await client.handleCallbackUrl(address(await stateOf(store)));
+    expect(result).toBe(expected);
+    expect(exchanges).toEqual(exchanged ? [['c1', (await store.read())?.verifier]] : []);
+    expect(client.tokens).toBe(exchanged ? tokens : null);
+  });
+
+  it('Android: a code is exchanged with the verifier without a state', async () => {
+    const { client, store, exchanges } = setUp('android');
+    await client.buildAuthUrl();
+    await expect(client.handleCallbackUrl('loungepass://?code=c2')).resolves.toBe(CallbackURLParseResult.codeObtained);
+    expect(exchanges).toEqual([['c2', (await store.read())?.verifier]]);
+    expect(client.takeTokens()).toBe(tokens);
+    expect(client.tokens).toBeNull();
+  });
+
+  it('after a restart the code is checked and exchanged with the stored attempt', async () => {
+    const first = setUp('ios');
+    await first.client.buildAuthUrl();
+    const attempt = await first.store.read();
+
+    const restarted = setUp('ios', first.store);
+    await expect(restarted.client.handleCallbackUrl(`loungepass://?code=c3&state=${attempt?.state}`)).resolves.toBe(
+      CallbackURLParseResult.codeObtained,
+    );
+    expect(restarted.exchanges).toEqual([['c3', attempt?.verifier]]);
+  });
+
+  it('ignores a code when no attempt was started', async () => {
+    const { client, exchanges } = setUp('android');
+    await expect(client.handleCallbackUrl('loungepass://?code=c4')).resolves.toBeNull();
+    expect(exchanges).toEqual([]);
+  });
+
+  it('raises a failed exchange', async () => {
+    const { client } = setUp('android');
+    await client.buildAuthUrl();
+    await expect(client.handleCallbackUrl('loungepass://?code=bad')).rejects.toThrow('exchange failed');
+    expect(client.tokens).toBeNull();
+  });
+});
