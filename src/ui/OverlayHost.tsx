@@ -1,0 +1,167 @@
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/theme/AppColors';
+import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
+
+import { BaseBottomSheetContext } from './BaseBottomSheetContext';
+import { CustomDialogView } from './CustomDialogView';
+import { Label } from './Label';
+import { overlayStore, type DialogEntry, type OverlayStore, type SheetEntry, type SnackBarRequest } from './overlayStore';
+
+export interface OverlayHostProps {
+  /** The store to draw (tests may give their own; the app uses the process-wide one). */
+  store?: OverlayStore;
+}
+
+/**
+ * Draws the snack bars, bottom sheets and dialogs opened with `showBaseSnackBar`,
+ * `showBaseBottomSheet` and `CustomDialog`. Mount it once, last inside the application root's
+ * full-screen view (inside the safe-area provider), so that it lies over every screen.
+ */
+export function OverlayHost({ store = overlayStore }: OverlayHostProps) {
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  useEffect(() => store.attachHost(), [store]);
+
+  const topDialog = state.dialogs[state.dialogs.length - 1];
+  const topSheet = state.sheets[state.sheets.length - 1];
+  useEffect(() => {
+    if (!topDialog && !topSheet) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (topDialog) topDialog.close();
+      else topSheet?.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [topDialog, topSheet]);
+
+  const snack = state.snackBars[0];
+  if (state.sheets.length === 0 && state.dialogs.length === 0 && !snack) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
+      {state.sheets.map((sheet) => (
+        <SheetLayer key={sheet.id} sheet={sheet} />
+      ))}
+      {state.dialogs.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} />
+      ))}
+      {snack ? <SnackBarLayer key={snack.id} snack={snack} store={store} /> : null}
+    </View>
+  );
+}
+
+function useInsets() {
+  return useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+}
+
+function useAppear() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  return progress;
+}
+
+function SheetLayer({ sheet }: { sheet: SheetEntry }) {
+  const { height } = useWindowDimensions();
+  const progress = useAppear();
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [60, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} testID="bottom-sheet-layer">
+      {/* Touches outside the sheet are taken and ignored: the sheet closes only on purpose. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={ignoreTouch}
+        accessible={false}
+        importantForAccessibility="no"
+        testID="bottom-sheet-barrier"
+      />
+      <View style={styles.sheetArea} pointerEvents="box-none">
+        <Animated.View style={[styles.sheet, { maxHeight: height * 0.8, opacity: progress, transform: [{ translateY }] }]}>
+          <BaseBottomSheetContext.Provider value={sheet.close}>{sheet.render(sheet.close)}</BaseBottomSheetContext.Provider>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+function DialogLayer({ dialog }: { dialog: DialogEntry }) {
+  const dismissible = Platform.OS === 'android';
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.dialogArea]} testID="dialog-layer">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={dismissible ? dialog.close : ignoreTouch}
+        accessible={false}
+        importantForAccessibility="no"
+        testID="dialog-barrier"
+      />
+      <CustomDialogView dialog={dialog} />
+    </View>
+  );
+}
+
+function SnackBarLayer({ snack, store }: { snack: SnackBarRequest; store: OverlayStore }) {
+  const insets = useInsets();
+  const progress = useAppear();
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[
+        styles.snackArea,
+        snack.floating
+          ? { left: 16 + insets.left, right: 16 + insets.right, bottom: 16 + insets.bottom }
+          : { left: 0, right: 0, bottom: 0 },
+        { opacity: progress },
+      ]}
+    >
+      <View
+        style={[styles.snack, snack.floating ? styles.snackFloating : { paddingBottom: 14 + insets.bottom }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="snack-bar"
+      >
+        <Label text={snack.text} typography={TypographyStylesTypes.RegularH2} color={AppColors.schemeSurface} style={styles.snackText} />
+        {snack.actionText ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={snack.actionText}
+            onPress={() => store.pressSnackBarAction(snack.id)}
+            hitSlop={8}
+            style={styles.snackAction}
+            testID="snack-bar-action"
+          >
+            <Label text={snack.actionText} typography={TypographyStylesTypes.RegularH1} color={AppColors.schemePrimary} />
+          </Pressable>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+function ignoreTouch(): void {}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: AppColors.barrier },
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { width: '100%', backgroundColor: AppColors.transparent },
+  dialogArea: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  snackArea: { position: 'absolute' },
+  snack: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.schemeOnSurface,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  snackFloating: { borderRadius: 8 },
+  snackText: { flex: 1 },
+  snackAction: { marginLeft: 12 },
+});
