@@ -3,6 +3,7 @@ import type { AppConfigFlavor } from '@/config/AppConfigFlavor';
 import { AppConfigToken } from '@/platform/appConfig/AppConfig';
 import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
 
+import { sessionStoreOf } from './configureInjection';
 import { installErrorHooks, reportUncaughtError } from './errorHooks';
 import type { ServiceRegistry } from './ServiceRegistry';
 
@@ -32,6 +33,16 @@ export interface StartUpSteps {
   runRoot(): void;
 }
 
+/** Moves tokens an earlier installation left in the plain preferences into protected storage. */
+async function takeOverPlainTokens(registry: ServiceRegistry): Promise<void> {
+  try {
+    await sessionStoreOf(registry).takeOverPlainTokens();
+  } catch (error) {
+    // the tokens stay readable where they are; the next read tries again
+    reportUncaughtError(error, registry);
+  }
+}
+
 /**
  * Runs start-up once. An error in any step before the root ends start-up: it is reported
  * through crash reporting and no screen is shown. Resolves true when the root runs.
@@ -53,6 +64,7 @@ export async function runStartUp(steps: StartUpSteps, _flavor?: AppConfigFlavor)
     await steps.initRecordStore?.(documents);
     steps.registerRecordAdapters?.();
     await steps.configureInjection(registry);
+    await takeOverPlainTokens(registry);
     await steps.startRepository?.(registry);
     await steps.lockOrientation?.();
     steps.registerModels?.(registry);

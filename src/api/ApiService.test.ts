@@ -1,0 +1,358 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { isAxiosError } from 'axios';
+
+import { loadEnv } from '@/config/Env';
+import { MemoryFileSystem } from '@/platform/fileSystem/MemoryFileSystem';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { MemorySecureStorage } from '@/platform/secureStorage/MemorySecureStorage';
+import { MASK } from '@/utils/logging/maskSecrets';
+
+import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { ApiConfig } from './ApiConfig';
+import { ApiMessageError } from './ApiMessageError';
+import { ApiRoutes } from './ApiRoutes';
+import { ApiService, basicAuthorization } from './ApiService';
+import { SessionStore } from './SessionStore';
+import { isExactRuleStatus, isOpenRuleStatus, isSetRuleStatus } from './successRules';
+import { TemporaryStorage } from './TemporaryStorage';
+
+/** A loopback server that records requests and answers from a per-path queue. */
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  rawHeaders: string[];
+  body: string;
+}
+class Echo {
+  readonly seen: Seen[] = [];
+  readonly replies = new Map<string, { status: number; body: unknown }[]>();
+  private server!: Server;
+  url = '';
+
+  async start(): Promise<void> {
+    this.server = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      req.on('end', () => {
+        const url = req.url ?? '';
+        this.seen.push({ method: req.method ?? '', url, headers: req.headers, rawHeaders: req.rawHeaders, body });
+        const reply = this.replies.get(url.split('?')[0])?.shift() ?? { status: 200, body: {} };
+        res.writeHead(reply.status, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(reply.body));
+      });
+    });
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  reply(path: string, ...answers: { status: number; body: unknown }[]): void {
+    this.replies.set(path, answers);
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      this.server.close(() => resolve());
+      this.server.closeAllConnections();
+    });
+  }
+}
+
+const tinkoffAnswer = (access: string, refresh: string) => ({
+  status: 200,
+  body: { access_token: access, refresh_token: refresh, id_token: 'tid-id.SECRET', expires_in: 1800, token_type: 'Bearer' },
+});
+
+let sandbox: Sandbox;
+const echo = new Echo();
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, accessTokenTtlSeconds: 60 });
+  await echo.start();
+  loadEnv({ ...sandbox.env, TINKOFF_API_URL: `${echo.url}/tinkoff` });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+  await echo.close();
+});
+
+afterEach(() => {
+  sandbox.faults.clear();
+  echo.seen.length = 0;
+  echo.replies.clear();
+});
+
+function setUp(now?: () => Date) {
+  const preferences = new MemoryPreferences();
+  const secureStorage = new MemorySecureStorage();
+  const session = new SessionStore(preferences, secureStorage);
+  const fileSystem = new MemoryFileSystem();
+  const console: string[] = [];
+  const timers: { delayMs: number; tokensThen: number }[] = [];
+  const temporaryStorage: TemporaryStorage = new TemporaryStorage({
+    setTimer: (_cb, delayMs) => timers.push({ delayMs, tokensThen: temporaryStorage.refreshTokens.length }),
+  });
+  const routes = new ApiRoutes(new ApiConfig());
+  const service = new ApiService(routes, { session, fileSystem, temporaryStorage, now, log: (l) => console.push(l) });
+  service.init();
+  const retries = () => console.filter((l) => l.startsWith('Token refreshed. Retry '));
+  const logText = async () => {
+    await service.flushLog();
+    return (await fileSystem.readText(service.logFilePath ?? '')) ?? '';
+  };
+  return { service, routes, session, preferences, secureStorage, fileSystem, console, timers, temporaryStorage, retries, logText };
+}
+
+type Ctx = ReturnType<typeof setUp>;
+
+/** The sign-in of the auth model: password grant, then the session is stored and set. */
+async function signIn(ctx: Ctx): Promise<{ access: string; refresh: string }> {
+  const answer = await ctx.service.fetchToken(sandbox.demo.password, sandbox.demo.phone);
+  const access = answer.access_token as string;
+  const refresh = answer.refresh_token as string;
+  await ctx.session.setAccessToken(access);
+  await ctx.session.setRefreshToken(refresh);
+  await ctx.session.setAuthType('');
+  ctx.service.updateAuthorizationToken(access);
+  return { access, refresh };
+}
+
+const getProfile = (ctx: Ctx) => ctx.service.client.get(ctx.routes.profile);
+const expireAccessTokens = () => sandbox.state.clock.advance(61_000);
+const statusOf = async (p: Promise<unknown>) => {
+  try {
+    await p;
+    return 'resolved';
+  } catch (error) {
+    return isAxiosError(error) ? error.response?.status : String(error);
+  }
+};
+const bearerOf = (ctx: Ctx) => ctx.service.client.defaults.headers.common.authorization;
+
+describe('ApiService over HTTP', () => {
+  it('signs in with a password and uses the session', async () => {
+    const ctx = setUp();
+    ctx.service.updateAuthorizationHint('tinkoffid');
+    const { access, refresh } = await signIn(ctx);
+    expect(access).toMatch(/^qmt-at\./);
+    expect(refresh).toMatch(/^qmt-rt\./);
+    expect(ctx.service.client.defaults.headers.common['qmt-auth-provider-hint']).toBeUndefined();
+    expect((await getProfile(ctx)).status).toBe(200);
+    expect(ctx.retries()).toEqual([]);
+  });
+
+  it('raises the fixed text for a refused password and renews nothing', async () => {
+    const ctx = setUp();
+    await ctx.session.setRefreshToken((await signIn(setUp())).refresh);
+    await expect(ctx.service.fetchToken('wrong', sandbox.demo.phone)).rejects.toEqual(
+      new ApiMessageError('Не удалось авторизоваться. Проверьте правильность введенных данных.'),
+    );
+    expect(ctx.retries()).toEqual([]);
+    expect(ctx.temporaryStorage.refreshTokens).toEqual([]);
+  });
+
+  it('renews an expired access token once and repeats the request with the new header', async () => {
+    const ctx = setUp();
+    const first = await signIn(ctx);
+    expireAccessTokens();
+    const response = await getProfile(ctx);
+    expect(response.status).toBe(200);
+    expect(ctx.retries()).toEqual([`Token refreshed. Retry GET ${ctx.routes.profile}`]);
+    const renewed = await ctx.session.getAccessToken();
+    expect(renewed).not.toBe(first.access);
+    expect(response.config.headers.authorization).toBe(`Bearer ${renewed}`);
+    expect(bearerOf(ctx)).toBe(`Bearer ${renewed}`);
+    expect(await ctx.session.getRefreshToken()).toBe(ctx.temporaryStorage.lastRefreshToken);
+    expect(await ctx.preferences.keys()).toEqual(['authType']);
+  });
+
+  it.each([
+    ['the renewal fails', () => sandbox.faults.set('tokenRefresh', { status: 500 }), 0],
+    ['no refresh token is stored', () => undefined, 0],
+    ['the repeated request is refused again', () => sandbox.faults.set('profile', { status: 401, times: 2 }), 1],
+  ])('lets the 401 reach the caller when %s', async (name, arrange, renewals) => {
+    const ctx = setUp();
+    await signIn(ctx);
+    if (name === 'no refresh token is stored') await ctx.session.removeTokens();
+    expireAccessTokens();
+    arrange();
+    expect(await statusOf(getProfile(ctx))).toBe(401);
+    expect(ctx.retries()).toHaveLength(renewals);
+    expect(ctx.temporaryStorage.refreshTokens).toHaveLength(renewals);
+  });
+
+  it('finishes two refused requests at once; the last renewal wins; one home refresh after the second token', async () => {
+    const ctx = setUp();
+    await signIn(ctx);
+    expireAccessTokens();
+    const written: string[] = [];
+    const setAccess = ctx.session.setAccessToken.bind(ctx.session);
+    jest.spyOn(ctx.session, 'setAccessToken').mockImplementation((token) => {
+      written.push(token);
+      return setAccess(token);
+    });
+    const [a, b] = await Promise.all([getProfile(ctx), getProfile(ctx)]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(ctx.retries()).toHaveLength(2);
+    expect(new Set(written).size).toBe(2);
+    const last = written[written.length - 1];
+    expect(await ctx.session.getAccessToken()).toBe(last);
+    expect(bearerOf(ctx)).toBe(`Bearer ${last}`);
+    expect(ctx.temporaryStorage.refreshTokens).toHaveLength(2);
+    expect(ctx.timers).toEqual([{ delayMs: 4000, tokensThen: 2 }]);
+    ctx.temporaryStorage.setRefreshToken(ctx.temporaryStorage.refreshTokens[1]);
+    expect(ctx.timers).toHaveLength(1);
+  });
+
+  it('renews a Tinkoff ID session through the operator refresh when the bank refuses', async () => {
+    const ctx = setUp();
+    const { refresh } = await signIn(ctx);
+    const valid = (await signIn(setUp())).access;
+    await ctx.session.setAuthType('tinkoffid');
+    await ctx.session.setTinkoffClientId('lzl_Jtzdpwwlmvfblf-qt');
+    ctx.service.updateAuthorizationToken('expired-or-unknown');
+    echo.reply('/tinkoff/auth/token', { status: 500, body: { error: 'down' } }, tinkoffAnswer(valid, 'tid-rt.NEW'));
+    expect((await getProfile(ctx)).status).toBe(200);
+    const tinkoffCalls = echo.seen.filter((s) => s.url === '/tinkoff/auth/token');
+    expect(tinkoffCalls).toHaveLength(2);
+    const sent = tinkoffCalls.map((s) => new URLSearchParams(s.body).get('refresh_token'));
+    expect(sent[0]).toBe(refresh);
+    expect(sent[1]).not.toBe(refresh);
+    expect(sent[1]).toMatch(/^qmt-rt\./);
+    expect(await ctx.session.getRefreshToken()).toBe('tid-rt.NEW');
+  });
+
+  it('judges a 202 by the three rules', async () => {
+    const ctx = setUp();
+    await signIn(ctx);
+    sandbox.faults.set('profile', { status: 202, times: 1 });
+    const { status } = await getProfile(ctx);
+    expect(status).toBe(202);
+    expect([isOpenRuleStatus(status), isSetRuleStatus(status), isExactRuleStatus(status)]).toEqual([true, false, false]);
+  });
+});
+
+describe('ApiService headers on the wire', () => {
+  it('sends the session on the main client only, and an empty authorization after an empty token', async () => {
+    const ctx = setUp();
+    ctx.service.updateAuthorizationToken('AT.SECRET');
+    ctx.service.updateAuthorizationHint('tinkoffid');
+    await ctx.service.publicClient.get(`${echo.url}/public`);
+    await ctx.service.client.get(`${echo.url}/main`);
+    ctx.service.updateAuthorizationToken('');
+    ctx.service.updateAuthorizationHint('');
+    await ctx.service.client.get(`${echo.url}/signed-out`);
+    const [pub, main, out] = echo.seen;
+    expect(pub.headers.authorization).toBeUndefined();
+    expect(pub.headers['qmt-auth-provider-hint']).toBeUndefined();
+    expect(main.headers.authorization).toBe('Bearer AT.SECRET');
+    expect(main.headers['qmt-auth-provider-hint']).toBe('tinkoffid');
+    expect(out.headers.authorization).toBe('');
+    expect(out.headers['qmt-auth-provider-hint']).toBeUndefined();
+  });
+
+  it('refreshes and revokes at the bank with one Basic authorization of "client id:"', async () => {
+    const ctx = setUp();
+    ctx.service.updateAuthorizationToken('AT.SECRET');
+    echo.reply('/tinkoff/auth/token', tinkoffAnswer('tid-at.A', 'tid-rt.B'));
+    expect(await ctx.service.refreshTokenTinkoff('client-ü', 'tid-rt.OLD')).toBe('tid-at.A');
+    await ctx.session.setTinkoffClientId('lzl_Jtzdpwwlmvfblf-qt');
+    await ctx.service.signOutTinkoff();
+    const [refresh, revoke] = echo.seen;
+    expect(refresh.body).toBe('refresh_token=tid-rt.OLD&client_id=client-%C3%BC&grant_type=refresh_token');
+    expect(refresh.rawHeaders.filter((h) => h.toLowerCase() === 'authorization')).toHaveLength(1);
+    expect(refresh.headers.authorization).toBe(`Basic ${Buffer.from('client-ü:', 'utf8').toString('base64')}`);
+    expect(refresh.headers['x-sso-no-adapter']).toBe('true');
+    expect(refresh.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(revoke.url).toBe('/tinkoff/auth/revoke');
+    expect(revoke.body).toBe('token=tid-at.A&token_type_hint=access_token');
+    expect(revoke.headers.authorization).toBe(basicAuthorization('lzl_Jtzdpwwlmvfblf-qt'));
+    expect(basicAuthorization('lzl_Jtzdpwwlmvfblf-qt')).toBe('Basic bHpsX0p0emRwd3dsbXZmYmxmLXF0Og==');
+  });
+
+  it('asks the operator refresh without authorization and gives no value on a refusal', async () => {
+    const echoRoutes = new ApiRoutes({ baseApiUrl: `${echo.url}/api`, baseUrl: echo.url, baseFileUrl: '' });
+    const ctx = setUp();
+    const service = new ApiService(echoRoutes, { session: ctx.session, log: () => undefined });
+    service.init();
+    service.updateAuthorizationToken('AT.SECRET');
+    await ctx.session.setRefreshToken('rt/with+chars');
+    echo.reply('/api/user/token/refresh', { status: 200, body: { refresh_token: 'R2', access_token: 'A2' } }, {
+      status: 401,
+      body: {},
+    });
+    expect(await service.getRefreshToken()).toEqual({ refresh_token: 'R2', access_token: 'A2' });
+    expect(await service.getRefreshToken()).toBeNull();
+    expect(echo.seen[0].headers.authorization).toBeUndefined();
+    expect(echo.seen[0].url).toBe('/api/user/token/refresh?refresh_token=rt%2Fwith%2Bchars');
+    expect(echo.seen).toHaveLength(2);
+  });
+});
+
+describe('ApiService logs', () => {
+  it('never writes a token or a password in the clear, to the console or the request log', async () => {
+    const ctx = setUp();
+    await expect(ctx.service.fetchToken('Wrong-Pa55', sandbox.demo.phone)).rejects.toBeInstanceOf(ApiMessageError);
+    const first = await signIn(ctx);
+    expireAccessTokens();
+    await getProfile(ctx);
+    await ctx.service.getRefreshToken();
+    sandbox.faults.set('tokenRefresh', { status: 500 });
+    expireAccessTokens();
+    await statusOf(getProfile(ctx));
+    const secrets = [
+      sandbox.demo.password,
+      'Wrong-Pa55',
+      first.access,
+      first.refresh,
+      ...ctx.temporaryStorage.refreshTokens,
+      (await ctx.session.getAccessToken()) ?? 'none',
+    ];
+    const log = await ctx.logText();
+    const consoleText = ctx.console.join('\n');
+    for (const secret of secrets) {
+      expect(log).not.toContain(secret);
+      expect(consoleText).not.toContain(secret);
+    }
+    expect(log).toContain(`password=${MASK}`);
+    expect(log).toContain(`refresh?refresh_token=${MASK}`);
+    expect(log).toContain(`"access_token": "${MASK}"`);
+    expect(log).toContain(`authorization: ${MASK}`);
+    expect(consoleText).toContain('Request headers: ');
+    expect(consoleText).toContain('Response data: ');
+  });
+
+  it('writes dated entries of the main client only to the day file, and deletes every day file', async () => {
+    const day1 = setUp(() => new Date(2026, 11, 19, 23, 59, 58, 7));
+    await day1.service.client.get(`${echo.url}/main`);
+    await day1.service.publicClient.get(`${echo.url}/public-not-logged`);
+    const text = await day1.logText();
+    expect(day1.service.logFilePath).toBe('/documents/2026-12-19-log.txt');
+    const lines = text.trimEnd().split('\n');
+    expect(lines[0]).toBe(`[2026-12-19T23:59:58.007]--> GET ${echo.url}/main`);
+    expect(lines.every((l) => l.startsWith('[2026-12-19T23:59:58.007]'))).toBe(true);
+    expect(lines).toContain('[2026-12-19T23:59:58.007]<-- 200 OK');
+    expect(text).not.toContain('public-not-logged');
+
+    const day2 = new ApiService(day1.routes, {
+      session: day1.session,
+      fileSystem: day1.fileSystem,
+      now: () => new Date(2026, 11, 20, 0, 0, 1),
+      log: () => undefined,
+    });
+    day2.init();
+    await day2.client.get(`${echo.url}/main`);
+    await day2.flushLog();
+    await day1.fileSystem.writeText('/documents/keep.txt', 'x');
+    expect(day1.fileSystem.paths()).toEqual([
+      '/documents/2026-12-19-log.txt',
+      '/documents/2026-12-20-log.txt',
+      '/documents/keep.txt',
+    ]);
+    await day2.deleteLogs();
+    expect(day1.fileSystem.paths()).toEqual(['/documents/keep.txt']);
+  });
+});
