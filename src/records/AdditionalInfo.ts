@@ -16,4 +16,5 @@ export const AdditionalInfo = definePlainRecord('AdditionalInfo', {
     isAutoPlayStory: field.bool('isAutoPlayStory').required(),
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type AdditionalInfo = RecordOf<typeof AdditionalInfo>;

@@ -21,4 +21,5 @@ export const Airport = Object.assign(AirportRecord, {
     cityName: string | null,
   ): string => [iataCode, airportName, terminalName, cityName].map((part) => part ?? 'null').join('_'),
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type Airport = RecordOf<typeof AirportRecord>;

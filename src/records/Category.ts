@@ -10,4 +10,5 @@ export const Category = definePlainRecord('Category', {
     name: field.string('name'),
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type Category = RecordOf<typeof Category>;

@@ -16,4 +16,5 @@ export const CityDto = Object.assign(CityRecord, {
   listFromJsonMap: (json: unknown): CityDto[] =>
     cityOrServiceList('CityDto', json, (code, name) => CityRecord.create({ code, name })),
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type CityDto = RecordOf<typeof CityRecord>;

@@ -18,4 +18,5 @@ export const Component = definePlainRecord('Component', {
     hasButton: (r) => r.linkValue !== null,
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type Component = RecordOf<typeof Component>;

@@ -9,4 +9,5 @@ export const EmailDto = defineRecord('EmailDto', {
     email: field.string('email', 1),
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type EmailDto = RecordOf<typeof EmailDto>;

@@ -8,4 +8,5 @@ export const GetRefreshTokenDto = defineRecord('GetRefreshTokenDto', {
     access_token: field.string('access_token').secret(),
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type GetRefreshTokenDto = RecordOf<typeof GetRefreshTokenDto>;

@@ -39,4 +39,5 @@ export const LoungeDto = defineRecord('LoungeDto', {
     isWorking: (r) => r.loungeState === 'work',
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type LoungeDto = RecordOf<typeof LoungeDto>;

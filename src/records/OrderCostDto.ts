@@ -13,4 +13,5 @@ export const OrderCostDto = defineRecord('OrderCostDto', {
     paymentType: field.string('paymentType', 4),
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type OrderCostDto = RecordOf<typeof OrderCostDto>;

@@ -47,4 +47,5 @@ export const OrderCreateDto = defineRecord('OrderCreateDto', {
     isPaid: (r) => r.orderState !== null && PAID_STATES.has(r.orderState),
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type OrderCreateDto = RecordOf<typeof OrderCreateDto>;

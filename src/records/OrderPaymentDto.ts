@@ -15,4 +15,5 @@ export const OrderPaymentDto = defineRecord('OrderPaymentDto', {
     status: field.string('status'),
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type OrderPaymentDto = RecordOf<typeof OrderPaymentDto>;

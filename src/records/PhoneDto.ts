@@ -10,4 +10,5 @@ export const PhoneDto = defineRecord('PhoneDto', {
     primary: field.bool('primary', 2),
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type PhoneDto = RecordOf<typeof PhoneDto>;

@@ -39,4 +39,5 @@ export const ProductDto = defineRecord('ProductDto', {
     isUnlimited: (r) => r.availableVisits === 'infinity',
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type ProductDto = RecordOf<typeof ProductDto>;

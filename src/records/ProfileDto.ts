@@ -23,4 +23,5 @@ export const ProfileDto = defineRecord('ProfileDto', {
     latinPatronymic: field.string('latinPatronymic', 12),
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type ProfileDto = RecordOf<typeof ProfileDto>;

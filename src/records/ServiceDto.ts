@@ -16,4 +16,5 @@ export const ServiceDto = Object.assign(ServiceRecord, {
   listFromJsonMap: (json: unknown): ServiceDto[] =>
     cityOrServiceList('ServiceDto', json, (id, name) => ServiceRecord.create({ id, name })),
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type ServiceDto = RecordOf<typeof ServiceRecord>;

@@ -21,4 +21,5 @@ export const StoryModel = definePlainRecord('StoryModel', {
     category: field.listOf(Category, 'category').required(),
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type StoryModel = RecordOf<typeof StoryModel>;

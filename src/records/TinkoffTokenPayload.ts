@@ -16,4 +16,5 @@ export const TinkoffTokenPayload = definePlainRecord('TinkoffTokenPayload', {
     expiresIn: field.int('expires_in').required(),
   },
 });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type TinkoffTokenPayload = RecordOf<typeof TinkoffTokenPayload>;

@@ -6,7 +6,6 @@ import type { FieldSpec } from './field';
 import { combineHash, hashString, type RecordKindTarget } from './kind';
 import { jsonTypeOf, RecordFormatError } from './RecordFormatError';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- type-level plumbing over field specs */
 type AnyField = FieldSpec<any, boolean>;
 export type FieldSpecs = Record<string, AnyField>;
 
@@ -28,7 +27,6 @@ export type ChangesOf<F extends FieldSpecs> = { [K in keyof F]?: FieldValue<F[K]
 /** Derived values by name; declared as functions of the field values. */
 export type DerivedSpecs<F extends FieldSpecs, D> = { [K in keyof D]: (record: ValuesOf<F>) => D[K] };
 type DerivedValues<D> = { readonly [K in keyof D]: D[K] };
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** The behaviour of a value record (every record with the conventions of the API records). */
 export interface ValueRecordMethods<F extends FieldSpecs> {

@@ -1,4 +1,4 @@
-import { BinaryReader, StoredFormError } from './BinaryReader';
+import { BinaryReader, NotEnoughBytesError, StoredFormError } from './BinaryReader';
 import { BinaryWriter } from './BinaryWriter';
 import type { TypeRegistry } from './TypeRegistry';
 
@@ -42,7 +42,7 @@ export const StoreFile = {
     const version = reader.readByte();
     if (version !== VERSION) throw new StoredFormError(`Unknown record store version ${version}`);
     const count = reader.readVarint();
-    if (count > reader.remaining) throw new StoredFormError('Entry count exceeds the file');
+    if (count > reader.remaining) throw new NotEnoughBytesError();
     const entries: StoreEntry<T>[] = [];
     let lastKey = -1;
     for (let i = 0; i < count; i++) {

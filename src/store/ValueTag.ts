@@ -17,4 +17,5 @@ export const ValueTag = {
   record: 8,
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type ValueTag = (typeof ValueTag)[keyof typeof ValueTag];

@@ -1,0 +1,208 @@
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import { EmailDto } from '@/records/EmailDto';
+import { LoungeDto } from '@/records/LoungeDto';
+
+import { NodeFileSystem } from '../../test/NodeFileSystem';
+
+import { RecordStore } from './RecordStore';
+import { registerRecordAdapters } from './registerRecordAdapters';
+
+/** Delegates to a real folder; individual operations can be made to fail. */
+class FlakyFileSystem implements FileSystem {
+  failWrite: ((path: string, bytes: Uint8Array) => Promise<void>) | null = null;
+  failRename = false;
+  writes = 0;
+
+  constructor(readonly inner: NodeFileSystem) {}
+  documentsDirectory = () => this.inner.documentsDirectory();
+  exists = (p: string) => this.inner.exists(p);
+  readText = (p: string) => this.inner.readText(p);
+  writeText = (p: string, t: string) => this.inner.writeText(p, t);
+  appendText = (p: string, t: string) => this.inner.appendText(p, t);
+  readBytes = (p: string) => this.inner.readBytes(p);
+  async writeBytes(p: string, b: Uint8Array) {
+    this.writes++;
+    if (this.failWrite) return this.failWrite(p, b);
+    return this.inner.writeBytes(p, b);
+  }
+  async rename(from: string, to: string) {
+    if (this.failRename) throw new Error('rename failed');
+    return this.inner.rename(from, to);
+  }
+  delete = (p: string) => this.inner.delete(p);
+  list = (p: string) => this.inner.list(p);
+  makeDirectory = (p: string) => this.inner.makeDirectory(p);
+}
+
+let nodeFs: NodeFileSystem;
+let fs: FlakyFileSystem;
+let warnings: string[];
+
+beforeEach(async () => {
+  nodeFs = await NodeFileSystem.create('record-store-');
+  fs = new FlakyFileSystem(nodeFs);
+  warnings = [];
+});
+
+afterEach(() => nodeFs.dispose());
+
+async function openStore(): Promise<RecordStore> {
+  const store = await RecordStore.open(fs, nodeFs.root, { warn: (m) => warnings.push(m) });
+  registerRecordAdapters(store);
+  return store;
+}
+
+const storePath = (name: string) => `${nodeFs.root}/stores/${name}.store`;
+const email = (id: number) => EmailDto.create({ id, email: `e${id}@example.com` });
+
+describe('RecordStore', () => {
+  it('keeps values, keys and order across a reopen', async () => {
+    const first = await (await openStore()).openStore<EmailDto>('emails');
+    await first.addAll([email(1), email(2)]);
+    await first.put(10, email(10));
+    await first.put(5, email(5));
+
+    const again = await (await openStore()).openStore<EmailDto>('emails');
+    expect(again.keys).toEqual([0, 1, 5, 10]);
+    expect(again.values().map((e) => e.id)).toEqual([1, 2, 5, 10]);
+    expect(again.get(5)?.equals(email(5))).toBe(true);
+    expect(warnings).toEqual([]);
+  });
+
+  it('appends under one more than the largest key', async () => {
+    const store = await (await openStore()).openStore<string>('texts');
+    await store.put(7, 'seven');
+    expect(await store.add('next')).toBe(8);
+    expect(store.values()).toEqual(['seven', 'next']);
+  });
+
+  it('replaces by position with putAt, keeping the key', async () => {
+    const store = await (await openStore()).openStore<string>('texts');
+    await store.put(3, 'a');
+    await store.put(9, 'b');
+    await store.putAt(1, 'B');
+    expect(store.keys).toEqual([3, 9]);
+    expect(store.values()).toEqual(['a', 'B']);
+    await expect(store.putAt(2, 'c')).rejects.toThrow(RangeError);
+
+    const again = await (await openStore()).openStore<string>('texts');
+    expect(again.values()).toEqual(['a', 'B']);
+  });
+
+  it('clears a store durably', async () => {
+    const store = await (await openStore()).openStore<string>('texts');
+    await store.addAll(['a', 'b']);
+    await store.clear();
+    expect(store.isEmpty).toBe(true);
+    expect((await (await openStore()).openStore<string>('texts')).length).toBe(0);
+  });
+
+  it('gathers changes made while a write is under way into one more write', async () => {
+    const store = await (await openStore()).openStore<number>('numbers');
+    const pending = Array.from({ length: 50 }, (_, i) => store.add(i));
+    await Promise.all(pending);
+    expect(fs.writes).toBeLessThanOrEqual(2);
+    expect((await (await openStore()).openStore<number>('numbers')).length).toBe(50);
+  });
+
+  it('refuses a value it cannot store before changing anything', async () => {
+    const recordStore = await RecordStore.open(fs, nodeFs.root); // no adapters registered
+    const store = await recordStore.openStore<EmailDto>('emails');
+    await expect(store.add(email(1))).rejects.toThrow('EmailDto has no registered adapter');
+    expect(store.length).toBe(0);
+  });
+
+  it('refuses store names that are not plain names', async () => {
+    const store = await openStore();
+    await expect(store.openStore('../outside')).rejects.toThrow('Bad store name');
+  });
+
+  describe('a store file that cannot be read', () => {
+    async function seed(): Promise<Uint8Array> {
+      const store = await (await openStore()).openStore<LoungeDto>('lounge');
+      await store.add(LoungeDto.create({ id: 1, loungeName: 'Север', images: ['a'] }));
+      return (await nodeFs.readBytes(storePath('lounge')))!;
+    }
+
+    it.each([
+      ['truncated', (b: Uint8Array) => b.subarray(0, b.length - 3), 'Not enough bytes available.'],
+      ['cut after the header', (b: Uint8Array) => b.subarray(0, 6), 'Not enough bytes available.'],
+      ['garbage', () => Uint8Array.from([0x13, 0x37, 0xde, 0xad, 0xbe, 0xef]), 'Not a record store file'],
+      ['empty', () => new Uint8Array(0), 'Not enough bytes available.'],
+      ['with trailing bytes', (b: Uint8Array) => Uint8Array.from([...b, 0]), 'Trailing bytes'],
+    ])('is dropped when %s, and the store starts empty', async (_case, corrupt, reason) => {
+      const good = await seed();
+      await nodeFs.writeBytes(storePath('lounge'), corrupt(good));
+
+      const recordStore = await openStore();
+      const lounge = await recordStore.openStore<LoungeDto>('lounge');
+      expect(lounge.length).toBe(0);
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0]).toContain('"lounge"');
+      expect(warnings[0]).toContain(reason);
+      expect(warnings[0]).not.toContain('Север');
+
+      // The store works again after the drop.
+      await lounge.add(LoungeDto.create({ id: 2 }));
+      expect((await (await openStore()).openStore<LoungeDto>('lounge')).values().map((l) => l.id)).toEqual([2]);
+    });
+
+    it('is dropped when a stored type is no longer registered', async () => {
+      await seed();
+      const recordStore = await RecordStore.open(fs, nodeFs.root, { warn: (m) => warnings.push(m) });
+      expect((await recordStore.openStore('lounge')).length).toBe(0);
+      expect(warnings[0]).toContain('Unknown type id 1');
+    });
+
+    it('leaves other stores alone', async () => {
+      await seed();
+      const other = await (await openStore()).openStore<string>('codeVerifier');
+      await other.add('verifier');
+      await nodeFs.writeBytes(storePath('lounge'), Uint8Array.from([1, 2, 3]));
+
+      const recordStore = await openStore();
+      expect((await recordStore.openStore('lounge')).length).toBe(0);
+      expect((await recordStore.openStore<string>('codeVerifier')).values()).toEqual(['verifier']);
+    });
+  });
+
+  describe('atomic writes', () => {
+    it('keeps the previous file when a write fails half-way', async () => {
+      const store = await (await openStore()).openStore<string>('texts');
+      await store.addAll(['kept']);
+      const before = await nodeFs.readBytes(storePath('texts'));
+
+      fs.failWrite = async (path, bytes) => {
+        await nodeFs.writeBytes(path, bytes.subarray(0, bytes.length >> 1));
+        throw new Error('disk full');
+      };
+      await expect(store.add('lost')).rejects.toThrow('disk full');
+      expect(await nodeFs.readBytes(storePath('texts'))).toEqual(before);
+      expect(await nodeFs.exists(`${storePath('texts')}.tmp`)).toBe(false);
+
+      fs.failWrite = null;
+      expect((await (await openStore()).openStore<string>('texts')).values()).toEqual(['kept']);
+      expect(warnings).toEqual([]);
+    });
+
+    it('keeps the previous file when the rename fails, and retries with the next change', async () => {
+      const store = await (await openStore()).openStore<string>('texts');
+      await store.add('a');
+      fs.failRename = true;
+      await expect(store.add('b')).rejects.toThrow('rename failed');
+      expect((await (await openStore()).openStore<string>('texts')).values()).toEqual(['a']);
+
+      fs.failRename = false;
+      await store.add('c');
+      expect((await (await openStore()).openStore<string>('texts')).values()).toEqual(['a', 'b', 'c']);
+    });
+
+    it('ignores a temporary file that a cut-short write left behind', async () => {
+      const store = await (await openStore()).openStore<string>('texts');
+      await store.add('a');
+      await nodeFs.writeBytes(`${storePath('texts')}.tmp`, Uint8Array.from([9, 9, 9]));
+      expect((await (await openStore()).openStore<string>('texts')).values()).toEqual(['a']);
+      expect(await nodeFs.exists(`${storePath('texts')}.tmp`)).toBe(false);
+    });
+  });
+});
