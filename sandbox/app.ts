@@ -12,6 +12,8 @@ export interface SandboxApp {
   scheme: string;
   /** The bank OAuth client id the app uses. */
   tinkoffClientId: string;
+  /** The web build's address, when known: the site's return links lead there. */
+  webAppUrl?: string;
   log: (line: string) => void;
 }
 

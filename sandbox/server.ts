@@ -7,7 +7,14 @@ import { FaultTable, type Fault } from './faults';
 import { Router } from './router';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
+import { fileRoutes } from './routes/files';
+import { linkRoutes } from './routes/links';
+import { orderRoutes } from './routes/orders';
+import { siteRoutes } from './routes/site';
+import { tinkoffRoutes } from './routes/tinkoff';
 import { SandboxState } from './state';
+import { demoOrders } from './seed/orders';
 import { CONFIRMATION_CODE, DEMO_PASSWORD, DEMO_PHONE } from './seed/users';
 
 export interface SandboxOptions {
@@ -19,6 +26,12 @@ export interface SandboxOptions {
   accessTokenTtlSeconds?: number;
   /** One console line per request. Default false. */
   log?: boolean;
+  /**
+   * Address of the app's web build. When set, links of the operator's site that lead back
+   * into the app (BASE_URL + "/?screen=..." and BASE_URL + "/finishedPayment") redirect there.
+   * Default: SANDBOX_WEB_APP_URL, else none.
+   */
+  webAppUrl?: string;
 }
 
 export interface Sandbox {
@@ -33,6 +46,8 @@ export interface Sandbox {
   faults: { set(route: string, fault: Fault): void; clear(route?: string): void };
   /** The in-memory data, for assertions; `state.clock.advance(ms)` moves time on. */
   state: SandboxState;
+  /** Sets (or with undefined clears) the web build's address used by the site's return links. */
+  setWebAppUrl(url: string | undefined): void;
   close(): Promise<void>;
 }
 
@@ -74,9 +89,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     baseUrl,
     scheme: projectEnv.SCHEME || 'loungepass',
     tinkoffClientId: projectEnv.TINKOFF_CLIENT_ID || 'lzl_Jtzdpwwlmvfblf-qt',
+    webAppUrl: options.webAppUrl ?? (process.env.SANDBOX_WEB_APP_URL || undefined),
     log,
   };
-  router.addAll(authRoutes(app)).addAll(accountRoutes(app));
+  for (const order of demoOrders(env.BASE_FILE_URL ?? `${baseUrl}/files`)) state.orders.set(order.orderId, order);
+  router
+    .addAll(authRoutes(app))
+    .addAll(accountRoutes(app))
+    .addAll(catalogueRoutes(app, env))
+    .addAll(orderRoutes(app))
+    .addAll(tinkoffRoutes(app))
+    .addAll(linkRoutes(app))
+    .addAll(fileRoutes(app))
+    .addAll(siteRoutes(app));
 
   return {
     baseUrl,
@@ -89,6 +114,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       clear: (route) => faults.clear(route),
     },
     state,
+    setWebAppUrl: (url) => {
+      app.webAppUrl = url;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

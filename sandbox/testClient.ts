@@ -42,3 +42,13 @@ export function obj(value: unknown): Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error(`not an object: ${String(value)}`);
   return value as Record<string, unknown>;
 }
+
+/** Signs in with the password grant and gives the access token. */
+export async function signIn(baseUrl: string, phone: string, password: string): Promise<string> {
+  const answer = await call(`${baseUrl}/auth/realms/qmt_user/protocol/openid-connect/token`, {
+    method: 'POST',
+    ...form({ grant_type: 'password', client_id: 'qmt-app', username: phone, password }),
+  });
+  if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.status} ${answer.text}`);
+  return String(obj(answer.json).access_token);
+}

@@ -11,6 +11,11 @@ export const EMPTY_PHONE = '79990000002';
 export const EMPTY_PASSWORD = 'EmptyUser2026';
 export const EMPTY_USER_UUID = '5b0d7c9e-3f1a-4c2b-9e8d-1a2b3c4d5e02';
 
+/** An account without any product (the app signs such a user out). */
+export const NO_PRODUCTS_PHONE = '79990000003';
+export const NO_PRODUCTS_PASSWORD = 'NoProducts2026';
+export const NO_PRODUCTS_USER_UUID = '5b0d7c9e-3f1a-4c2b-9e8d-1a2b3c4d5e03';
+
 /** The fixed confirmation code of every call, SMS and e-mail. */
 export const CONFIRMATION_CODE = '1234';
 
@@ -57,6 +62,24 @@ export function seedUsers(): User[] {
       latinSurname: 'Smirnova',
       latinPatronymic: null,
       products: [{ cardId: 3101, productId: PRODUCT_IDS.visitPayment, accessCode: null, visits: null, currentPeriodEnd: null }],
+    },
+    {
+      userUuid: NO_PRODUCTS_USER_UUID,
+      vornhaleId: 'VH-100044',
+      phone: NO_PRODUCTS_PHONE,
+      password: NO_PRODUCTS_PASSWORD,
+      firstname: 'Олег',
+      surname: 'Кузнецов',
+      patronymic: null,
+      emails: [{ id: 103, email: 'oleg.k@example.com' }],
+      phoneList: [{ id: 204, phoneNumber: NO_PRODUCTS_PHONE, primary: true }],
+      language: 'ru',
+      lastUpdate: '2026-09-09T09:09:09.000Z',
+      latinFullname: 'Kuznetsov Oleg',
+      latinFirstname: 'Oleg',
+      latinSurname: 'Kuznetsov',
+      latinPatronymic: null,
+      products: [],
     },
   ];
 }
