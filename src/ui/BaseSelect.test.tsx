@@ -14,7 +14,7 @@ describe('BaseSelect', () => {
     { given: ['a', 'b'], listed: ['a', 'b'] },
     { given: ['Б', 'a', 'B', 'А'], listed: ['B', 'a', 'А', 'Б'] },
   ])('lists options $given as $listed on the choice screen', async ({ given, listed }) => {
-    const openSelection = jest.fn(async () => null);
+    const openSelection = jest.fn(async (_options: readonly BaseSelectOption<string>[], _selected: readonly string[]) => null);
     render(
       <BaseSelect
         placeholder="Cities"
@@ -23,7 +23,7 @@ describe('BaseSelect', () => {
       />,
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cities' })));
-    expect(openSelection.mock.calls[0][0].map((option: BaseSelectOption<string>) => option.label)).toEqual(listed);
+    expect(openSelection.mock.calls[0]?.[0].map((option) => option.label)).toEqual(listed);
   });
 
   it('takes the choice screen result as the selection and removes a chip on its close icon', async () => {
