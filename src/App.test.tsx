@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { services, ServiceToken } from '@/core/ServiceRegistry';
+import { TemporaryStorage } from '@/api/TemporaryStorage';
+import { currentLocale } from '@/i18n/textService';
+import { appKey } from '@/navigation/appKey';
+import { rootNavigator } from '@/navigation/RootNavigator';
+
+import { registerFakePlatform } from '../test/fakePlatform';
+import { App } from './App';
+
+function setUp(secrets: Record<string, string> = {}) {
+  services.resetForTests();
+  const platform = registerFakePlatform(services);
+  for (const [key, value] of Object.entries(secrets)) platform.secureStorage.values.set(key, value);
+  return platform;
+}
+
+const screenNames = (platform: ReturnType<typeof setUp>) => platform.analytics.screens.map((s) => s.screenName);
+
+describe('App', () => {
+  it('shows an empty box until every asynchronous singleton is ready', async () => {
+    setUp();
+    let finish!: () => void;
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    void services.registerSingletonAsync(new ServiceToken<void>('Slow'), () => gate);
+    render(<App />);
+    expect(screen.getByTestId('app-empty')).toBeTruthy();
+    expect(screen.queryByTestId('auth-screen')).toBeNull();
+    await act(async () => finish());
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+  });
+
+  it('starts on the sign-in screen on route "/" without a stored session', async () => {
+    const platform = setUp();
+    render(<App />);
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+    expect(rootNavigator.currentRouteName()).toBe('/');
+    expect(screenNames(platform)).toEqual(['splash']);
+  });
+
+  it('opens the main screen with a stored session; tabs switch and stay alive; back is consumed', async () => {
+    const back = jest.spyOn(BackHandler, 'addEventListener');
+    const platform = setUp({ accessToken: 'acc', refreshToken: 'ref' });
+    render(<App />);
+    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+    expect(rootNavigator.currentRouteName()).toBe('main');
+    expect(screenNames(platform)).toEqual(['splash', 'main']);
+
+    fireEvent.press(screen.getByTestId('tab-lounges'));
+    expect(screen.getByTestId('tab-lounges').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: false });
+    for (const name of ['HomeScreen', 'LoungesScreen', 'ProfileScreen', 'MoreScreen']) {
+      expect(screen.getByTestId(`tab-placeholder:${name}`, { includeHiddenElements: true })).toBeTruthy();
+    }
+
+    const handlers = back.mock.calls.filter(([event]) => event === 'hardwareBackPress').map(([, h]) => h);
+    expect(handlers.length).toBeGreaterThan(0);
+    expect(handlers[handlers.length - 1](undefined as never)).toBe(true);
+    expect(rootNavigator.currentRouteName()).toBe('main');
+  });
+
+  it('reports a screen view when a route is pushed, not on return, and opens nothing for an unknown name', async () => {
+    const platform = setUp({ accessToken: 'acc' });
+    render(<App />);
+    await screen.findByTestId('tab-home');
+
+    await act(async () => {
+      expect(rootNavigator.push('/profile')).toBe(true);
+    });
+    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/profile'));
+    await act(async () => {
+      expect(rootNavigator.pop()).toBe(true);
+    });
+    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('main'));
+
+    await act(async () => {
+      expect(rootNavigator.push('/no-such-route')).toBe(false);
+      expect(rootNavigator.replace('nowhere')).toBe(false);
+    });
+    expect(rootNavigator.currentRouteName()).toBe('main');
+    expect(screenNames(platform)).toEqual(['splash', 'main', '/profile']);
+  });
+
+  it.each([
+    { stored: 'ru', platformLocale: 'en-US', locale: 'ru-RU', language: 'ru' },
+    { stored: undefined, platformLocale: 'ru-RU', locale: 'ru-RU', language: 'ru' },
+    { stored: undefined, platformLocale: 'de-DE', locale: 'en-US', language: 'en' },
+  ])('starts in $locale with stored $stored and platform $platformLocale', async ({ stored, platformLocale, locale, language }) => {
+    const platform = setUp();
+    platform.localization.locale = platformLocale;
+    if (stored) await platform.preferences.setString('languageCode', stored);
+    render(<App />);
+    await screen.findByTestId('auth-screen');
+    await waitFor(() => expect(appKey.current?.currentLocale).toBe(locale));
+    expect(currentLocale()).toBe(language);
+  });
+
+  it('switches the locale through appKey and hands the stored refresh token on', async () => {
+    setUp({ refreshToken: 'ref-start' });
+    render(<App />);
+    await screen.findByTestId('auth-screen');
+    await waitFor(() => expect(TemporaryStorage.instance.refreshTokens).toContain('ref-start'));
+    await act(async () => appKey.current?.setCurrentLocale('ru'));
+    expect(appKey.current?.currentLocale).toBe('ru-RU');
+    expect(currentLocale()).toBe('ru');
+    await act(async () => appKey.current?.setCurrentLocale('de'));
+    expect(appKey.current?.currentLocale).toBe('en-US');
+    expect(currentLocale()).toBe('en');
+  });
+});

@@ -1,0 +1,152 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useReducer, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SessionStore } from '@/api/SessionStore';
+import { TemporaryStorage } from '@/api/TemporaryStorage';
+import { PreferenceKeys } from '@/core/PreferenceKeys';
+import { services } from '@/core/ServiceRegistry';
+import { changeLanguage } from '@/i18n/textService';
+import { TextsProvider } from '@/i18n/TextsProvider';
+import { ThemeModelToken } from '@/models/theme/ThemeModel';
+import { AppStack } from '@/navigation/AppStack';
+import { appKey, type AppHandle } from '@/navigation/appKey';
+import { applyFixedTextScale } from '@/navigation/fixedTextScale';
+import { navKey } from '@/navigation/navKey';
+import { NavKeyNavigator } from '@/navigation/NavKeyNavigator';
+import { setRootNavigator } from '@/navigation/RootNavigator';
+import { routeObserver } from '@/navigation/RouteObserver';
+import { WebPhoneFrame } from '@/navigation/WebPhoneFrame';
+import { LocalizationToken } from '@/platform/localization/Localization';
+import { PreferencesToken } from '@/platform/preferences/Preferences';
+import { ScreenOrientationToken } from '@/platform/screenOrientation/ScreenOrientation';
+import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
+import { navigationTheme } from '@/theme/AppTheme';
+import { useAppFonts } from '@/theme/useAppFonts';
+import { OverlayHost } from '@/ui/OverlayHost';
+
+/** The supported locales, in order: English (United States), Russian (Russia). */
+export const SUPPORTED_APP_LOCALES = ['en-US', 'ru-RU'] as const;
+export type AppLocale = (typeof SUPPORTED_APP_LOCALES)[number];
+
+/** "ru" selects Russian (Russia); any other code English (United States). */
+export function localeForCode(code: string): AppLocale {
+  return code === 'ru' ? 'ru-RU' : 'en-US';
+}
+
+// The system font size setting does not scale the app's text (the web has no such setting).
+if (Platform.OS !== 'web') applyFixedTextScale();
+
+setRootNavigator(new NavKeyNavigator(navKey));
+
+/** Applies the stored language (else the platform's) and hands the stored refresh token on. */
+async function restoreLocaleAndSession(handle: AppHandle): Promise<void> {
+  if (!services.isRegistered(PreferencesToken)) return;
+  const preferences = services.get(PreferencesToken);
+  const stored = await preferences.getString(PreferenceKeys.languageCode).catch(() => null);
+  const platform = services.isRegistered(LocalizationToken) ? services.get(LocalizationToken).localeName() : '';
+  handle.setCurrentLocale(stored ?? platform.slice(0, 2).toLowerCase());
+  if (!services.isRegistered(SecureStorageToken)) return;
+  const session = new SessionStore(preferences, services.get(SecureStorageToken));
+  const refreshToken = await session.getRefreshToken().catch(() => null);
+  if (refreshToken) TemporaryStorage.instance.setRefreshToken(refreshToken);
+}
+
+/** What `appKey` reaches: the root's locale. */
+class AppRootHandle implements AppHandle {
+  private locale: AppLocale = 'en-US';
+
+  constructor(private readonly onChange: (locale: AppLocale) => void) {}
+
+  get currentLocale(): AppLocale {
+    return this.locale;
+  }
+
+  setCurrentLocale(code: string): void {
+    this.locale = localeForCode(code);
+    changeLanguage(this.locale.slice(0, 2));
+    this.onChange(this.locale);
+  }
+}
+
+/**
+ * The application root: nothing but an empty box until every asynchronous singleton of the
+ * registry (and the fonts) are ready; then the navigator on "/", the theme, the texts and the
+ * overlay host of snack bars, sheets and dialogs.
+ */
+export function App() {
+  const [ready, setReady] = useState(() => services.isReady());
+  const fonts = useAppFonts();
+  // The root rebuilds on a locale change; every text reads the new language.
+  const [, setLocale] = useState<AppLocale>('en-US');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const [handle] = useState(() => new AppRootHandle(setLocale));
+
+  useEffect(() => {
+    appKey.current = handle;
+    void restoreLocaleAndSession(handle);
+    return () => {
+      if (appKey.current === handle) appKey.current = null;
+    };
+  }, [handle]);
+
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void services.allReady().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+
+  useEffect(() => {
+    if (!services.isRegistered(ThemeModelToken)) return;
+    let unsubscribe: (() => void) | undefined;
+    let live = true;
+    services
+      .getAsync(ThemeModelToken)
+      .then((model) => {
+        if (live) unsubscribe = model.addListener(rebuild);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      unsubscribe?.();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (services.isRegistered(ScreenOrientationToken)) void services.get(ScreenOrientationToken).lockPortraitUp();
+  }, []);
+
+  if (!ready || !fonts.ready) return <View style={styles.empty} testID="app-empty" />;
+
+  return (
+    <WebPhoneFrame>
+      <SafeAreaProvider>
+        <TextsProvider>
+          <StatusBar style="light" />
+          <View style={styles.root}>
+            <NavigationContainer
+              ref={navKey}
+              theme={navigationTheme}
+              onReady={() => routeObserver.didChangeState(navKey.getRootState())}
+              onStateChange={(state) => routeObserver.didChangeState(state)}
+            >
+              <AppStack />
+            </NavigationContainer>
+          </View>
+          <OverlayHost />
+        </TextsProvider>
+      </SafeAreaProvider>
+    </WebPhoneFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1 },
+});
