@@ -284,7 +284,8 @@ describe('ApiService headers on the wire', () => {
       status: 401,
       body: {},
     });
-    expect(await service.getRefreshToken()).toEqual({ refresh_token: 'R2', access_token: 'A2' });
+    const answer = await service.getRefreshToken();
+    expect([answer?.refresh_token, answer?.access_token]).toEqual(['R2', 'A2']);
     expect(await service.getRefreshToken()).toBeNull();
     expect(echo.seen[0].headers.authorization).toBeUndefined();
     expect(echo.seen[0].url).toBe('/api/user/token/refresh?refresh_token=rt%2Fwith%2Bchars');

@@ -9,6 +9,8 @@ import {
 
 import { envOr } from '@/config/Env';
 import { ServiceToken } from '@/core/ServiceRegistry';
+import { GetRefreshTokenDto } from '@/records/GetRefreshTokenDto';
+import { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 
 import { ApiMessageError } from './ApiMessageError';
@@ -18,7 +20,6 @@ import { RequestLogger } from './RequestLogger';
 import type { SessionStore } from './SessionStore';
 import { isOpenRuleStatus, isSetRuleStatus } from './successRules';
 import { TemporaryStorage } from './TemporaryStorage';
-import { type RefreshTokenAnswer, readRefreshTokenAnswer, readTinkoffTokenAnswer } from './tokenAnswers';
 
 /** The Tinkoff ID client id of this app; a setting of the environment file. */
 export function tinkoffClientId(): string {
@@ -309,16 +310,16 @@ export class ApiService {
       ['client_id', 'qmt-app'],
       ['refresh_token', refreshToken],
     ]);
-    const answer = readRefreshTokenAnswer(response.data);
-    if (answer.access_token !== null) {
+    const answer = GetRefreshTokenDto.fromJson(response.data);
+    if (answer.access_token != null) {
       await this.session.setAccessToken(answer.access_token);
       this.updateAuthorizationToken(answer.access_token);
     }
-    if (answer.refresh_token !== null) {
+    if (answer.refresh_token != null) {
       this.temporaryStorage.setRefreshToken(answer.refresh_token);
       await this.session.setRefreshToken(answer.refresh_token);
     }
-    return answer.access_token;
+    return answer.access_token ?? null;
   }
 
   /** Renews a Tinkoff ID session; returns the new access token. Failures are not caught. */
@@ -337,7 +338,7 @@ export class ApiService {
         'Content-Type': FORM,
       },
     );
-    const payload = readTinkoffTokenAnswer(response.data);
+    const payload = TinkoffTokenPayload.fromJson(response.data);
     this.temporaryStorage.setRefreshToken(payload.refreshToken);
     this.updateAuthorizationToken(payload.accessToken);
     await this.session.setAccessToken(payload.accessToken);
@@ -349,7 +350,7 @@ export class ApiService {
    * The operator's own renewal service (sent without "authorization"). Null when the
    * status is outside the set rule or on a transport failure; other errors pass on.
    */
-  async getRefreshToken(): Promise<RefreshTokenAnswer | null> {
+  async getRefreshToken(): Promise<GetRefreshTokenDto | null> {
     const refreshToken = (await this.session.getRefreshToken()) ?? '';
     let response: AxiosResponse<unknown>;
     try {
@@ -364,7 +365,7 @@ export class ApiService {
       throw error;
     }
     if (!isSetRuleStatus(response.status)) return null;
-    return readRefreshTokenAnswer(response.data);
+    return GetRefreshTokenDto.fromJson(response.data);
   }
 
   /** Revokes the Tinkoff ID session's access token. The result is not examined. */

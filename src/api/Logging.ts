@@ -1,10 +1,10 @@
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
+import type { GetRefreshTokenDto } from '@/records/GetRefreshTokenDto';
 import { maskBody, maskHeaders, maskUrl } from '@/utils/logging/maskSecrets';
 
 import type { SessionStore } from './SessionStore';
-import type { RefreshTokenAnswer } from './tokenAnswers';
 
 /**
  * The token operations the renewal needs. The shared repository provides them (it
@@ -13,7 +13,7 @@ import type { RefreshTokenAnswer } from './tokenAnswers';
 export interface TokenRenewal {
   refreshToken(): Promise<string | null | undefined>;
   refreshTokenTinkoff(clientId: string, refreshToken: string): Promise<string>;
-  getRefreshToken(): Promise<RefreshTokenAnswer | null | undefined>;
+  getRefreshToken(): Promise<GetRefreshTokenDto | null | undefined>;
 }
 
 export interface LoggingOptions {
