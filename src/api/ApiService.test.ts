@@ -225,6 +225,20 @@ describe('ApiService over HTTP', () => {
     expect(await ctx.session.getRefreshToken()).toBe('tid-rt.NEW');
   });
 
+  it.each([
+    ['token', true],
+    ['tinkoffSignUp', true],
+    ['refresh', true],
+    ['tinkoffToken', true],
+    ['tinkoffRevoke', true],
+    ['profile', false],
+    ['lounges', false],
+    ['email', false],
+  ] as const)('never renews a refused %s request: %s', (route, exempt) => {
+    const ctx = setUp();
+    expect(ctx.service.isRenewalExempt(`${ctx.routes[route]}?x=1`)).toBe(exempt);
+  });
+
   it('judges a 202 by the three rules', async () => {
     const ctx = setUp();
     await signIn(ctx);

@@ -250,12 +250,16 @@ export class ApiService {
     };
   }
 
-  /** The token requests are never renewed (a refused sign-in or renewal reaches its caller). */
+  /**
+   * Requests never renewed on 401: the sign-in and token requests (a refused sign-in or
+   * renewal reaches its caller; renewing them would nest renewals) and the bank's
+   * revocation (it carries the bank's own Basic credentials, not the session).
+   */
   isRenewalExempt(url: string): boolean {
     const target = withoutQuery(url);
     const exempt = [this.routes.token, this.routes.tinkoffSignUp, this.routes.refresh];
     const tinkoffBase = envOr('TINKOFF_API_URL', '');
-    if (tinkoffBase !== '') exempt.push(`${tinkoffBase}/auth/token`);
+    if (tinkoffBase !== '') exempt.push(`${tinkoffBase}/auth/token`, `${tinkoffBase}/auth/revoke`);
     return exempt.some((route) => withoutQuery(route) === target);
   }
 
