@@ -193,7 +193,7 @@ export class Router {
         ? json({ error: 'method_not_allowed' }, 405)
         : json({ error: 'not_found', path: ctx.url.pathname }, 404);
       this.write(res, reply, ctx.traceId);
-      this.log(`${method} ${ctx.url.pathname}${ctx.url.search} -> ${reply.status}`);
+      this.log(`${method} ${ctx.url.pathname}${maskedQuery(ctx.url)} -> ${reply.status}`);
       return;
     }
     ctx.params = params;
@@ -224,7 +224,7 @@ export class Router {
       }
     }
     this.write(res, reply, ctx.traceId);
-    this.log(`${method} ${ctx.url.pathname}${ctx.url.search} [${name}] -> ${reply.status}${fault ? ' (fault)' : ''}`);
+    this.log(`${method} ${ctx.url.pathname}${maskedQuery(ctx.url)} [${name}] -> ${reply.status}${fault ? ' (fault)' : ''}`);
   }
 
   private write(res: ServerResponse, reply: Reply, _traceId: string): void {
@@ -253,6 +253,18 @@ export class Router {
         return;
     }
   }
+}
+
+const SECRET_QUERY_KEYS = new Set(['refresh_token', 'access_token', 'id_token', 'token', 'code', 'code_verifier', 'password']);
+
+/** The query of a request for the log, with secret values masked. */
+export function maskedQuery(url: URL): string {
+  if (url.search === '') return '';
+  const parts: string[] = [];
+  for (const [key, value] of url.searchParams) {
+    parts.push(`${key}=${SECRET_QUERY_KEYS.has(key.toLowerCase()) ? '***' : value}`);
+  }
+  return `?${parts.join('&')}`;
 }
 
 function statusName(status: number): string {

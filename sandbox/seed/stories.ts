@@ -41,14 +41,14 @@ const home = [HOME_CATEGORY];
 const every = [EVERY_CAROUSEL_CATEGORY];
 
 const SEEDS: StorySeed[] = [
-  { n: 1, name: 'Новые залы в Пулково', tag: 'news', begin: '2026-12-01T00:00:00Z', end: '2027-03-01T00:00:00Z', categories: home, loungeId: 131,
+  { n: 1, name: 'Новые залы в Пулково', tag: 'news', begin: '2026-12-01T00:00:00Z', end: '2027-03-01T00:00:00Z', categories: home, loungeId: 121,
     pages: [
       { title: 'Открыли два новых зала', text: 'В терминале 1 аэропорта Пулково теперь пять бизнес-залов сети.', link: 'lounge', button: 'Смотреть зал' },
       { title: 'Тишина и питание', text: 'Горячее питание, душ и рабочие места.', dark: true },
     ] },
   { n: 2, name: 'Зимние поездки', tag: 'promo', begin: '2026-11-20T00:00:00Z', end: '2027-02-01T00:00:00Z', categories: home,
     pages: [{ title: 'Скидка 10% по картам БКС', text: 'До конца зимы на все проходы в залы сети.', link: 'external', button: 'Подробнее' }] },
-  { n: 3, name: 'Вокзалы РЖД', tag: 'news', begin: '2026-11-05T00:00:00Z', end: '2027-05-01T00:00:00Z', categories: home, loungeId: 118,
+  { n: 3, name: 'Вокзалы РЖД', tag: 'news', begin: '2026-11-05T00:00:00Z', end: '2027-05-01T00:00:00Z', categories: home, loungeId: 116,
     pages: [
       { title: 'Залы на вокзалах', text: 'Залы повышенной комфортности на вокзалах Москвы и Петербурга.', link: 'lounge' },
       { title: 'Круглосуточно', text: 'Большинство залов на вокзалах работают круглосуточно.' },
@@ -60,7 +60,7 @@ const SEEDS: StorySeed[] = [
     pages: [{ title: 'Для семей', text: 'В 12 залах сети есть детские комнаты.', link: 'external' }] },
   { n: 6, name: 'Ваучеры DreamFolks', tag: 'partner', begin: '2026-07-10T00:00:00Z', end: '2027-07-10T00:00:00Z', categories: home, loungeId: 102,
     pages: [{ title: 'Один ваучер на гостя', text: 'Оформите ваучеры для всех попутчиков сразу.', link: 'lounge', button: 'Оформить' }] },
-  { n: 7, name: 'Сочи: новый зал', tag: 'news', begin: '2026-06-01T00:00:00Z', end: '2026-12-31T00:00:00Z', categories: home, loungeId: 150,
+  { n: 7, name: 'Сочи: новый зал', tag: 'news', begin: '2026-06-01T00:00:00Z', end: '2026-12-31T00:00:00Z', categories: home, loungeId: 142,
     pages: [{ title: 'Бизнес-зал в аэропорту Сочи', text: 'Откройте для себя новый зал с видом на горы.', link: 'lounge' }] },
   { n: 8, name: 'Приложение обновилось', tag: 'app', begin: '2026-03-15T00:00:00Z', end: '2027-03-15T00:00:00Z', categories: every,
     pages: [{ title: 'Новая история заказов', text: 'Текущие и прошлые заказы теперь на главном экране.' }] },
@@ -71,13 +71,13 @@ const SEEDS: StorySeed[] = [
     ] },
   { n: 10, name: 'Меню зала', tag: 'lounge', begin: '2026-04-01T00:00:00Z', end: '2027-04-01T00:00:00Z', categories: [loungeUuidOf(101), loungeUuidOf(102)],
     pages: [{ title: 'Новое меню', text: 'Сезонное меню от шеф-повара.', dark: true }] },
-  { n: 11, name: 'Курумоч', tag: 'lounge', begin: '2025-12-10T00:00:00Z', end: '2026-12-10T00:00:00Z', categories: [loungeUuidOf(157)],
+  { n: 11, name: 'Курумоч', tag: 'lounge', begin: '2025-12-10T00:00:00Z', end: '2026-12-10T00:00:00Z', categories: [loungeUuidOf(148)],
     pages: [{ title: 'Зал в Самаре', text: 'Теперь с массажными креслами.' }] },
   { n: 12, name: 'Итоги года', tag: 'news', begin: '2025-12-25T00:00:00Z', end: '2026-02-01T00:00:00Z', categories: home,
     pages: [{ title: 'Спасибо за 2025 год', text: 'Более миллиона гостей посетили залы сети.' }] },
   { n: 13, name: 'Летние путешествия', tag: 'promo', begin: '2025-06-01T00:00:00Z', end: '2025-09-01T00:00:00Z', categories: home,
     pages: [{ title: 'Лето в пути', text: 'Проходы по абонементу действуют во всех залах сети.', link: 'external' }] },
-  { n: 14, name: 'Открытие в Казани', tag: 'news', begin: '2025-03-18T00:00:00Z', end: '2025-06-18T00:00:00Z', categories: [...home, loungeUuidOf(139)],
+  { n: 14, name: 'Открытие в Казани', tag: 'news', begin: '2025-03-18T00:00:00Z', end: '2025-06-18T00:00:00Z', categories: [...home, loungeUuidOf(128)],
     pages: [{ title: 'Казань, терминал 1A', text: 'Новый зал открыт для гостей.' }] },
   { n: 15, name: 'Архив: 2024', tag: 'news', begin: '2024-11-11T00:00:00Z', end: '2025-01-11T00:00:00Z', categories: [ARCHIVE_ONLY_CATEGORY],
     pages: [{ title: 'Новости 2024 года', text: 'Запуск сети залов на вокзалах.' }] },

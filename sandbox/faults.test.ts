@@ -1,0 +1,60 @@
+import { startSandbox, type Sandbox } from './server';
+import { bearer, call, signIn } from './testClient';
+
+describe('sandbox fault injection', () => {
+  let sandbox: Sandbox;
+  let token: string;
+
+  beforeEach(async () => {
+    sandbox = await startSandbox({ port: 0 });
+    token = await signIn(sandbox.baseUrl, sandbox.demo.phone, sandbox.demo.password);
+  });
+  afterEach(() => sandbox.close());
+
+  const lounges = () => call(`${sandbox.env.BASE_API_URL}/lounges?lang=ru`, { headers: bearer(token) });
+  const profile = (method = 'GET') => call(`${sandbox.env.BASE_API_URL}/user/profile`, { method, headers: bearer(token) });
+
+  it('answers the given status for the given number of requests, then serves again', async () => {
+    sandbox.faults.set('lounges', { status: 503, times: 2 });
+    expect((await lounges()).status).toBe(503);
+    expect((await lounges()).status).toBe(503);
+    expect((await lounges()).status).toBe(200);
+  });
+
+  it('keeps a fault without a count until it is cleared', async () => {
+    sandbox.faults.set('profile', { status: 500 });
+    for (let i = 0; i < 3; i++) expect((await profile()).status).toBe(500);
+    sandbox.faults.clear();
+    expect((await profile()).status).toBe(200);
+  });
+
+  it('sends a body that is not valid JSON for a malformed fault', async () => {
+    sandbox.faults.set('cities', { malformed: true, times: 1 });
+    const answer = await call(`${sandbox.env.BASE_API_URL}/dictionary/cities?lang=ru`);
+    expect(answer.status).toBe(200);
+    expect(() => JSON.parse(answer.text)).toThrow();
+    expect((await call(`${sandbox.env.BASE_API_URL}/dictionary/cities?lang=ru`)).json).toHaveProperty('MOW');
+  });
+
+  it('applies a method-qualified fault to that method only', async () => {
+    sandbox.faults.set('DELETE profile', { status: 401 });
+    expect((await profile('GET')).status).toBe(200);
+    expect((await profile('DELETE')).status).toBe(401);
+    expect(sandbox.state.users.has('5b0d7c9e-3f1a-4c2b-9e8d-1a2b3c4d5e01')).toBe(true);
+  });
+
+  it('tells the sign-in grant from the refresh grant on the token route', async () => {
+    sandbox.faults.set('tokenRefresh', { status: 400 });
+    // The password grant still works while the refresh grant is broken.
+    await expect(signIn(sandbox.baseUrl, sandbox.demo.phone, sandbox.demo.password)).resolves.toMatch(/\S+/);
+    sandbox.faults.set('token', { status: 401, times: 1 });
+    await expect(signIn(sandbox.baseUrl, sandbox.demo.phone, sandbox.demo.password)).rejects.toThrow('401');
+  });
+
+  it('delays an answer and still serves it', async () => {
+    sandbox.faults.set('services', { delayMs: 30, times: 1 });
+    const answer = await call(`${sandbox.env.BASE_API_URL}/dictionary/lounge_service?lang=en`);
+    expect(answer.status).toBe(200);
+    expect(answer.json).toHaveProperty('4001', 'Wi-Fi');
+  });
+});
