@@ -4,6 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseEnv } = require('./src/config/parseEnv.js') as typeof import('./src/config/parseEnv');
+// The bank apps the app may hand a payment link to must be declared for the can-open checks.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { sbpIosQuerySchemes, sbpAndroidQueryPackages } = require('./src/sbp/sbpAppQueries.js') as typeof import('./src/sbp/sbpAppQueries');
 
 // The environment file travels inside the build as `extra.env`; the app reads it at start.
 const envFile = process.env.APP_ENV_FILE ?? join(__dirname, '.env');
@@ -22,7 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: env.BUNDLE_ID,
     supportsTablet: false,
-    infoPlist: {},
+    infoPlist: { LSApplicationQueriesSchemes: sbpIosQuerySchemes },
   },
   android: {
     package: env.PACKAGE_ID,
@@ -32,6 +35,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [],
+  plugins: [
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-localization',
+    'expo-font',
+    'expo-asset',
+    ['expo-build-properties', { android: { manifestQueries: { package: sbpAndroidQueryPackages } } }],
+  ],
   extra: { env },
 });
