@@ -14,6 +14,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    console.error('The sandbox port is taken: stop the other instance or set SANDBOX_PORT.');
+    process.exit(1);
+  }
   console.error('The sandbox could not start:', error);
   process.exit(1);
 });

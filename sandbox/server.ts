@@ -32,6 +32,12 @@ export interface SandboxOptions {
    * Default: SANDBOX_WEB_APP_URL, else none.
    */
   webAppUrl?: string;
+  /**
+   * The address other machines reach this instance at (a phone on the LAN), used in the
+   * addresses the sandbox hands out (payment pages, links, pictures) and in `env`.
+   * Default: SANDBOX_PUBLIC_URL, else http://host:port.
+   */
+  publicUrl?: string;
 }
 
 export interface Sandbox {
@@ -80,7 +86,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   const actualPort = (server.address() as AddressInfo).port;
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  const baseUrl = `http://${urlHost}:${actualPort}`;
+  const publicUrl = (options.publicUrl ?? process.env.SANDBOX_PUBLIC_URL ?? '').replace(/\/+$/, '');
+  const baseUrl = publicUrl !== '' ? publicUrl : `http://${urlHost}:${actualPort}`;
   const projectEnv = readProjectEnv();
   const env = envFor(baseUrl, projectEnv);
 

@@ -4,6 +4,9 @@ import { loungeUuidOf } from './lounges';
 export const HOME_CATEGORY = 'c78e3a31-6ec5-4726-bd02-80c510e8ac8d';
 /** Category shown by every carousel. */
 export const EVERY_CAROUSEL_CATEGORY = '91542f4e-d1ed-404d-bda5-7f14842c8acd';
+/** The lounge whose details open the auto-play story. */
+export const AUTO_PLAY_LOUNGE_ID = 105;
+
 /** A category no carousel shows: such stories appear in the news archive only. */
 export const ARCHIVE_ONLY_CATEGORY = '0d7f3c2b-8a61-4e5f-9b4a-3c2d1e0f9a88';
 
@@ -64,7 +67,9 @@ const SEEDS: StorySeed[] = [
     pages: [{ title: 'Бизнес-зал в аэропорту Сочи', text: 'Откройте для себя новый зал с видом на горы.', link: 'lounge' }] },
   { n: 8, name: 'Приложение обновилось', tag: 'app', begin: '2026-03-15T00:00:00Z', end: '2027-03-15T00:00:00Z', categories: every,
     pages: [{ title: 'Новая история заказов', text: 'Текущие и прошлые заказы теперь на главном экране.' }] },
-  { n: 9, name: 'Шереметьево, терминал B', tag: 'lounge', begin: '2026-05-20T00:00:00Z', end: '2027-05-20T00:00:00Z', categories: [loungeUuidOf(101)], loungeId: 101, autoPlay: true,
+  // Auto-play story: opens by itself once on the details of lounge 105 (a lounge under maintenance,
+  // so ordering flows of browser tests never meet it).
+  { n: 9, name: 'Шереметьево, терминал C', tag: 'lounge', begin: '2026-05-20T00:00:00Z', end: '2027-05-20T00:00:00Z', categories: [loungeUuidOf(AUTO_PLAY_LOUNGE_ID)], loungeId: AUTO_PLAY_LOUNGE_ID, autoPlay: true,
     pages: [
       { title: 'Добро пожаловать', text: 'Это история зала: она открывается сама один раз.' },
       { title: 'Сервисы зала', text: 'Wi-Fi, душ, горячее питание.', link: 'lounge', button: 'К залу' },
