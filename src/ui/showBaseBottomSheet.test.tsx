@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { BaseBottomSheet } from './BaseBottomSheet';
 import { Button } from './Button';
@@ -27,6 +27,21 @@ describe('showBaseBottomSheet', () => {
     fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
     expect(screen.getByText('Card number')).toBeTruthy();
     expect(screen.getByText('Add card')).toBeTruthy();
+  });
+
+  it('moves up with the keyboard and back down when it hides', () => {
+    render(<OverlayHost />);
+    void openSheet();
+    const marginBottom = () => StyleSheet.flatten(screen.getByTestId('base-bottom-sheet').props.style).marginBottom;
+    expect(marginBottom()).toBe(8);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 390 } });
+    });
+    expect(marginBottom()).toBe(308);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { height: 0, screenX: 0, screenY: 844, width: 390 } });
+    });
+    expect(marginBottom()).toBe(8);
   });
 
   it.each([
