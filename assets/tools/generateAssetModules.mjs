@@ -10,6 +10,8 @@ const assetsDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const rootDir = join(assetsDir, '..');
 const outDir = join(rootDir, 'src', 'ui', 'generated');
 const skipped = new Set(['artwork', 'tools', 'fonts']);
+// Build-time pictures (the app icon) are not drawn by the app.
+const notBundled = new Set(['icon.png']);
 
 function walk(dir) {
   const found = [];
@@ -18,7 +20,7 @@ function walk(dir) {
     if (statSync(full).isDirectory()) {
       if (dir === assetsDir && skipped.has(name)) continue;
       found.push(...walk(full));
-    } else {
+    } else if (!(dir === assetsDir && notBundled.has(name))) {
       found.push(full);
     }
   }

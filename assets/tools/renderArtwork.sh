@@ -8,6 +8,7 @@ for src in artwork/*.svg artwork/banks/*.svg; do
   rel=${src#artwork/}
   case "$rel" in
     splash.svg) out=splash.png ;;
+    icon.svg) out=icon.png ;;
     *) out=images/${rel%.svg}.png ;;
   esac
   rsvg-convert "$src" -o "$out"
