@@ -58,3 +58,34 @@ describe('sandbox fault injection', () => {
     expect(answer.json).toHaveProperty('4001', 'Wi-Fi');
   });
 });
+
+describe('sandbox test controls over HTTP', () => {
+  let sandbox: Sandbox;
+
+  beforeEach(async () => {
+    sandbox = await startSandbox({ port: 0 });
+  });
+  afterEach(() => sandbox.close());
+
+  it('sets and clears a fault for a sandbox in another process', async () => {
+    const cities = () => call(`${sandbox.env.BASE_API_URL}/dictionary/cities?lang=ru`);
+    const set = await call(`${sandbox.baseUrl}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ route: 'cities', status: 500 }),
+    });
+    expect(set.status).toBe(204);
+    expect((await cities()).status).toBe(500);
+    await call(`${sandbox.baseUrl}/__sandbox/faults`, { method: 'DELETE' });
+    expect((await cities()).status).toBe(200);
+  });
+
+  it('refuses a fault with a status that is not an HTTP status', async () => {
+    const answer = await call(`${sandbox.baseUrl}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ route: 'cities', status: 42 }),
+    });
+    expect(answer.status).toBe(400);
+  });
+});

@@ -22,6 +22,15 @@ describe('sandbox link service and CORS', () => {
     expect(opened.headers.get('location')).toBe(target);
   });
 
+  it('opens a long link in the form the app writes ("<prefix>/?link=...")', async () => {
+    const target = `${sandbox.env.BASE_URL}/finishedPayment`;
+    const long = `${sandbox.env.DYNAMIC_LINK_PREFIX}/?link=${encodeURIComponent(target)}&apn=a&ibi=b`;
+    const opened = await call(long);
+    expect(opened.status).toBe(302);
+    expect(opened.headers.get('location')).toBe(target);
+    expect(obj((await call(`${sandbox.env.LINK_SERVICE_URL}/resolve?url=${encodeURIComponent(long)}`)).json).link).toBe(target);
+  });
+
   it.each([
     ['an unknown short link', (s: Sandbox) => `${s.env.LINK_SERVICE_URL}/resolve?url=${encodeURIComponent(`${s.env.DYNAMIC_LINK_PREFIX}/nope`)}`, 404],
     ['a foreign link', () => 'x', 400],

@@ -8,6 +8,7 @@ import { Router } from './router';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
+import { controlRoutes } from './routes/control';
 import { fileRoutes } from './routes/files';
 import { linkRoutes } from './routes/links';
 import { orderRoutes } from './routes/orders';
@@ -38,6 +39,12 @@ export interface SandboxOptions {
    * Default: SANDBOX_PUBLIC_URL, else http://host:port.
    */
   publicUrl?: string;
+  /** Serve the test controls under "/__sandbox" (faults, clock, orders). Default: on a loopback host. */
+  control?: boolean;
+}
+
+function isLoopback(host: string): boolean {
+  return host === '127.0.0.1' || host === 'localhost' || host === '::1';
 }
 
 export interface Sandbox {
@@ -109,6 +116,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     .addAll(linkRoutes(app))
     .addAll(fileRoutes(app))
     .addAll(siteRoutes(app));
+  if (options.control ?? isLoopback(host)) router.addAll(controlRoutes(app, faults));
 
   return {
     baseUrl,

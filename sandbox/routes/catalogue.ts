@@ -30,9 +30,15 @@ export function checkOptionalBearer(app: SandboxApp, ctx: RequestContext): void 
 
 /** A long dynamic link wrapping a link of the operator's site, in the form the app makes. */
 export function longDynamicLink(app: SandboxApp, link: string, env: Record<string, string>): string {
-  const prefix = env.DYNAMIC_LINK_PREFIX ?? `${app.baseUrl}/links`;
-  const query = new URLSearchParams({ link, apn: env.PACKAGE_ID ?? '', ibi: env.BUNDLE_ID ?? '' });
-  return `${prefix}?${query.toString()}`;
+  const prefix = (env.DYNAMIC_LINK_PREFIX ?? `${app.baseUrl}/links`).replace(/\/+$/, '');
+  const query = [
+    ['link', link],
+    ['apn', env.PACKAGE_ID ?? ''],
+    ['ibi', env.BUNDLE_ID ?? ''],
+  ]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${prefix}/?${query}`;
 }
 
 export function catalogueRoutes(app: SandboxApp, env: Record<string, string>): RouteDef[] {
