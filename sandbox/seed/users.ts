@@ -16,6 +16,9 @@ export const NO_PRODUCTS_PHONE = '79990000003';
 export const NO_PRODUCTS_PASSWORD = 'NoProducts2026';
 export const NO_PRODUCTS_USER_UUID = '5b0d7c9e-3f1a-4c2b-9e8d-1a2b3c4d5e03';
 
+/** The entry the server lists for an account without an e-mail address. */
+export const MISSING_EMAIL_PLACEHOLDER = 'noemail@vornhale.ru';
+
 /** The fixed confirmation code of every call, SMS and e-mail. */
 export const CONFIRMATION_CODE = '1234';
 
@@ -53,7 +56,7 @@ export function seedUsers(): User[] {
       firstname: 'Anna',
       surname: 'Smirnova',
       patronymic: null,
-      emails: [],
+      emails: [{ id: 104, email: MISSING_EMAIL_PLACEHOLDER }],
       phoneList: [{ id: 203, phoneNumber: EMPTY_PHONE, primary: true }],
       language: 'en',
       lastUpdate: '2026-10-01T08:00:00.000Z',
