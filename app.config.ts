@@ -19,6 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'lounge-pass',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   scheme,
   userInterfaceStyle: 'dark',
   backgroundColor: '#121212',
