@@ -37,9 +37,10 @@ export function parseEnvText(text: string): Record<string, string> {
 }
 
 /** The project's environment file, or the built-in copy of its sandbox values. */
-export function readProjectEnv(path = resolve(__dirname, '..', '.env')): Record<string, string> {
+export function readProjectEnv(path?: string): Record<string, string> {
   try {
-    return { ...FALLBACK, ...parseEnvText(readFileSync(path, 'utf8')) };
+    const file = path ?? resolve(__dirname, '..', '.env');
+    return { ...FALLBACK, ...parseEnvText(readFileSync(file, 'utf8')) };
   } catch {
     return { ...FALLBACK };
   }
