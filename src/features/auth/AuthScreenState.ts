@@ -69,6 +69,7 @@ export class AuthScreenState extends ObservableModel {
   private back: string = AuthStep.manual;
   private afterRegistration = false;
   private tinkoffRunning = false;
+  private stepChanges = 0;
   private stopListening: (() => void) | null = null;
 
   constructor(private readonly deps: AuthScreenStateDependencies) {
@@ -87,6 +88,11 @@ export class AuthScreenState extends ObservableModel {
     return this.afterRegistration;
   }
 
+  /** Grows with every accepted step change: each step control is created afresh. */
+  get stepVersion(): number {
+    return this.stepChanges;
+  }
+
   get isTinkoffInProgress(): boolean {
     return this.tinkoffRunning;
   }
@@ -102,6 +108,7 @@ export class AuthScreenState extends ObservableModel {
     }
     this.afterRegistration = this.step === AuthStep.registration && step === AuthStep.password;
     this.step = step;
+    this.stepChanges += 1;
     if (returnStep !== undefined) this.back = returnStep;
     this.notifyListeners();
     return true;

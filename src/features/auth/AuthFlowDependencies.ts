@@ -1,0 +1,25 @@
+import type { AnalyticsParams } from '@/platform/analytics/Analytics';
+import type { AuthModel } from '@/models/auth/AuthModel';
+
+import type { AuthRepository } from './AuthRepository';
+import type { AppLinkStream, CurrentUriHolder, TinkoffIdClient } from './AuthScreenState';
+import type { ShowMessage } from './SnackMessage';
+import type { Timers } from './Timers';
+
+/** Everything the sign-in screen and its steps talk to; the app takes them from the service registry. */
+export interface AuthFlowDependencies {
+  readonly authModel: AuthModel;
+  readonly repository: AuthRepository;
+  readonly tinkoffId: TinkoffIdClient;
+  readonly appModel: CurrentUriHolder;
+  readonly appLinks: AppLinkStream;
+  readonly isAndroid: boolean;
+  readonly showMessage: ShowMessage;
+  /** Replaces the sign-in screen with the route "main". */
+  readonly openMain: () => void;
+  readonly logEvent: (name: string, params: AnalyticsParams) => void;
+  readonly closeWebView: () => Promise<void>;
+  readonly copyToClipboard: (text: string) => Promise<void>;
+  readonly timers?: Timers;
+  readonly now?: () => Date;
+}

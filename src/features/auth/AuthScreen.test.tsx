@@ -1,0 +1,266 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
+import type { IntlKey } from '@/i18n/keys';
+import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
+import { CallbackURLParseResult } from '@/tinkoff/CallbackURLParseResult';
+
+import type { AuthFlowDependencies } from './AuthFlowDependencies';
+import type { AuthRepository, ConfirmationChannel } from './AuthRepository';
+import { AuthScreen } from './AuthScreen';
+import type { SnackMessage } from './SnackMessage';
+import { FakeAuthModel } from './testing/FakeAuthModel';
+
+const t = (key: IntlKey) => LocalManagerI18n.of().getIntl(key);
+
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    backListeners.push(listener as BackListener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function setup(options: { userState?: string; signIn?: boolean; tinkoff?: 'pending' } = {}) {
+  const authModel = new FakeAuthModel();
+  authModel.signInResult = async () => options.signIn ?? true;
+  const repository = {
+    checkUserPhoneNumber: jest.fn<Promise<Record<string, unknown>>, [string]>(async () =>
+      options.userState ? { userState: options.userState } : {},
+    ),
+    fetchConfirmationCode: jest.fn<Promise<string>, [string, ConfirmationChannel]>(async () => 'code-2'),
+    checkConfirmationCode: jest.fn<Promise<unknown>, [string, string, string]>(async () => ({})),
+    registrationUser: jest.fn<Promise<unknown>, Parameters<AuthRepository['registrationUser']>>(async () => ({})),
+    updateUserPassword: jest.fn<Promise<unknown>, [string, string, string]>(async () => ({})),
+  } satisfies AuthRepository;
+
+  const messages: SnackMessage[] = [];
+  const clipboard: string[] = [];
+  const openMain = jest.fn();
+  const logEvent = jest.fn();
+  let finishStart: () => void = () => undefined;
+  const modelListeners = new Set<() => void>();
+  const appModel = {
+    currentUri: 'loungepass://',
+    updateCurrentUri(uri: string) {
+      this.currentUri = uri;
+      modelListeners.forEach((l) => l());
+    },
+    addListener(l: () => void) {
+      modelListeners.add(l);
+      return () => modelListeners.delete(l);
+    },
+  };
+  const handleCallbackUrl = jest.fn(async (): Promise<CallbackURLParseResult | null> => CallbackURLParseResult.codeObtained);
+  const signUpTinkoff = jest.spyOn(authModel, 'signUpTinkoff');
+  const deps: AuthFlowDependencies = {
+    authModel,
+    repository,
+    tinkoffId: {
+      startTinkoffAuth: () => new Promise<void>((resolve) => (finishStart = resolve)),
+      handleCallbackUrl,
+      takeTokens: () => ({ accessToken: 't' }) as unknown as TinkoffTokenPayload,
+    },
+    appModel,
+    appLinks: { subscribe: () => () => undefined },
+    isAndroid: false,
+    showMessage: (m) => messages.push(m),
+    openMain,
+    logEvent,
+    closeWebView: async () => undefined,
+    copyToClipboard: async (text) => void clipboard.push(text),
+  };
+  render(<AuthScreen dependencies={deps} />);
+  return { authModel, repository, messages, clipboard, openMain, logEvent, appModel, handleCallbackUrl, signUpTinkoff, finishStart: () => finishStart() };
+}
+
+/** Lets the awaited calls of a handler finish. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+function shownStep(): string {
+  const steps = ['welcome', 'manual', 'auth', 'verification', 'registration', 'password'];
+  return steps.filter((s) => screen.queryByTestId(`auth-step-${s}`) !== null).join(',');
+}
+
+function systemBack() {
+  act(() => {
+    backListeners[backListeners.length - 1]?.();
+  });
+}
+
+const actions = {
+  loginPhone: () => press('welcome-login-phone'),
+  phone: async () => {
+    type('phone-field-number-input', '(916) 123-45-67');
+    await press('manual-continue');
+  },
+  reset: () => press('reset-password'),
+  code: async () => {
+    type('verification-code-input', '1234');
+    await press('verification-continue');
+  },
+  register: async () => {
+    type('registration-firstname-input', 'Юлия');
+    type('registration-surname-input', 'Щукина');
+    type('registration-patronymic-input', 'Петровна');
+    type('registration-email-input', 'a@b.ru');
+    await press('registration-submit');
+  },
+  password: async () => {
+    type('password-field-input', 'secret1 ');
+    await press('password-save');
+  },
+  signIn: async () => {
+    type('password-field-input', 'secret1 ');
+    await press('auth-continue');
+  },
+  back: () => press('auth-back'),
+  systemBack: async () => systemBack(),
+};
+type Action = keyof typeof actions;
+
+describe('AuthScreen', () => {
+  it.each<[string, string | undefined, Action[], string]>([
+    ['first screen, LOGIN_PH_NUM', undefined, ['loginPhone'], 'manual'],
+    ['known number', 'REGISTERED', ['loginPhone', 'phone'], 'auth'],
+    ['unknown number', 'NEW', ['loginPhone', 'phone'], 'verification'],
+    ['reset link', 'REGISTERED', ['loginPhone', 'phone', 'reset'], 'verification'],
+    ['code accepted in reset', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'code'], 'password'],
+    ['code accepted, new user', 'NEW', ['loginPhone', 'phone', 'code'], 'registration'],
+    ['valid form', 'NEW', ['loginPhone', 'phone', 'code', 'register'], 'password'],
+    ['password in reset', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'code', 'password'], 'auth'],
+    ['password after registration', 'NEW', ['loginPhone', 'phone', 'code', 'register', 'password'], 'main'],
+    ['known user signs in', 'REGISTERED', ['loginPhone', 'phone', 'signIn'], 'main'],
+    ['back from manual', undefined, ['loginPhone', 'back'], 'welcome'],
+    ['system back from manual', undefined, ['loginPhone', 'systemBack'], 'welcome'],
+    ['back from auth', 'REGISTERED', ['loginPhone', 'phone', 'back'], 'manual'],
+    ['back from code reached by phone', 'NEW', ['loginPhone', 'phone', 'back'], 'manual'],
+    ['back from code reached by reset', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'systemBack'], 'auth'],
+    ['back from registration', 'NEW', ['loginPhone', 'phone', 'code', 'back'], 'manual'],
+    ['back from password', 'NEW', ['loginPhone', 'phone', 'code', 'register', 'back'], 'manual'],
+    ['system back on the first screen', undefined, ['systemBack'], 'welcome'],
+  ])('%s (user state %s): %j ends on %s', async (_name, userState, path, expected) => {
+    const { openMain } = setup({ userState });
+    for (const action of path) await actions[action]();
+    if (expected === 'main') expect(openMain).toHaveBeenCalledTimes(1);
+    else {
+      expect(openMain).not.toHaveBeenCalled();
+      expect(shownStep()).toBe(expected);
+    }
+  });
+
+  it('sends the phone as digits only, country code first, and gets no code for a registered user', async () => {
+    const { repository, authModel } = setup({ userState: 'REGISTERED' });
+    await actions.loginPhone();
+    await actions.phone();
+    expect(repository.checkUserPhoneNumber).toHaveBeenCalledWith('79161234567');
+    expect(authModel.codeRequests).toEqual([]);
+  });
+
+  it('requests a code by call for the digits of an unknown number', async () => {
+    const { authModel } = setup({});
+    await actions.loginPhone();
+    await actions.phone();
+    expect(authModel.codeRequests).toEqual(['79161234567']);
+  });
+
+  it.each([
+    ['123', true],
+    ['1234', false],
+    ['12345', true],
+  ])('the code button with %j is disabled: %s', async (code, disabled) => {
+    setup({ userState: 'NEW' });
+    await actions.loginPhone();
+    await actions.phone();
+    type('verification-code-input', code);
+    const button = screen.getByTestId('verification-continue');
+    if (disabled) expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
+  });
+
+  it('counts down from 00:15, then offers the resend links; GET_SMS switches the hint and restarts', async () => {
+    const { repository } = setup({ userState: 'NEW' });
+    await actions.loginPhone();
+    await actions.phone();
+    expect(screen.getByTestId('verification-countdown')).toHaveTextContent(`${t('REQ_NEW_CODE')} 00:15`);
+    act(() => jest.advanceTimersByTime(6000));
+    expect(screen.getByTestId('verification-countdown')).toHaveTextContent(`${t('REQ_NEW_CODE')} 00:09`);
+    expect(screen.queryByTestId('verification-get-sms')).toBeNull();
+    act(() => jest.advanceTimersByTime(9000));
+    expect(screen.getByTestId('verification-refresh-call')).toBeOnTheScreen();
+    expect(screen.getByTestId('verification-hint')).toHaveTextContent(t('ENT_CONF_CODE'));
+    await press('verification-get-sms');
+    expect(repository.fetchConfirmationCode).toHaveBeenCalledWith('79161234567', 'SMS');
+    expect(screen.getByTestId('verification-hint')).toHaveTextContent(t('ENT_CONF_SMS'));
+    expect(screen.getByTestId('verification-countdown')).toHaveTextContent(`${t('REQ_NEW_CODE')} 00:15`);
+  });
+
+  it('back from a reset code returns to "auth" and clears the reset flag', async () => {
+    const { authModel } = setup({ userState: 'REGISTERED' });
+    await actions.loginPhone();
+    await actions.phone();
+    await actions.reset();
+    expect(authModel.isResetPassword).toBe(true);
+    await actions.back();
+    expect(shownStep()).toBe('auth');
+    expect([authModel.isResetPassword, authModel.codeId]).toEqual([false, '']);
+  });
+
+  it('sends the password as typed at registration and trimmed at the sign-in after it', async () => {
+    const { repository, authModel, logEvent } = setup({ userState: 'NEW' });
+    for (const action of ['loginPhone', 'phone', 'code', 'register', 'password'] as const) await actions[action]();
+    expect(repository.registrationUser).toHaveBeenCalledWith(
+      'code-1', '79161234567', 'secret1 ', 'Юлия', 'Щукина', 'Петровна', 'a@b.ru',
+      'Schukina Yuliya Petrovna', 'Yuliya', 'Schukina', 'Petrovna',
+    );
+    expect(authModel.signInCalls).toEqual([['secret1', '79161234567']]);
+    expect(logEvent).toHaveBeenCalledWith('Login_success', { phone: '79161234567' });
+  });
+
+  it('refuses the step change while the bank sign-in runs', async () => {
+    const { messages, finishStart } = setup();
+    await press('tinkoff-id-button');
+    expect(screen.getByTestId('tinkoff-id-progress')).toBeOnTheScreen();
+    await actions.loginPhone();
+    expect(shownStep()).toBe('welcome');
+    expect(messages).toEqual([{ text: 'Идет авторизация через Tinkoff ID', durationMs: 1000 }]);
+    finishStart();
+    await settle();
+    expect(screen.queryByTestId('tinkoff-id-progress')).toBeNull();
+  });
+
+  it('copies the trace id of a failed bank sign-up to the clipboard', async () => {
+    const { messages, clipboard, signUpTinkoff, appModel } = setup();
+    signUpTinkoff.mockRejectedValue(new Error('Не удалось авторизоваться. Trace ID: abc'));
+    act(() => appModel.updateCurrentUri('loungepass://?code=c1'));
+    await settle();
+    expect(messages.map((m) => [m.text, m.actionText])).toEqual([['Не удалось авторизоваться', 'Trace ID']]);
+    messages[0].onAction?.();
+    await settle();
+    expect(clipboard).toEqual(['abc']);
+    expect(screen.getByTestId('tinkoff-id-button')).toBeEnabled();
+  });
+});

@@ -1,0 +1,163 @@
+import type { CountryCode } from 'libphonenumber-js';
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTexts } from '@/i18n/useTexts';
+import { AppColors } from '@/theme/AppColors';
+import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
+import { AppIcon } from '@/ui/AppIcon';
+import { BaseTextField } from '@/ui/BaseTextField';
+import { Label } from '@/ui/Label';
+
+import { dialCodeOf, filterCountries, flagOf, INITIAL_COUNTRY, phoneCountries, phoneLengthError } from './phoneCountries';
+
+export interface PhoneFieldProps {
+  /** The number shown at first (national part, as kept). */
+  initialNumber?: string;
+  initialCountry?: CountryCode;
+  /** Every change: the national number as typed and the country's dialling code ("+7"). */
+  onChange: (nationalNumber: string, dialCode: string) => void;
+  autoFocus?: boolean;
+  testID?: string;
+}
+
+const digitsAndPunctuation = (next: string) => next.replace(/[^\d\s()\-]/g, '');
+
+/**
+ * An international phone number field: a country button (flag and dialling code) opening a
+ * searchable country list, and the national number, checked against the country's allowed lengths.
+ */
+export function PhoneField({
+  initialNumber = '',
+  initialCountry = INITIAL_COUNTRY,
+  onChange,
+  autoFocus = false,
+  testID = 'phone-field',
+}: PhoneFieldProps) {
+  const { intl, locale } = useTexts();
+  const [country, setCountry] = useState<CountryCode>(initialCountry);
+  const [number, setNumber] = useState(initialNumber);
+  const [typed, setTyped] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const [search, setSearch] = useState('');
+  const countries = useMemo(() => phoneCountries(locale), [locale]);
+  const shown = useMemo(() => filterCountries(countries, search), [countries, search]);
+  const dialCode = dialCodeOf(country);
+  const error = typed ? phoneLengthError(number, country) : null;
+
+  const changeNumber = (text: string) => {
+    setTyped(true);
+    setNumber(text);
+    onChange(text, dialCode);
+  };
+
+  const chooseCountry = (code: CountryCode) => {
+    setCountry(code);
+    setPicking(false);
+    setSearch('');
+    onChange(number, dialCodeOf(code));
+  };
+
+  return (
+    <View testID={testID}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${country} ${dialCode}`}
+          onPress={() => setPicking(true)}
+          style={styles.country}
+          testID={`${testID}-country`}
+        >
+          <Label text={`${flagOf(country)} ${dialCode}`} />
+        </Pressable>
+        <View style={styles.number}>
+          <BaseTextField
+            initialValue={initialNumber}
+            label="9876543210"
+            onChange={changeNumber}
+            keyboardType="phone-pad"
+            autoFocus={autoFocus}
+            autoCorrect={false}
+            inputFormatters={[digitsAndPunctuation]}
+            horizontalPadding={0}
+            accessibilityLabel={intl('PH_NUM')}
+            testID={`${testID}-number`}
+            inputProps={{ textContentType: 'telephoneNumber', autoComplete: 'tel' }}
+          />
+        </View>
+      </View>
+      {error !== null ? (
+        <Label
+          text={error}
+          typography={TypographyStylesTypes.RegularH3}
+          color={AppColors.error}
+          style={styles.error}
+          testID={`${testID}-error`}
+        />
+      ) : null}
+      <Modal visible={picking} animationType="slide" onRequestClose={() => setPicking(false)} transparent={false}>
+        <View style={styles.sheet} testID={`${testID}-countries`}>
+          <View style={styles.searchRow}>
+            <View style={styles.number}>
+              <BaseTextField
+                label={intl('FIND_STRING')}
+                onChange={setSearch}
+                autoCorrect={false}
+                horizontalPadding={0}
+                testID={`${testID}-search`}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={intl('CLOSE_BUTTON')}
+              onPress={() => setPicking(false)}
+              style={styles.close}
+              testID={`${testID}-countries-close`}
+            >
+              <AppIcon name="close" />
+            </Pressable>
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(item) => item.code}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={30}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} ${item.dialCode}`}
+                onPress={() => chooseCountry(item.code)}
+                style={styles.item}
+                testID={`${testID}-country-${item.code}`}
+              >
+                <Label text={`${item.flag}  ${item.name}`} style={styles.itemName} maxLines={1} />
+                <Label text={item.dialCode} color={AppColors.muted} />
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  country: {
+    height: 46,
+    paddingHorizontal: 12,
+    marginRight: 8,
+    borderRadius: 12,
+    backgroundColor: AppColors.field,
+    borderWidth: 0.5,
+    borderColor: AppColors.shadow,
+    justifyContent: 'center',
+  },
+  number: { flex: 1 },
+  error: { marginTop: 4, marginLeft: 16 },
+  sheet: { flex: 1, backgroundColor: AppColors.scaffold, paddingTop: 48, paddingHorizontal: 16 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  close: { marginLeft: 12 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  itemName: { flex: 1, marginRight: 8 },
+});

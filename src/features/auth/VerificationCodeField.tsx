@@ -1,0 +1,51 @@
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+
+import { AppColors } from '@/theme/AppColors';
+
+import { CODE_LENGTH } from './VerificationViewModel';
+
+export interface VerificationCodeFieldProps {
+  value: string;
+  onChange: (code: string) => void;
+  testID?: string;
+}
+
+/** Four single-digit cells over one numeric input; the keyboard closes when editing ends. */
+export function VerificationCodeField({ value, onChange, testID = 'verification-code' }: VerificationCodeFieldProps) {
+  return (
+    <CodeField
+      value={value}
+      onChangeText={onChange}
+      cellCount={CODE_LENGTH}
+      keyboardType="number-pad"
+      textContentType="oneTimeCode"
+      autoFocus
+      onEndEditing={() => Keyboard.dismiss()}
+      accessibilityLabel="Confirmation code"
+      testID={`${testID}-input`}
+      rootStyle={styles.root}
+      renderCell={({ index, symbol, isFocused }) => (
+        <View key={index} style={[styles.cell, isFocused && styles.focused]} testID={`${testID}-cell-${index}`}>
+          <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { justifyContent: 'center', gap: 12 },
+  cell: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: AppColors.field,
+    borderWidth: 1,
+    borderColor: AppColors.shadow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  focused: { borderColor: AppColors.primary },
+  digit: { color: AppColors.white, fontSize: 24, lineHeight: 30, textAlign: 'center' },
+});

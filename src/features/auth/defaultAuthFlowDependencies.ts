@@ -1,0 +1,77 @@
+import { env } from '@/config/Env';
+import { logEvent } from '@/core/analyticsHelper';
+import { services, type ServiceRegistry } from '@/core/ServiceRegistry';
+import { AppModelToken } from '@/models/app/AppModel';
+import { AuthModelToken } from '@/models/auth/AuthModel';
+import { rootNavigator } from '@/navigation/RootNavigator';
+import { ClipboardToken } from '@/platform/clipboard/Clipboard';
+import { CryptoToken } from '@/platform/crypto/Crypto';
+import { PackageInfoToken } from '@/platform/packageInfo/PackageInfo';
+import { PreferencesToken } from '@/platform/preferences/Preferences';
+import { UrlLauncherToken } from '@/platform/urlLauncher/UrlLauncher';
+import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
+import { SharedRepositoryToken } from '@/repository/SharedRepository';
+import { PreferencesCodeVerifierStore } from '@/tinkoff/PreferencesCodeVerifierStore';
+import { TinkoffId } from '@/tinkoff/TinkoffId';
+import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
+
+import type { AuthFlowDependencies } from './AuthFlowDependencies';
+import type { AuthRepository } from './AuthRepository';
+import type { AppLinkStream } from './AuthScreenState';
+
+/** The repository's code exchange, once the shared repository offers it. */
+interface TokenExchange {
+  fetchTokenTinkoff?(code: string, codeVerifier: string): Promise<TinkoffTokenPayload>;
+}
+
+/** Incoming app links, once a platform port for them is registered under this name. */
+const noAppLinks: AppLinkStream = { subscribe: () => () => undefined };
+
+/**
+ * The redirect address of the bank sign-in, computed once for the process: on Android "SCHEME"
+ * followed by "://", elsewhere none.
+ */
+let redirectUri: string | null | undefined;
+function tinkoffRedirectUri(isAndroid: boolean): string | null {
+  redirectUri ??= isAndroid ? `${env('SCHEME')}://` : null;
+  return redirectUri;
+}
+
+function createTinkoffId(registry: ServiceRegistry, platform: 'ios' | 'android' | 'web', repository: TokenExchange) {
+  return new TinkoffId(tinkoffRedirectUri(platform === 'android'), {
+    platform,
+    crypto: registry.get(CryptoToken),
+    urlLauncher: registry.get(UrlLauncherToken),
+    packageInfo: registry.get(PackageInfoToken),
+    store: new PreferencesCodeVerifierStore(registry.get(PreferencesToken)),
+    exchangeCode: (code, verifier) => {
+      if (!repository.fetchTokenTinkoff) return Promise.reject(new Error('Не удалось авторизоваться'));
+      return repository.fetchTokenTinkoff(code, verifier);
+    },
+  });
+}
+
+/** The sign-in screen's collaborators from the service registry. */
+export function defaultAuthFlowDependencies(
+  platform: 'ios' | 'android' | 'web',
+  registry: ServiceRegistry = services,
+  appLinks: AppLinkStream = noAppLinks,
+): AuthFlowDependencies {
+  // The shared repository declares the sign-in operations of AuthRepository.
+  const repository = registry.get(SharedRepositoryToken) as unknown as AuthRepository & TokenExchange;
+  const urlLauncher = registry.get(UrlLauncherToken);
+  return {
+    authModel: registry.get(AuthModelToken),
+    repository,
+    tinkoffId: createTinkoffId(registry, platform, repository),
+    appModel: registry.get(AppModelToken),
+    appLinks,
+    isAndroid: platform === 'android',
+    showMessage: ({ text, durationMs, actionText, onAction }) =>
+      showBaseSnackBar(text, { duration: durationMs, actionText, onActionPressed: onAction }),
+    openMain: () => rootNavigator.replace('main'),
+    logEvent: (name, params) => logEvent(name, params, registry),
+    closeWebView: () => urlLauncher.closeWebView(),
+    copyToClipboard: (text) => registry.get(ClipboardToken).setString(text),
+  };
+}

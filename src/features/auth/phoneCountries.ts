@@ -1,0 +1,76 @@
+import {
+  getCountries,
+  getCountryCallingCode,
+  validatePhoneNumberLength,
+  type CountryCode,
+} from 'libphonenumber-js';
+
+export const INVALID_PHONE_MESSAGE = 'Invalid Mobile Number';
+export const INITIAL_COUNTRY: CountryCode = 'RU';
+
+export interface PhoneCountry {
+  readonly code: CountryCode;
+  /** The dialling code with its plus sign, such as "+7". */
+  readonly dialCode: string;
+  readonly name: string;
+  /** The flag made of the two regional indicator symbols. */
+  readonly flag: string;
+}
+
+export function dialCodeOf(code: CountryCode): string {
+  return `+${getCountryCallingCode(code)}`;
+}
+
+export function flagOf(code: string): string {
+  return [...code.toUpperCase()].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
+}
+
+type RegionNames = { of(code: string): string | undefined };
+
+function regionNames(locale: string): RegionNames | null {
+  try {
+    const DisplayNames = (Intl as unknown as { DisplayNames?: new (l: string[], o: { type: 'region' }) => RegionNames })
+      .DisplayNames;
+    return DisplayNames ? new DisplayNames([locale], { type: 'region' }) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Every country of the phone metadata, named in `locale` where the platform can, sorted by name. */
+export function phoneCountries(locale: string): PhoneCountry[] {
+  const names = regionNames(locale);
+  const list = getCountries().map((code) => ({
+    code,
+    dialCode: dialCodeOf(code),
+    name: names?.of(code) ?? code,
+    flag: flagOf(code),
+  }));
+  return list.sort((a, b) => a.name.localeCompare(b.name, locale));
+}
+
+/** The countries whose name, code or dialling code contains the search text. */
+export function filterCountries(countries: readonly PhoneCountry[], search: string): PhoneCountry[] {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return [...countries];
+  const digits = needle.replace(/^\+/, '');
+  return countries.filter(
+    (c) =>
+      c.name.toLowerCase().includes(needle) ||
+      c.code.toLowerCase() === needle ||
+      (digits !== '' && /^\d+$/.test(digits) && c.dialCode.slice(1).startsWith(digits)),
+  );
+}
+
+/**
+ * The error under the phone field: "Invalid Mobile Number" when the typed number's length does not
+ * fit the country's allowed lengths; none for the empty text.
+ */
+export function phoneLengthError(nationalNumber: string, country: CountryCode): string | null {
+  if (nationalNumber.replace(/\D/g, '') === '') return null;
+  try {
+    return validatePhoneNumberLength(nationalNumber, country) === undefined ? null : INVALID_PHONE_MESSAGE;
+  } catch {
+    return INVALID_PHONE_MESSAGE;
+  }
+}

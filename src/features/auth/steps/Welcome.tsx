@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTexts } from '@/i18n/useTexts';
+import { AppColors } from '@/theme/AppColors';
+import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
+import { AssetPicture } from '@/ui/AssetPicture';
+import { Button } from '@/ui/Button';
+import { Label } from '@/ui/Label';
+
+import { AuthStep, type ChangeAuthType } from '../AuthStep';
+import { ButtonTinkoffId } from '../ButtonTinkoffId';
+import { useSystemBack } from '../useSystemBack';
+
+export interface WelcomeProps {
+  tinkoffInProgress: boolean;
+  changeStep: ChangeAuthType;
+  onTinkoffIdAuth: () => void;
+}
+
+const ignoreBack = () => undefined;
+
+/** The first step: the greeting, the bank sign-in and the phone sign-in. Back does nothing here. */
+export function Welcome({ tinkoffInProgress, changeStep, onTinkoffIdAuth }: WelcomeProps) {
+  const { intl } = useTexts();
+  useSystemBack(ignoreBack);
+  return (
+    <View style={styles.screen} testID="auth-step-welcome">
+      <AssetPicture path="assets/splash.png" resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <SafeAreaView style={styles.content}>
+        <View style={styles.top}>
+          <AssetPicture path="assets/images/logo_white.svg" height={140} accessibilityLabel="logo" />
+          <Label
+            text={intl('WELC_KBR')}
+            typography={TypographyStylesTypes.HeadingH1}
+            textAlign="center"
+            style={styles.greeting}
+            accessibilityRole="header"
+          />
+        </View>
+        <View style={styles.bottom}>
+          <ButtonTinkoffId inProgress={tinkoffInProgress} onPress={onTinkoffIdAuth} />
+          <View style={styles.divider}>
+            <View style={styles.line} />
+            <Label text="или" color={AppColors.caption} style={styles.or} />
+            <View style={styles.line} />
+          </View>
+          <Button text={intl('LOGIN_PH_NUM')} onPress={() => changeStep(AuthStep.manual)} testID="welcome-login-phone" />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.scaffold },
+  content: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 24 },
+  top: { alignItems: 'center', paddingTop: 64 },
+  greeting: { marginTop: 24 },
+  bottom: { alignItems: 'stretch' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  line: { flex: 1, height: 1, backgroundColor: AppColors.shadow },
+  or: { marginHorizontal: 12 },
+});

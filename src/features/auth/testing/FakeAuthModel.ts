@@ -1,0 +1,98 @@
+import { ObservableModel } from '@/core/ObservableModel';
+import type { AuthModel, RegistrationData } from '@/models/auth/AuthModel';
+import type { ProfileDto } from '@/records/ProfileDto';
+import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
+
+/**
+ * An auth model for the sign-in screen's tests: keeps what the steps set, builds the phone as the
+ * real model does (code and number, digits only) and signs in with what `signInResult` gives.
+ */
+export class FakeAuthModel extends ObservableModel implements AuthModel {
+  accessToken = '';
+  profile: ProfileDto | undefined = undefined;
+  phoneNumber = '';
+  phoneCode = '';
+  codeId = '';
+  isResetPassword = false;
+  isLoggedIn = false;
+  registrationData: RegistrationData = { firstname: '', surname: '', patronymic: '', email: '', latinFullname: '' };
+
+  signInResult: (password: string, phone: string) => Promise<boolean> = async () => true;
+  readonly signInCalls: [string, string][] = [];
+  readonly codeRequests: string[] = [];
+  codeAnswer = 'code-1';
+
+  init(): AuthModel {
+    return this;
+  }
+
+  async signIn(password: string, phone: string): Promise<boolean> {
+    this.signInCalls.push([password, phone]);
+    return this.signInResult(password, phone);
+  }
+
+  async signUpTinkoff(_tokens: TinkoffTokenPayload): Promise<boolean> {
+    return true;
+  }
+
+  async loadProfile(): Promise<boolean> {
+    return true;
+  }
+
+  async signOut(): Promise<void> {}
+
+  async updateProfile(): Promise<boolean> {
+    return true;
+  }
+
+  async setPhoneNumber(phoneNumber: string, phoneCode: string): Promise<void> {
+    this.phoneNumber = phoneNumber;
+    this.phoneCode = phoneCode;
+    this.notifyListeners();
+  }
+
+  async getPhoneNumber(): Promise<string> {
+    if (this.phoneNumber === '' || this.phoneCode === '') return '';
+    return `${this.phoneCode}${this.phoneNumber}`.replace(/[^0-9]/g, '');
+  }
+
+  async getConfirmationCode(phone: string): Promise<string> {
+    this.codeRequests.push(phone);
+    this.codeId = this.codeAnswer;
+    this.notifyListeners();
+    return this.codeId;
+  }
+
+  setCodeId(codeId: string): void {
+    this.codeId = codeId;
+    this.notifyListeners();
+  }
+
+  setResetPassword(flag: boolean): void {
+    this.isResetPassword = flag;
+    this.notifyListeners();
+  }
+
+  setRegistrationData(
+    firstname: string,
+    surname: string,
+    patronymic: string,
+    email: string,
+    latinFullname: string,
+    latinFirstname: string,
+    latinSurname: string,
+    latinPatronymic: string,
+  ): void {
+    this.registrationData = {
+      firstname: firstname.trim(),
+      surname: surname.trim(),
+      patronymic: patronymic.trim(),
+      email,
+      latinFullname: latinFullname.trim(),
+      latinFirstname: latinFirstname.trim(),
+      latinSurname: latinSurname.trim(),
+      latinPatronymic: latinPatronymic.trim(),
+    };
+    this.notifyListeners();
+  }
+}
