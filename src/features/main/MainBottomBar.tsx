@@ -37,6 +37,7 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={label}
             testID={`tab-${tab.name}`}
           >

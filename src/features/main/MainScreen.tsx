@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation, useNavigationState } from '@react-navigation/native';
 import { useCallback, useMemo, type ComponentType } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { MainBarColors, MainBottomBar } from './MainBottomBar';
 import { MainScreenContext, type MainScreenState } from './MainScreenContext';
@@ -28,7 +28,9 @@ function tabScene(tab: MainTab): ComponentType {
     );
     return (
       <MainScreenContext.Provider value={value}>
-        <Screen />
+        <View style={styles.fill} testID={`tab-scene:${tab.name}`}>
+          <Screen />
+        </View>
       </MainScreenContext.Provider>
     );
   }
@@ -51,20 +53,28 @@ export function MainScreen() {
   );
 
   return (
-    <Tab.Navigator
-      initialRouteName={mainTabs[0].name}
-      backBehavior="none"
-      screenOptions={{ headerShown: false, lazy: false, sceneStyle: { backgroundColor: MainBarColors.screen } }}
-      tabBar={({ state, navigation }) => (
-        <MainBottomBar
-          currentIndex={state.index}
-          onSelect={(index) => navigation.navigate(mainTabs[tabIndex(index)].name)}
-        />
-      )}
-    >
-      {mainTabs.map((tab, index) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tabScenes[index]} />
-      ))}
-    </Tab.Navigator>
+    <View style={styles.fill} testID="main-screen">
+      <Tab.Navigator
+        initialRouteName={mainTabs[0].name}
+        backBehavior="none"
+        screenOptions={{
+          headerShown: false,
+          lazy: false,
+          sceneStyle: { backgroundColor: MainBarColors.screen },
+        }}
+        tabBar={({ state, navigation }) => (
+          <MainBottomBar
+            currentIndex={state.index}
+            onSelect={(index) => navigation.navigate(mainTabs[tabIndex(index)].name)}
+          />
+        )}
+      >
+        {mainTabs.map((tab, index) => (
+          <Tab.Screen key={tab.name} name={tab.name} component={tabScenes[index]} />
+        ))}
+      </Tab.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
