@@ -7,7 +7,7 @@ import type { AppConfigFlavor } from './config/AppConfigFlavor';
 import { configureInjection } from './core/configureInjection';
 import { services } from './core/ServiceRegistry';
 import { runStartUp } from './core/startUp';
-import { PlaceholderRoot } from './PlaceholderRoot';
+import { App } from './App';
 import { initializeCrashReporting } from './platform/crashReports';
 import { registerPlatform } from './platform/registerPlatform';
 import { showRoot, StartUpGate } from './StartUpGate';
@@ -32,7 +32,7 @@ export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
       initializeCrashReporting,
       configureInjection,
       lockOrientation: lockPortraitAndStyleBars,
-      runRoot: () => showRoot(PlaceholderRoot),
+      runRoot: () => showRoot(App),
     },
     flavor,
   );

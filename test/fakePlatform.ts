@@ -27,6 +27,10 @@ import { MemoryShare } from '@/platform/share/MemoryShare';
 import { ShareToken } from '@/platform/share/Share';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/FakeUrlLauncher';
 import { UrlLauncherToken } from '@/platform/urlLauncher/UrlLauncher';
+import { FakeLocalization } from '@/platform/localization/FakeLocalization';
+import { LocalizationToken } from '@/platform/localization/Localization';
+import { FakeScreenOrientation } from '@/platform/screenOrientation/FakeScreenOrientation';
+import { ScreenOrientationToken } from '@/platform/screenOrientation/ScreenOrientation';
 
 /** Registers in-memory fakes of every platform facility; returns them for assertions. */
 export function registerFakePlatform(registry: ServiceRegistry) {
@@ -59,6 +63,10 @@ export function registerFakePlatform(registry: ServiceRegistry) {
   registry.registerSingleton(SbpToken, sbp);
   registry.registerSingleton(ShareToken, share);
   registry.registerSingleton(UrlLauncherToken, urlLauncher);
+  const localization = new FakeLocalization();
+  const screenOrientation = new FakeScreenOrientation();
+  registry.registerSingleton(LocalizationToken, localization);
+  registry.registerSingleton(ScreenOrientationToken, screenOrientation);
   return {
     crashReports,
     globalErrors,
@@ -74,5 +82,7 @@ export function registerFakePlatform(registry: ServiceRegistry) {
     sbp,
     share,
     urlLauncher,
+    localization,
+    screenOrientation,
   };
 }

@@ -27,6 +27,10 @@ import { createShare } from './share';
 import { ShareToken } from './share/Share';
 import { createUrlLauncher } from './urlLauncher';
 import { UrlLauncherToken } from './urlLauncher/UrlLauncher';
+import { ExpoLocalization } from './localization';
+import { LocalizationToken } from './localization/Localization';
+import { ExpoScreenOrientation } from './screenOrientation';
+import { ScreenOrientationToken } from './screenOrientation/ScreenOrientation';
 
 /**
  * Registers the platform adapters of this build (Metro picks the native or the web
@@ -49,4 +53,7 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.registerSingleton(SbpToken, createSbp());
   registry.registerSingleton(ShareToken, createShare());
   registry.registerSingleton(UrlLauncherToken, createUrlLauncher());
+  // Locale and orientation.
+  registry.registerSingleton(LocalizationToken, new ExpoLocalization());
+  registry.registerSingleton(ScreenOrientationToken, new ExpoScreenOrientation());
 }
