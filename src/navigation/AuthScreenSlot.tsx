@@ -1,17 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { AuthScreen } from '@/features/auth/AuthScreen';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
-
-/**
- * The sign-in screen shown on "/login" and by the splash screen when there is no session.
- * The sign-in screen itself is not built yet: a placeholder stands in.
- */
+/** The sign-in screen shown on "/login" and by the splash screen when there is no session. */
 export function AuthScreenSlot() {
-  return (
-    <View style={styles.fill} testID="auth-screen">
-      <PlaceholderScreen title="AuthScreen" />
-    </View>
-  );
+  return <AuthScreen />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,13 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme/AppColors';
+import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
 import { useObservable } from '@/ui/useObservable';
 
 import { AuthFlowContext, type AuthFlow } from './AuthFlowContext';
 import type { AuthFlowDependencies } from './AuthFlowDependencies';
 import { AuthScreenState } from './AuthScreenState';
 import { AuthStep, stepControlOf } from './AuthStep';
-import { defaultAuthFlowDependencies } from './defaultAuthFlowDependencies';
+import { authFlowServicesReady, defaultAuthFlowDependencies } from './defaultAuthFlowDependencies';
 import { Auth } from './steps/Auth';
 import { Manual } from './steps/Manual';
 import { Password } from './steps/Password';
@@ -25,9 +26,45 @@ function platformName(): 'ios' | 'android' | 'web' {
   return Platform.OS === 'android' || Platform.OS === 'web' ? Platform.OS : 'ios';
 }
 
+function tryDefaultDependencies(): AuthFlowDependencies | null {
+  try {
+    return defaultAuthFlowDependencies(platformName());
+  } catch {
+    return null;
+  }
+}
+
 /** The sign-in screen of the route "/login": one step at a time, or the bank sign-in. */
 export function AuthScreen({ dependencies }: AuthScreenProps) {
-  const [deps] = useState(() => dependencies ?? defaultAuthFlowDependencies(platformName()));
+  return dependencies ? <AuthFlowScreen deps={dependencies} /> : <AuthScreenFromServices />;
+}
+
+/** Takes the collaborators from the service registry, waiting for the auth model if needed. */
+function AuthScreenFromServices() {
+  const [deps, setDeps] = useState(tryDefaultDependencies);
+  useEffect(() => {
+    if (deps) return;
+    let live = true;
+    authFlowServicesReady()
+      .then(() => {
+        if (live) setDeps(tryDefaultDependencies());
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [deps]);
+  if (!deps) {
+    return (
+      <View style={styles.screen} testID="auth-screen">
+        <BaseLoadingIndicator fullScreen />
+      </View>
+    );
+  }
+  return <AuthFlowScreen deps={deps} />;
+}
+
+function AuthFlowScreen({ deps }: { deps: AuthFlowDependencies }) {
   const [state] = useState(() => new AuthScreenState(deps));
   useObservable(state);
 

@@ -51,7 +51,12 @@ function createTinkoffId(registry: ServiceRegistry, platform: 'ios' | 'android' 
   });
 }
 
-/** The sign-in screen's collaborators from the service registry. */
+/** Resolves once the services the sign-in screen needs are ready; fails when one is not registered. */
+export async function authFlowServicesReady(registry: ServiceRegistry = services): Promise<void> {
+  await Promise.all([registry.getAsync(AuthModelToken), registry.getAsync(SharedRepositoryToken)]);
+}
+
+/** The sign-in screen's collaborators from the service registry; throws while one is not ready. */
 export function defaultAuthFlowDependencies(
   platform: 'ios' | 'android' | 'web',
   registry: ServiceRegistry = services,
