@@ -80,4 +80,21 @@ describe('start-up and main tabs', () => {
     );
     await context.close();
   });
+
+  it('on a wide window the app sits in a centred phone-sized portrait frame', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 900 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    await page.goto(e2eEnv.appUrl);
+    await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 30_000 });
+    const frame = await page.getByTestId('web-phone-frame').boundingBox();
+    assert.ok(frame, 'the phone frame is drawn');
+    assert.equal(Math.round(frame.width), 400);
+    assert.ok(frame.height > frame.width, 'portrait');
+    assert.ok(Math.abs(frame.x + frame.width / 2 - 640) <= 1, 'centred');
+    await snapshot(page, 'wide-window');
+    await context.close();
+  });
 });
