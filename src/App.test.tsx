@@ -17,7 +17,8 @@ function setUp(secrets: Record<string, string> = {}) {
   return platform;
 }
 
-const screenNames = (platform: ReturnType<typeof setUp>) => platform.analytics.screens.map((s) => s.screenName);
+const screenNames = (platform: ReturnType<typeof setUp>) =>
+  platform.analytics.screens.map((s) => s.screenName);
 
 describe('App', () => {
   it('shows an empty box until every asynchronous singleton is ready', async () => {
@@ -52,10 +53,14 @@ describe('App', () => {
     expect(screen.getByTestId('tab-lounges').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: false });
     for (const name of ['HomeScreen', 'LoungesScreen', 'ProfileScreen', 'MoreScreen']) {
-      expect(screen.getByTestId(`tab-placeholder:${name}`, { includeHiddenElements: true })).toBeTruthy();
+      expect(
+        screen.getByTestId(`tab-placeholder:${name}`, { includeHiddenElements: true }),
+      ).toBeTruthy();
     }
 
-    const handlers = back.mock.calls.filter(([event]) => event === 'hardwareBackPress').map(([, h]) => h);
+    const handlers = back.mock.calls
+      .filter(([event]) => event === 'hardwareBackPress')
+      .map(([, h]) => h);
     expect(handlers.length).toBeGreaterThan(0);
     expect(handlers[handlers.length - 1](undefined as never)).toBe(true);
     expect(rootNavigator.currentRouteName()).toBe('main');
@@ -87,15 +92,18 @@ describe('App', () => {
     { stored: 'ru', platformLocale: 'en-US', locale: 'ru-RU', language: 'ru' },
     { stored: undefined, platformLocale: 'ru-RU', locale: 'ru-RU', language: 'ru' },
     { stored: undefined, platformLocale: 'de-DE', locale: 'en-US', language: 'en' },
-  ])('starts in $locale with stored $stored and platform $platformLocale', async ({ stored, platformLocale, locale, language }) => {
-    const platform = setUp();
-    platform.localization.locale = platformLocale;
-    if (stored) await platform.preferences.setString('languageCode', stored);
-    render(<App />);
-    await screen.findByTestId('auth-screen');
-    await waitFor(() => expect(appKey.current?.currentLocale).toBe(locale));
-    expect(currentLocale()).toBe(language);
-  });
+  ])(
+    'starts in $locale with stored $stored and platform $platformLocale',
+    async ({ stored, platformLocale, locale, language }) => {
+      const platform = setUp();
+      platform.localization.locale = platformLocale;
+      if (stored) await platform.preferences.setString('languageCode', stored);
+      render(<App />);
+      await screen.findByTestId('auth-screen');
+      await waitFor(() => expect(appKey.current?.currentLocale).toBe(locale));
+      expect(currentLocale()).toBe(language);
+    },
+  );
 
   it('switches the locale through appKey and hands the stored refresh token on', async () => {
     setUp({ refreshToken: 'ref-start' });

@@ -46,7 +46,9 @@ async function restoreLocaleAndSession(handle: AppHandle): Promise<void> {
   if (!services.isRegistered(PreferencesToken)) return;
   const preferences = services.get(PreferencesToken);
   const stored = await preferences.getString(PreferenceKeys.languageCode).catch(() => null);
-  const platform = services.isRegistered(LocalizationToken) ? services.get(LocalizationToken).localeName() : '';
+  const platform = services.isRegistered(LocalizationToken)
+    ? services.get(LocalizationToken).localeName()
+    : '';
   handle.setCurrentLocale(stored ?? platform.slice(0, 2).toLowerCase());
   if (!services.isRegistered(SecureStorageToken)) return;
   const session = new SessionStore(preferences, services.get(SecureStorageToken));
@@ -119,7 +121,8 @@ export function App() {
   }, []);
 
   useEffect(() => {
-    if (services.isRegistered(ScreenOrientationToken)) void services.get(ScreenOrientationToken).lockPortraitUp();
+    if (services.isRegistered(ScreenOrientationToken))
+      void services.get(ScreenOrientationToken).lockPortraitUp();
   }, []);
 
   if (!ready || !fonts.ready) return <View style={styles.empty} testID="app-empty" />;

@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import { RouteGenerator } from './RouteGenerator';
 import { RouteNames, type RootStackParamList, type RouteName } from './RouteName';
@@ -7,7 +10,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The page of one named route: what `RouteGenerator` builds for it. */
 function RoutePage({ route }: NativeStackScreenProps<RootStackParamList, RouteName>) {
-  return RouteGenerator.generateRoute({ name: route.name, arguments: route.params?.argument })?.page ?? null;
+  return (
+    RouteGenerator.generateRoute({ name: route.name, arguments: route.params?.argument })?.page ??
+    null
+  );
 }
 
 /** The application navigator's stack: every named route, starting at "/". */
@@ -15,10 +21,19 @@ export function AppStack() {
   return (
     <Stack.Navigator
       initialRouteName="/"
-      screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: '#000000' } }}
+      screenOptions={{
+        headerShown: false,
+        animation: 'slide_from_right',
+        contentStyle: { backgroundColor: '#000000' },
+      }}
     >
       {RouteNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={RoutePage} options={name === 'main' ? { gestureEnabled: false } : undefined} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={RoutePage}
+          options={name === 'main' ? { gestureEnabled: false } : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

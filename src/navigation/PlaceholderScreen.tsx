@@ -12,6 +12,11 @@ export function PlaceholderScreen({ title, testID }: { title: string; testID?: s
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.scaffold },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.scaffold,
+  },
   title: { color: AppColors.white, fontSize: 17 },
 });

@@ -22,7 +22,12 @@ function registeredAnalytics(): Analytics | undefined {
  * Shows its child and, inside a route of the application navigator, reports a screen view
  * when the route is pushed. Returning to the screen reports nothing.
  */
-export function RouteAwareWidget({ name, children, observer = defaultObserver, analytics = registeredAnalytics }: RouteAwareWidgetProps) {
+export function RouteAwareWidget({
+  name,
+  children,
+  observer = defaultObserver,
+  analytics = registeredAnalytics,
+}: RouteAwareWidgetProps) {
   const route = useContext(NavigationRouteContext);
   const key = route?.key;
 

@@ -8,8 +8,18 @@ describe('RouteGenerator.generateRoute', () => {
     { name: '/lounge', arg: undefined, screenName: 'LoungeScreen.route', argument: undefined },
     { name: '/lounge', arg: 1.5, screenName: 'LoungeScreen.route', argument: undefined },
     { name: '/lounge', arg: '15', screenName: 'LoungeScreen.route', argument: undefined },
-    { name: '/profile/edit/emails', arg: 'a@b.ru', screenName: '/profile/edit/emails', argument: 'a@b.ru' },
-    { name: '/profile/edit/emails', arg: 7, screenName: '/profile/edit/emails', argument: undefined },
+    {
+      name: '/profile/edit/emails',
+      arg: 'a@b.ru',
+      screenName: '/profile/edit/emails',
+      argument: 'a@b.ru',
+    },
+    {
+      name: '/profile/edit/emails',
+      arg: 7,
+      screenName: '/profile/edit/emails',
+      argument: undefined,
+    },
     { name: 'main', arg: 'ignored', screenName: 'main', argument: undefined },
     { name: 'profileEdit', arg: undefined, screenName: 'profileEdit', argument: undefined },
   ])('$name with $arg', ({ name, arg, screenName, argument }) => {

@@ -26,7 +26,8 @@ interface RouteEntry<K extends RouteName> {
 const none = (): undefined => undefined;
 const integerOrNone = (raw: unknown): number | undefined =>
   typeof raw === 'number' && Number.isInteger(raw) ? raw : undefined;
-const textOrNone = (raw: unknown): string | undefined => (typeof raw === 'string' ? raw : undefined);
+const textOrNone = (raw: unknown): string | undefined =>
+  typeof raw === 'string' ? raw : undefined;
 
 /** The route table: screen names and how each route reads its argument. */
 export const routeTable: { [K in RouteName]: RouteEntry<K> } = {

@@ -8,7 +8,10 @@ describe('RouteObserver', () => {
   it('reports a push once, whether the screen subscribes before or after the navigator reports it', () => {
     const observer = new RouteObserver();
     const events: string[] = [];
-    observer.subscribe('a', { didPush: () => events.push('push a'), didPopNext: () => events.push('back a') });
+    observer.subscribe('a', {
+      didPush: () => events.push('push a'),
+      didPopNext: () => events.push('back a'),
+    });
     observer.didChangeState(stack('a'));
     observer.didChangeState(stack('a', 'b'));
     observer.subscribe('b', { didPush: () => events.push('push b') });

@@ -26,7 +26,9 @@ export function createSplashScreenModel(): SplashScreenModel {
       ? services.get(SharedRepositoryToken)
       : new DetachedSessionRepository(),
     registry: services,
-    createAuthModel: services.isRegistered(AuthModelCreatorToken) ? services.get(AuthModelCreatorToken) : undefined,
+    createAuthModel: services.isRegistered(AuthModelCreatorToken)
+      ? services.get(AuthModelCreatorToken)
+      : undefined,
     navigator: rootNavigator,
   });
 }
@@ -66,7 +68,12 @@ export function SplashScreen({ model }: SplashScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.background,
+  },
   welcome: {
     ...appFont('Century Gothic', 700),
     fontSize: 20,

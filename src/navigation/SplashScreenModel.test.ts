@@ -8,7 +8,10 @@ import { ProfileDto } from '@/records/ProfileDto';
 
 import { SplashScreenModel } from './SplashScreenModel';
 
-class FakeAuthModel extends ObservableModel implements Pick<AuthModel, 'accessToken' | 'profile' | 'isLoggedIn' | 'init'> {
+class FakeAuthModel
+  extends ObservableModel
+  implements Pick<AuthModel, 'accessToken' | 'profile' | 'isLoggedIn' | 'init'>
+{
   accessToken = '';
   profile: ProfileDto | undefined;
   isLoggedIn = false;
@@ -31,7 +34,8 @@ function setUp(options: {
 }) {
   const preferences = new MemoryPreferences(options.plain ?? {});
   const secureStorage = new MemorySecureStorage();
-  for (const [key, value] of Object.entries(options.secrets ?? {})) secureStorage.values.set(key, value);
+  for (const [key, value] of Object.entries(options.secrets ?? {}))
+    secureStorage.values.set(key, value);
   if (options.failAuthType) {
     const read = preferences.getString.bind(preferences);
     preferences.getString = async (key: string) => {
@@ -42,8 +46,10 @@ function setUp(options: {
   // Every call the splash makes on the repository; none of these reaches the network.
   const calls: unknown[][] = [];
   const repository = {
-    updateAuthorizationToken: (token: string) => void calls.push(['updateAuthorizationToken', token]),
-    updateAuthorizationHint: (hint: string | null | undefined) => void calls.push(['updateAuthorizationHint', hint]),
+    updateAuthorizationToken: (token: string) =>
+      void calls.push(['updateAuthorizationToken', token]),
+    updateAuthorizationHint: (hint: string | null | undefined) =>
+      void calls.push(['updateAuthorizationHint', hint]),
     signOutTinkoff: async () => void calls.push(['signOutTinkoff']),
     getProfile: async () => {
       calls.push(['getProfile']);
@@ -84,7 +90,11 @@ describe('SplashScreenModel', () => {
       plain: { authType: 'tinkoffid', phoneCode: '+7' },
       state: 'initial',
       replaced: ['main'],
-      calls: [['updateAuthorizationToken', 'acc-1'], ['updateAuthorizationHint', 'tinkoffid'], ['getProfile']],
+      calls: [
+        ['updateAuthorizationToken', 'acc-1'],
+        ['updateAuthorizationHint', 'tinkoffid'],
+        ['getProfile'],
+      ],
       init: ['acc-1', '+7', true, '', storedProfile, 'ref-1'],
     },
     {
@@ -93,7 +103,11 @@ describe('SplashScreenModel', () => {
       plain: { accessToken: 'old-acc', refreshToken: 'old-ref', authType: '' },
       state: 'initial',
       replaced: ['main'],
-      calls: [['updateAuthorizationToken', 'old-acc'], ['updateAuthorizationHint', ''], ['getProfile']],
+      calls: [
+        ['updateAuthorizationToken', 'old-acc'],
+        ['updateAuthorizationHint', ''],
+        ['getProfile'],
+      ],
       init: ['old-acc', '', true, '', storedProfile, 'old-ref'],
     },
   ])('$title', async ({ secrets, plain, state, replaced, calls, init }) => {

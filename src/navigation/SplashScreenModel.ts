@@ -100,8 +100,17 @@ export class SplashScreenModel extends ObservableModel {
     const refreshToken = this.refreshToken;
     await registry
       .registerSingletonAsync(AuthModelToken, async () => {
-        const profile: ProfileDto | undefined = await repository.getProfile().catch(() => undefined);
-        return createAuthModel().init(accessToken, phoneCode, isLoggedIn, phoneNumber, profile, refreshToken);
+        const profile: ProfileDto | undefined = await repository
+          .getProfile()
+          .catch(() => undefined);
+        return createAuthModel().init(
+          accessToken,
+          phoneCode,
+          isLoggedIn,
+          phoneNumber,
+          profile,
+          refreshToken,
+        );
       })
       .catch(() => undefined);
   }

@@ -11,7 +11,8 @@ export const PHONE_FRAME = { width: 400, height: 860 } as const;
  */
 export function WebPhoneFrame({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
-  if (Platform.OS !== 'web' || width <= PHONE_FRAME.width + 40) return <View style={styles.full}>{children}</View>;
+  if (Platform.OS !== 'web' || width <= PHONE_FRAME.width + 40)
+    return <View style={styles.full}>{children}</View>;
   return (
     <View style={styles.backdrop}>
       <View

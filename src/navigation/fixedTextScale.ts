@@ -37,7 +37,12 @@ export function applyFixedTextScale(
     }
     const wrapper = fixed(current, name);
     try {
-      Object.defineProperty(module, name, { value: wrapper, configurable: true, enumerable: true, writable: true });
+      Object.defineProperty(module, name, {
+        value: wrapper,
+        configurable: true,
+        enumerable: true,
+        writable: true,
+      });
     } catch {
       done = false;
     }

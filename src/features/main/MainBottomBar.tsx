@@ -26,7 +26,10 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
   const { intl } = useTexts();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+      accessibilityRole="tablist"
+    >
       {mainTabs.map((tab, index) => {
         const selected = index === currentIndex;
         const label = intl(tab.label);
@@ -47,7 +50,10 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
               style={styles.icon}
             />
             <Text
-              style={[styles.label, { color: selected ? MainBarColors.selected : MainBarColors.unselected }]}
+              style={[
+                styles.label,
+                { color: selected ? MainBarColors.selected : MainBarColors.unselected },
+              ]}
               numberOfLines={1}
             >
               {label}

@@ -22,7 +22,19 @@ const MoreTab = () => <PlaceholderTab title="MoreScreen" />;
 /** The four tabs of the main screen, by index. */
 export const mainTabs: readonly MainTab[] = [
   { name: 'home', label: 'MAIN', icon: 'home', activeIcon: 'activeHome', screen: HomeTab },
-  { name: 'lounges', label: 'LOUNGE_TAB', icon: 'lounge', activeIcon: 'activeLounge', screen: LoungesTab },
-  { name: 'profile', label: 'PROFILE', icon: 'profile', activeIcon: 'activeProfile', screen: ProfileTab },
+  {
+    name: 'lounges',
+    label: 'LOUNGE_TAB',
+    icon: 'lounge',
+    activeIcon: 'activeLounge',
+    screen: LoungesTab,
+  },
+  {
+    name: 'profile',
+    label: 'PROFILE',
+    icon: 'profile',
+    activeIcon: 'activeProfile',
+    screen: ProfileTab,
+  },
   { name: 'more', label: 'MORE', icon: 'more', activeIcon: 'activeMore', screen: MoreTab },
 ];

@@ -8,6 +8,9 @@ describe('AppModelImpl', () => {
     model.addListener(() => seen.push(model.currentUri));
     model.updateCurrentUri('loungepass://auth?auth_status_code=x');
     model.updateCurrentUri('loungepass://auth?auth_status_code=x');
-    expect(seen).toEqual(['loungepass://auth?auth_status_code=x', 'loungepass://auth?auth_status_code=x']);
+    expect(seen).toEqual([
+      'loungepass://auth?auth_status_code=x',
+      'loungepass://auth?auth_status_code=x',
+    ]);
   });
 });

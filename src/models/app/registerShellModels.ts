@@ -30,14 +30,18 @@ export function readyAuthModel(registry: ServiceRegistry): AuthModel | undefined
 export function registerShellModels(registry: ServiceRegistry): void {
   registry.registerSingleton(AppModelToken, new AppModelImpl(env('SCHEME')));
   registry
-    .registerSingletonAsync(ThemeModelToken, () => new ThemeModelImpl(registry.get(PreferencesToken)).init())
+    .registerSingletonAsync(ThemeModelToken, () =>
+      new ThemeModelImpl(registry.get(PreferencesToken)).init(),
+    )
     .catch(() => undefined);
   registry
     .registerSingletonAsync(LanguageModelToken, () =>
       new LanguageModelImpl({
         preferences: registry.get(PreferencesToken),
         localization: registry.get(LocalizationToken),
-        repository: { saveProfile: (profile) => registry.get(SharedRepositoryToken).saveProfile(profile) },
+        repository: {
+          saveProfile: (profile) => registry.get(SharedRepositoryToken).saveProfile(profile),
+        },
         authModel: () => readyAuthModel(registry),
       }).init(),
     )

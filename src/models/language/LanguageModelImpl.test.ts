@@ -12,8 +12,12 @@ class SignedAuth implements Pick<AuthModel, 'isLoggedIn' | 'profile'> {
   ) {}
 }
 
-function setUp(options: { stored?: string; locale?: string; auth?: SignedAuth; refuse?: boolean } = {}) {
-  const preferences = new MemoryPreferences(options.stored === undefined ? {} : { languageCode: options.stored });
+function setUp(
+  options: { stored?: string; locale?: string; auth?: SignedAuth; refuse?: boolean } = {},
+) {
+  const preferences = new MemoryPreferences(
+    options.stored === undefined ? {} : { languageCode: options.stored },
+  );
   const saved: ProfileDto[] = [];
   const repository = {
     saveProfile: async (profile: ProfileDto) => {
@@ -40,19 +44,25 @@ describe('LanguageModelImpl.init', () => {
     { locale: 'de-DE', stored: 'ru', language: 'ru', label: 'Русский' },
     { locale: 'ru-RU', stored: 'en', language: 'en', label: 'English' },
     { locale: 'ru-RU', stored: 'xx', language: 'en', label: 'English' },
-  ])('platform $locale, stored $stored gives $language', async ({ locale, stored, language, label }) => {
-    const { model } = setUp({ locale, stored });
-    await expect(model.init()).resolves.toBe(model);
-    expect(model.language).toBe(language);
-    expect(model.languageLabel).toBe(label);
-  });
+  ])(
+    'platform $locale, stored $stored gives $language',
+    async ({ locale, stored, language, label }) => {
+      const { model } = setUp({ locale, stored });
+      await expect(model.init()).resolves.toBe(model);
+      expect(model.language).toBe(language);
+      expect(model.languageLabel).toBe(label);
+    },
+  );
 });
 
 describe('LanguageModelImpl.setLanguage', () => {
   it.each([
     { title: 'no auth model yet', auth: undefined },
     { title: 'signed out with no profile', auth: new SignedAuth(undefined, false) },
-    { title: 'signed out with the stored empty profile', auth: new SignedAuth(ProfileDto.create({}), false) },
+    {
+      title: 'signed out with the stored empty profile',
+      auth: new SignedAuth(ProfileDto.create({}), false),
+    },
   ])('stores the code without any request: $title', async ({ auth }) => {
     const { model, preferences, saved } = setUp({ locale: 'en-US', auth });
     await model.init();
@@ -77,7 +87,11 @@ describe('LanguageModelImpl.setLanguage', () => {
 
   it('keeps the old language when the server refuses the profile', async () => {
     const profile = ProfileDto.create({ userUuid: 'u-1', language: 'en' });
-    const { model, preferences } = setUp({ stored: 'en', auth: new SignedAuth(profile, true), refuse: true });
+    const { model, preferences } = setUp({
+      stored: 'en',
+      auth: new SignedAuth(profile, true),
+      refuse: true,
+    });
     await model.init();
     let notified = 0;
     model.addListener(() => (notified += 1));
