@@ -137,7 +137,7 @@ const actions = {
     type('password-field-input', 'secret1 ');
     await press('auth-continue');
   },
-  back: () => press('auth-back'),
+  back: () => press('top-bar-back'),
   systemBack: async () => systemBack(),
 };
 type Action = keyof typeof actions;
@@ -262,5 +262,45 @@ describe('AuthScreen', () => {
     await settle();
     expect(clipboard).toEqual(['abc']);
     expect(screen.getByTestId('tinkoff-id-button')).toBeEnabled();
+  });
+
+  it('refuses Latin letters in a Cyrillic field and fills the Latin field, replacing a correction', async () => {
+    setup({ userState: 'NEW' });
+    for (const action of ['loginPhone', 'phone', 'code'] as const) await actions[action]();
+    type('registration-firstname-input', 'Ю');
+    type('registration-firstname-input', 'Юz');
+    expect(screen.getByTestId('registration-firstname-input').props.value).toBe('Ю');
+    type('registration-firstname-input', 'Юлия');
+    expect(screen.getByTestId('registration-latin-firstname-input').props.value).toBe('Yuliya');
+    type('registration-latin-firstname-input', 'Julia');
+    type('registration-firstname-input', 'Юлиан');
+    expect(screen.getByTestId('registration-latin-firstname-input').props.value).toBe('Yulian');
+    expect(screen.getByTestId('registration-submit')).toBeDisabled();
+  });
+
+  it.each([
+    ['after registration', 'NEW', ['loginPhone', 'phone', 'code', 'register'] as Action[], true],
+    ['in a reset', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'code'] as Action[], false],
+  ])('the password step %s shows the strength bar: %s', async (_name, userState, path, shown) => {
+    setup({ userState });
+    for (const action of path) await actions[action]();
+    expect(screen.queryByTestId('password-strength') !== null).toBe(shown);
+    if (!shown) return;
+    type('password-field-input', 'x7#Qk');
+    expect(screen.getByTestId('password-strength-text')).toHaveTextContent(t('PASS_WEAK'));
+    type('password-field-input', 'x7#Qk2!vZp');
+    expect(screen.getByTestId('password-strength-text')).toHaveTextContent(t('PASS_STRONG'));
+  });
+
+  it('shows a failed sign-in with the close action and stays on the step', async () => {
+    const { authModel, messages, openMain } = setup({ userState: 'REGISTERED' });
+    authModel.signInResult = async () => {
+      throw new Error('Не удалось авторизоваться. Проверьте правильность введенных данных.');
+    };
+    for (const action of ['loginPhone', 'phone', 'signIn'] as const) await actions[action]();
+    expect(messages.map((m) => [m.text, m.actionText])).toEqual([
+      ['Не удалось авторизоваться. Проверьте правильность введенных данных.', t('CLOSE_BUTTON')],
+    ]);
+    expect([shownStep(), openMain.mock.calls.length]).toEqual(['auth', 0]);
   });
 });

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/theme/AppColors';
-import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
-import { AppIcon } from '@/ui/AppIcon';
-import { Label } from '@/ui/Label';
+import { BaseAppBar } from '@/ui/BaseAppBar';
+import { BaseScaffold } from '@/ui/BaseScaffold';
 
 import { useSystemBack } from './useSystemBack';
 
@@ -22,36 +20,21 @@ export interface AuthStepFrameProps {
 /** The frame of a sign-in step: a top bar with the back arrow and the title, the body, the button. */
 export function AuthStepFrame({ title, onBack, children, footer, testID }: AuthStepFrameProps) {
   useSystemBack(onBack);
+  const insets = useSafeAreaInsets();
   return (
-    <SafeAreaView style={styles.screen} testID={testID}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          onPress={onBack}
-          style={styles.back}
-          testID="auth-back"
-        >
-          <AppIcon name="arrowLeft" />
-        </Pressable>
-        <Label text={title} typography={TypographyStylesTypes.HeadingH2} accessibilityRole="header" />
-      </View>
+    <BaseScaffold testID={testID} appBar={<BaseAppBar title={title} backButton onBack={onBack} />}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
-        {footer ? <View style={styles.footer}>{footer}</View> : null}
+        {footer ? <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>{footer}</View> : null}
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </BaseScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.scaffold },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  back: { marginRight: 16 },
   fill: { flex: 1 },
-  body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  footer: { paddingHorizontal: 16, paddingBottom: 16 },
+  body: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
+  footer: { paddingHorizontal: 16 },
 });

@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
+
+import { PhoneField } from './PhoneField';
+
+describe('PhoneField', () => {
+  it.each([
+    ['916123456', true],
+    ['(916) 123-45-67', false],
+    ['91612345678', true],
+  ])('with Russia, %j shows the length error: %s', (typed, error) => {
+    render(<PhoneField onChange={jest.fn()} />);
+    fireEvent.changeText(screen.getByTestId('phone-field-number-input'), typed);
+    expect(screen.queryByText('Invalid Mobile Number') !== null).toBe(error);
+  });
+
+  it('starts with Russia and +7, shows the placeholder and reports the chosen country', () => {
+    const onChange = jest.fn();
+    render(<PhoneField onChange={onChange} initialNumber="7012345678" />);
+    expect(screen.getByPlaceholderText('9876543210')).toBeOnTheScreen();
+    expect(screen.getByTestId('phone-field-country')).toHaveTextContent(/\+7$/);
+    fireEvent.press(screen.getByTestId('phone-field-country'));
+    expect(screen.getByPlaceholderText(LocalManagerI18n.of().getIntl('FIND_STRING'))).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('phone-field-search-input'), 'Germ');
+    fireEvent.press(screen.getByTestId('phone-field-country-DE'));
+    expect(onChange).toHaveBeenLastCalledWith('7012345678', '+49');
+    expect(screen.getByTestId('phone-field-country')).toHaveTextContent(/\+49$/);
+  });
+});
