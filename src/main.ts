@@ -9,8 +9,14 @@ import { services } from './core/ServiceRegistry';
 import { runStartUp } from './core/startUp';
 import { App } from './App';
 import { initializeCrashReporting } from './platform/crashReports';
+import { registerAuthModelCreator } from './models/auth/registerAuthModelCreator';
+import { registerShellModels } from './models/app/registerShellModels';
+import { FileSystemToken } from './platform/fileSystem/FileSystem';
 import { registerPlatform } from './platform/registerPlatform';
+import { SharedRepositoryToken } from './repository/SharedRepository';
 import { showRoot, StartUpGate } from './StartUpGate';
+import { RecordStore, RecordStoreToken } from './store/RecordStore';
+import { registerRecordAdapters } from './store/registerRecordAdapters';
 
 async function lockPortraitAndStyleBars(): Promise<void> {
   if (Platform.OS === 'web') return;
@@ -30,8 +36,21 @@ export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
       registry: services,
       registerPlatform,
       initializeCrashReporting,
+      // 4: the record store in the documents directory; 5: its record type adapters, in order.
+      initRecordStore: async (documentsDirectory) => {
+        const store = await RecordStore.open(services.get(FileSystemToken), documentsDirectory);
+        services.registerSingleton(RecordStoreToken, store);
+      },
+      registerRecordAdapters: () => registerRecordAdapters(services.get(RecordStoreToken)),
       configureInjection,
+      // 7: SBP bank apps, the API client's log and interceptors, every store opened.
+      startRepository: (registry) => registry.get(SharedRepositoryToken).init(),
       lockOrientation: lockPortraitAndStyleBars,
+      registerModels: (registry) => {
+        registerShellModels(registry);
+        // the splash screen makes and registers the auth model from this
+        registerAuthModelCreator(registry);
+      },
       runRoot: () => showRoot(App),
     },
     flavor,

@@ -5,7 +5,11 @@ import { SessionStore } from '@/api/SessionStore';
 import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
 import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
+import { SharedRepositoryToken } from '@/repository/SharedRepository';
+import { SharedRepositoryImpl } from '@/repository/SharedRepositoryImpl';
+import { LocalDatabase, LocalDatabaseToken } from '@/store/LocalDatabase';
 
+import { BroadcastChannel } from './BroadcastChannel';
 import type { ServiceRegistry } from './ServiceRegistry';
 
 /** A session store over the registered preferences and protected storage. */
@@ -14,7 +18,7 @@ export function sessionStoreOf(registry: ServiceRegistry): SessionStore {
 }
 
 /**
- * Fills the registry rows of the API client and the repository. `ApiService` is a factory:
+ * Fills the registry rows of the API client, the local database and the repository. `ApiService` is a factory:
  * every lookup builds a fresh, unconnected object; the working one is the repository's.
  */
 export async function configureInjection(registry: ServiceRegistry): Promise<void> {
@@ -28,10 +32,11 @@ export async function configureInjection(registry: ServiceRegistry): Promise<voi
         fileSystem: registry.get(FileSystemToken),
       }),
   );
-  // The local database (a factory) and the shared repository (a singleton built from one
-  // ApiService and one LocalDatabase) are registered here, after the API rows.
-
-  // Until the repository row builds the first ApiService, build one ApiConfig so that a
-  // missing address in the environment file stops start-up here.
-  registry.get(ApiConfigToken);
+  registry.registerFactory(LocalDatabaseToken, () => new LocalDatabase());
+  // One ApiService and one LocalDatabase taken from the factories now: the working pair.
+  // Building the ApiService builds its ApiConfig, so a missing address stops start-up here.
+  registry.registerSingleton(
+    SharedRepositoryToken,
+    new SharedRepositoryImpl(registry.get(ApiServiceToken), registry.get(LocalDatabaseToken), new BroadcastChannel()),
+  );
 }

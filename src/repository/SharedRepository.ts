@@ -1,18 +1,161 @@
+import type { OrderPaymentRequest, OrderRequest } from '@/api/OrderRequest';
 import { ServiceToken } from '@/core/ServiceRegistry';
+import type { LanguageCode } from '@/models/language/LanguageCode';
+import type { CityDto } from '@/records/CityDto';
+import type { GetRefreshTokenDto } from '@/records/GetRefreshTokenDto';
+import type { LoungeDto } from '@/records/LoungeDto';
+import type { OrderCostDto } from '@/records/OrderCostDto';
+import type { OrderCreateDto } from '@/records/OrderCreateDto';
+import type { OrderPaymentDto } from '@/records/OrderPaymentDto';
+import type { ProductDto } from '@/records/ProductDto';
 import type { ProfileDto } from '@/records/ProfileDto';
+import type { ServiceDto } from '@/records/ServiceDto';
+import type { StoryModel } from '@/records/StoryModel';
+import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
+import type { SbpBank } from '@/sbp/SbpBank';
+import type { CodeVerifierStore } from '@/tinkoff/CodeVerifierStore';
 
-/** The one way from models and screens to the server and the local database. */
+/** Every lounge list fetched from now on; the returned function stops listening. */
+export interface LoungeStream {
+  listen(listener: (lounges: readonly LoungeDto[]) => void): () => void;
+}
+
+/** What the payment hand-off returns. */
+export type FetchOrderResult = 'ERROR' | 'ERROR_OPEN_BANK' | 'NO_PAYMENT_REQUIRED' | 'PAID' | '';
+
+/**
+ * The one way from models and screens to the server and the local database. Operations named
+ * `fetch...` and `get...Api` read the network (and may refresh a store); `get...` without a
+ * suffix reads a store or memory; `save...` writes to the server first and to the store only
+ * after the server accepted. Failures reach the caller as the API operation raises them
+ * (a fixed Russian text) unless an operation says otherwise.
+ */
 export interface SharedRepository {
-  /** Sets the "authorization" default header ("Bearer " + token, or "" for an empty token). */
-  updateAuthorizationToken(token: string): void | Promise<void>;
-  /** Sets the provider hint header, or removes it for an absent or empty hint. */
-  updateAuthorizationHint(hint: string | null | undefined): void | Promise<void>;
-  /** Revokes a Tinkoff ID session. */
-  signOutTinkoff(): Promise<void>;
+  // Start-up and process state
+
+  /** Keeps the installed SBP bank apps, prepares the API client and opens every store. Once, at start. */
+  init(): Promise<void>;
+  /** The lounge open on screen, or null; written by the lounge screens, refreshed by `fetchLounges`. */
+  currentLounge: LoungeDto | null;
+  /** Every lounge list fetched by `fetchLounges` after a listener subscribed. */
+  readonly loungeStream: LoungeStream;
+  /** The SBP bank apps found at start; empty before `init`. */
+  getSbpItems(): readonly SbpBank[];
+
+  // Catalogue
+
+  /** Network, then the channel, then the lounge store; an empty list when the API failed. */
+  fetchLounges(language: LanguageCode): Promise<LoungeDto[]>;
+  /** Not stored. */
+  fetchCity(language: LanguageCode): Promise<CityDto[]>;
+  /** Replaces the service store after a successful read. */
+  fetchServices(language: LanguageCode): Promise<ServiceDto[]>;
+  /** Not stored; in the reverse of the server's order. */
+  fetchStories(): Promise<StoryModel[]>;
+  /** The first stored lounge with this uuid, or null. */
+  getLoungeById(loungeUuid: string | null): LoungeDto | null;
+
+  // Products and orders
+
+  /** Empties the product store, reads the products and stores them; any failure gives an empty list and store. */
+  getProductsApi(language: LanguageCode): Promise<ProductDto[]>;
+  /** The stored products (repeats removed). */
+  getProducts(): ProductDto[];
+  getProductById(productId: string | null): ProductDto | null;
+  /** Empties the product store. */
+  clearDb(): Promise<void>;
+  /** The price entries of a visit, also kept in the stored product; fails when the product is not stored. */
+  getCostForOrder(adults: number, loungeUuid: string, productUuid: string): Promise<OrderCostDto[]>;
+  /** Binds a bank card; a failure is raised as its message text. */
+  addProduct(cardNumber: string): Promise<void>;
+  /** Empties the order history store, reads the history and stores it in the order received. */
+  getOrderHistory(): Promise<OrderCreateDto[]>;
+  /** The stored order history. */
+  getOrderHistoryLocal(): readonly OrderCreateDto[];
+  /** One order from the server; not stored. */
+  getOrderDtoByIdApi(orderId: number): Promise<OrderCreateDto | null>;
+  /** Creates every order at once (with its position); null in the place of each failed one. */
+  getOrders(orders: readonly OrderRequest[]): Promise<(OrderCreateDto | null)[]>;
+  /** Requests the payment of created orders; null when it failed. */
+  orderPayment(payment: OrderPaymentRequest): Promise<OrderPaymentDto | null>;
+  /**
+   * The payment hand-off (create or reuse the orders, request the payment, open the bank app
+   * or the payment page). Pending: it arrives with the ordering screens; until then it is
+   * absent and callers must check for it.
+   */
+  fetchOrder?(
+    records: OrderRequest[],
+    orderId: number | null,
+    pack: string | null,
+    paymentType: string | null,
+    options?: { isBank?: boolean },
+  ): Promise<FetchOrderResult>;
+
+  // Profile and stories
+
+  /** Network, then the profile store. */
+  fetchProfile(): Promise<ProfileDto>;
   /** The stored profile; an empty profile when none is stored. No network. */
   getProfile(): Promise<ProfileDto>;
   /** Saves on the server, then in the profile store; the server's refusal is raised. */
   saveProfile(profile: ProfileDto): Promise<void>;
+  /** Empties the profile store. */
+  deleteProfile(): Promise<void>;
+  /** Deletes the account on the server; `callback` runs once it is accepted. */
+  deleteProfileGlobal(callback: () => unknown): Promise<void>;
+  addWatchedStory(id: string): Promise<void>;
+  getWatchedStoryList(): string[];
+  clearWatchedStory(): Promise<void>;
+
+  // The bank sign-in attempt
+
+  /** Keeps the code verifier as the first value of its store; nothing for no value. */
+  saveCodeDb(verifier: string | null | undefined): Promise<void>;
+  /** The kept code verifier, or null. */
+  getCodeDb(): string | null;
+  /** The attempt store of the bank sign-in (verifier and state) over the local database. */
+  codeVerifierStore(): CodeVerifierStore;
+
+  // Session and account, forwarded to the API client
+
+  /** Sets the "authorization" default header ("Bearer " + token, or "" for an empty token). */
+  updateAuthorizationToken(token: string): void | Promise<void>;
+  /** Sets the provider hint header, or removes it for an absent or empty hint. */
+  updateAuthorizationHint(hint: string | null | undefined): void | Promise<void>;
+  fetchToken(password: string, username: string): Promise<Record<string, unknown>>;
+  refreshToken(): Promise<string | null>;
+  /** Always renews with this app's own client id, whatever is given. */
+  refreshTokenTinkoff(clientId: string, refreshToken: string): Promise<string>;
+  getRefreshToken(): Promise<GetRefreshTokenDto | null>;
+  /** Revokes a Tinkoff ID session. */
+  signOutTinkoff(): Promise<void>;
+  fetchTokenTinkoff(code: string, codeVerifier: string): Promise<TinkoffTokenPayload>;
+  signUpTinkoff(accessToken: string, tokenType: string): Promise<Record<string, unknown>>;
+  checkUserPhoneNumber(phone: string): Promise<Record<string, unknown>>;
+  fetchConfirmationCode(phone: string, type: string): Promise<string>;
+  sendConfirmationCode(address: string): Promise<string>;
+  checkConfirmationCode(codeId: string, code: string, phone: string): Promise<unknown>;
+  registrationUser(
+    codeId: string,
+    phone: string,
+    password: string,
+    firstname: string,
+    surname: string,
+    patronymic: string,
+    email: string,
+    latinFullname: string,
+    latinFirstname: string,
+    latinSurname: string,
+    latinPatronymic: string,
+  ): Promise<unknown>;
+  updateUserPassword(codeId: string, password: string, phone: string): Promise<unknown>;
+  addEmail(address: string, userUuid: string | null, codeId: string): Promise<void>;
+  changeEmail(id: number | null, address: string, userUuid: string | null, codeId: string): Promise<void>;
+  removeEmail(id: number): Promise<void>;
+  removePhone(id: number): Promise<void>;
+  sendSupportMessage(email: string, message: string, name: string): Promise<boolean>;
+  /** Deletes the request log files. */
+  deleteLogs(): Promise<void>;
 }
 
 export const SharedRepositoryToken = new ServiceToken<SharedRepository>('SharedRepository');
