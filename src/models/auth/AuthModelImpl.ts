@@ -1,0 +1,234 @@
+import type { SessionStore } from '@/api/SessionStore';
+import { TemporaryStorage } from '@/api/TemporaryStorage';
+import { ObservableModel } from '@/core/ObservableModel';
+import { PreferenceKeys, TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
+import type { ProfileDto } from '@/records/ProfileDto';
+import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
+import type { SharedRepository } from '@/repository/SharedRepository';
+
+import type { AuthModel, RegistrationData } from './AuthModel';
+
+/** What the auth model calls on the shared repository. */
+export type AuthRepositoryPort = Pick<
+  SharedRepository,
+  | 'fetchToken'
+  | 'signUpTinkoff'
+  | 'fetchProfile'
+  | 'saveProfile'
+  | 'deleteProfile'
+  | 'deleteLogs'
+  | 'signOutTinkoff'
+  | 'updateAuthorizationToken'
+  | 'updateAuthorizationHint'
+  | 'fetchConfirmationCode'
+>;
+
+export interface AuthModelDeps {
+  repository: AuthRepositoryPort;
+  /** The session values: tokens in protected storage, the rest (and the phone) in the preferences. */
+  session: SessionStore;
+  temporaryStorage?: TemporaryStorage;
+  /** Console diagnostics; never given a token. Default `console.warn`. */
+  log?: (line: string) => void;
+}
+
+const EMPTY_REGISTRATION: RegistrationData = {
+  firstname: '',
+  surname: '',
+  patronymic: '',
+  email: '',
+  latinFullname: '',
+};
+
+function tokenText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A failure's kind and message, for the console (no request, no tokens). */
+function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
+}
+
+/**
+ * The signed-in user: signs in with phone and password or with the bank's tokens, keeps the
+ * session's access token, the profile, the phone being entered, the current code id and the
+ * registration form's values, and signs out.
+ */
+export class AuthModelImpl extends ObservableModel implements AuthModel {
+  accessToken = '';
+  profile: ProfileDto | undefined = undefined;
+  phoneNumber = '';
+  phoneCode = '';
+  codeId = '';
+  isResetPassword = false;
+  isLoggedIn = false;
+  registrationData: RegistrationData = EMPTY_REGISTRATION;
+
+  private readonly repository: AuthRepositoryPort;
+  private readonly session: SessionStore;
+  private readonly temporaryStorage: TemporaryStorage;
+  private readonly log: (line: string) => void;
+
+  constructor(deps: AuthModelDeps) {
+    super();
+    this.repository = deps.repository;
+    this.session = deps.session;
+    this.temporaryStorage = deps.temporaryStorage ?? TemporaryStorage.instance;
+    this.log = deps.log ?? ((line) => console.warn(line));
+  }
+
+  init(
+    accessToken: string,
+    phoneCode: string,
+    isLoggedIn: boolean,
+    phoneNumber: string,
+    profile: ProfileDto | undefined,
+    _refreshToken: string,
+  ): AuthModelImpl {
+    this.accessToken = accessToken;
+    this.phoneCode = phoneCode;
+    this.isLoggedIn = isLoggedIn;
+    this.phoneNumber = phoneNumber;
+    this.profile = profile;
+    return this;
+  }
+
+  async signIn(password: string, phone: string): Promise<boolean> {
+    const answer = await this.repository.fetchToken(password, phone);
+    const accessToken = tokenText(answer.access_token);
+    const refreshToken = tokenText(answer.refresh_token);
+    await this.storeSession(accessToken, refreshToken, '');
+    this.accessToken = accessToken;
+    await this.repository.updateAuthorizationToken(accessToken);
+    return this.finishSignIn();
+  }
+
+  async signUpTinkoff(tokens: TinkoffTokenPayload): Promise<boolean> {
+    await this.repository.signUpTinkoff(tokens.accessToken, tokens.tokenType);
+    await this.repository.updateAuthorizationToken(tokens.accessToken);
+    await this.repository.updateAuthorizationHint(TINKOFF_AUTH_TYPE);
+    await this.storeSession(tokens.accessToken, tokens.refreshToken, TINKOFF_AUTH_TYPE);
+    this.accessToken = tokens.accessToken;
+    return this.finishSignIn();
+  }
+
+  async loadProfile(): Promise<boolean> {
+    try {
+      const authType = await this.session.getAuthType();
+      await this.repository.updateAuthorizationHint(authType);
+      this.profile = await this.repository.fetchProfile();
+      this.notifyListeners();
+      return true;
+    } catch {
+      try {
+        await this.signOut();
+      } catch (error) {
+        this.log(`Sign-out after a failed profile load did not finish: ${failureText(error)}`);
+      }
+      return false;
+    }
+  }
+
+  async signOut(): Promise<void> {
+    if ((await this.session.getAuthType()) === TINKOFF_AUTH_TYPE) {
+      try {
+        await this.repository.signOutTinkoff();
+      } catch (error) {
+        // The bank session ends on its own; the user must not stay signed in here because
+        // the bank could not be reached.
+        this.log(`Tinkoff ID session revocation failed: ${failureText(error)}`);
+      }
+    }
+    await this.session.removeTokens();
+    await this.session.removeAuthType();
+    await this.repository.updateAuthorizationToken('');
+    await this.repository.updateAuthorizationHint(null);
+    await this.repository.deleteProfile();
+    await this.repository.deleteLogs();
+    this.accessToken = '';
+    this.profile = undefined;
+    this.isLoggedIn = false;
+    this.notifyListeners();
+  }
+
+  async updateProfile(profile: ProfileDto): Promise<boolean> {
+    try {
+      await this.repository.saveProfile(profile);
+    } catch {
+      return false;
+    }
+    this.profile = profile;
+    this.notifyListeners();
+    return true;
+  }
+
+  async setPhoneNumber(phoneNumber: string, phoneCode: string): Promise<void> {
+    await this.session.preferences.setString(PreferenceKeys.phoneNumber, phoneNumber);
+    await this.session.preferences.setString(PreferenceKeys.phoneCode, phoneCode);
+    this.phoneNumber = phoneNumber;
+    this.phoneCode = phoneCode;
+    this.notifyListeners();
+  }
+
+  async getPhoneNumber(): Promise<string> {
+    const phoneCode = await this.session.preferences.getString(PreferenceKeys.phoneCode);
+    const phoneNumber = await this.session.preferences.getString(PreferenceKeys.phoneNumber);
+    if (phoneCode === null || phoneNumber === null) return '';
+    return `${phoneCode}${phoneNumber}`.replace(/[^0-9]/g, '');
+  }
+
+  async getConfirmationCode(phone: string): Promise<string> {
+    const codeId = await this.repository.fetchConfirmationCode(phone, 'call');
+    this.codeId = codeId;
+    this.notifyListeners();
+    return codeId;
+  }
+
+  setCodeId(codeId: string): void {
+    this.codeId = codeId;
+    this.notifyListeners();
+  }
+
+  setResetPassword(flag: boolean): void {
+    this.isResetPassword = flag;
+    this.notifyListeners();
+  }
+
+  setRegistrationData(
+    firstname: string,
+    surname: string,
+    patronymic: string,
+    email: string,
+    latinFullname: string,
+    latinFirstname: string,
+    latinSurname: string,
+    latinPatronymic: string,
+  ): void {
+    this.registrationData = {
+      firstname: firstname.trim(),
+      surname: surname.trim(),
+      patronymic: patronymic.trim(),
+      email,
+      latinFullname: latinFullname.trim(),
+      latinFirstname: latinFirstname.trim(),
+      latinSurname: latinSurname.trim(),
+      latinPatronymic: latinPatronymic.trim(),
+    };
+    this.notifyListeners();
+  }
+
+  /** Tokens into protected storage (the refresh token also to this process's list), then the method. */
+  private async storeSession(accessToken: string, refreshToken: string, authType: string): Promise<void> {
+    await this.session.setAccessToken(accessToken);
+    if (refreshToken !== '') this.temporaryStorage.setRefreshToken(refreshToken);
+    await this.session.setRefreshToken(refreshToken);
+    await this.session.setAuthType(authType);
+  }
+
+  private async finishSignIn(): Promise<boolean> {
+    const loaded = await this.loadProfile();
+    this.isLoggedIn = this.accessToken !== '' && loaded;
+    this.notifyListeners();
+    return this.isLoggedIn;
+  }
+}
