@@ -6,6 +6,8 @@ import { TemporaryStorage } from '@/api/TemporaryStorage';
 import { currentLocale } from '@/i18n/textService';
 import { appKey } from '@/navigation/appKey';
 import { rootNavigator } from '@/navigation/RootNavigator';
+import { ProfileDto } from '@/records/ProfileDto';
+import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 
 import { registerFakePlatform } from '../test/fakePlatform';
 import { App } from './App';
@@ -13,6 +15,17 @@ import { App } from './App';
 function setUp(secrets: Record<string, string> = {}) {
   services.resetForTests();
   const platform = registerFakePlatform(services);
+  // The splash's part of the repository: local reads and header updates only.
+  const repository: Pick<
+    SharedRepository,
+    'updateAuthorizationToken' | 'updateAuthorizationHint' | 'signOutTinkoff' | 'getProfile'
+  > = {
+    updateAuthorizationToken: () => undefined,
+    updateAuthorizationHint: () => undefined,
+    signOutTinkoff: async () => undefined,
+    getProfile: async () => ProfileDto.create({}),
+  };
+  services.registerSingleton(SharedRepositoryToken, repository as SharedRepository);
   for (const [key, value] of Object.entries(secrets)) platform.secureStorage.values.set(key, value);
   return platform;
 }

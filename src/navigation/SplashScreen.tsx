@@ -14,7 +14,6 @@ import { useObservable } from '@/ui/useObservable';
 
 import { AuthModelCreatorToken } from './authModelCreator';
 import { AuthScreenSlot } from './AuthScreenSlot';
-import { DetachedSessionRepository } from './DetachedSessionRepository';
 import { rootNavigator } from './RootNavigator';
 import { SplashScreenModel } from './SplashScreenModel';
 
@@ -22,9 +21,7 @@ import { SplashScreenModel } from './SplashScreenModel';
 export function createSplashScreenModel(): SplashScreenModel {
   return new SplashScreenModel({
     session: new SessionStore(services.get(PreferencesToken), services.get(SecureStorageToken)),
-    repository: services.isRegistered(SharedRepositoryToken)
-      ? services.get(SharedRepositoryToken)
-      : new DetachedSessionRepository(),
+    repository: services.get(SharedRepositoryToken),
     registry: services,
     createAuthModel: services.isRegistered(AuthModelCreatorToken)
       ? services.get(AuthModelCreatorToken)
