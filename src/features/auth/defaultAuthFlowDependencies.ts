@@ -9,8 +9,7 @@ import { CryptoToken } from '@/platform/crypto/Crypto';
 import { PackageInfoToken } from '@/platform/packageInfo/PackageInfo';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
 import { UrlLauncherToken } from '@/platform/urlLauncher/UrlLauncher';
-import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
-import { SharedRepositoryToken } from '@/repository/SharedRepository';
+import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 import { PreferencesCodeVerifierStore } from '@/tinkoff/PreferencesCodeVerifierStore';
 import { TinkoffId } from '@/tinkoff/TinkoffId';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
@@ -18,11 +17,6 @@ import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import type { AuthFlowDependencies } from './AuthFlowDependencies';
 import type { AuthRepository } from './AuthRepository';
 import type { AppLinkStream } from './AuthScreenState';
-
-/** The repository's code exchange, once the shared repository offers it. */
-interface TokenExchange {
-  fetchTokenTinkoff?(code: string, codeVerifier: string): Promise<TinkoffTokenPayload>;
-}
 
 /** Incoming app links, once a platform port for them is registered under this name. */
 const noAppLinks: AppLinkStream = { subscribe: () => () => undefined };
@@ -37,17 +31,14 @@ function tinkoffRedirectUri(isAndroid: boolean): string | null {
   return redirectUri;
 }
 
-function createTinkoffId(registry: ServiceRegistry, platform: 'ios' | 'android' | 'web', repository: TokenExchange) {
+function createTinkoffId(registry: ServiceRegistry, platform: 'ios' | 'android' | 'web', repository: SharedRepository) {
   return new TinkoffId(tinkoffRedirectUri(platform === 'android'), {
     platform,
     crypto: registry.get(CryptoToken),
     urlLauncher: registry.get(UrlLauncherToken),
     packageInfo: registry.get(PackageInfoToken),
     store: new PreferencesCodeVerifierStore(registry.get(PreferencesToken)),
-    exchangeCode: (code, verifier) => {
-      if (!repository.fetchTokenTinkoff) return Promise.reject(new Error('Не удалось авторизоваться'));
-      return repository.fetchTokenTinkoff(code, verifier);
-    },
+    exchangeCode: (code, verifier) => repository.fetchTokenTinkoff(code, verifier),
   });
 }
 
@@ -62,12 +53,12 @@ export function defaultAuthFlowDependencies(
   registry: ServiceRegistry = services,
   appLinks: AppLinkStream = noAppLinks,
 ): AuthFlowDependencies {
-  // The shared repository declares the sign-in operations of AuthRepository.
-  const repository = registry.get(SharedRepositoryToken) as unknown as AuthRepository & TokenExchange;
+  const repository = registry.get(SharedRepositoryToken);
+  const authRepository: AuthRepository = repository;
   const urlLauncher = registry.get(UrlLauncherToken);
   return {
     authModel: registry.get(AuthModelToken),
-    repository,
+    repository: authRepository,
     tinkoffId: createTinkoffId(registry, platform, repository),
     appModel: registry.get(AppModelToken),
     appLinks,
