@@ -9,8 +9,15 @@ import { mainTabs, type MainTab } from './mainTabs';
 
 const Tab = createBottomTabNavigator();
 
-function tabIndex(index: number): number {
-  return Number.isInteger(index) && index >= 0 && index < mainTabs.length ? index : 0;
+/** The tab's route name, or undefined for an index that names no tab. */
+function tabName(index: number): string | undefined {
+  return Number.isInteger(index) ? mainTabs[index]?.name : undefined;
+}
+
+/** Selects the tab at `index`; an index that names no tab changes nothing. */
+function selectTab(navigate: (name: string) => void, index: number): void {
+  const name = tabName(index);
+  if (name !== undefined) navigate(name);
 }
 
 /** One tab's screen with the main screen's state around it. */
@@ -22,7 +29,8 @@ function tabScene(tab: MainTab): ComponentType {
     const value = useMemo<MainScreenState>(
       () => ({
         currentIndex,
-        changeTab: (index: number) => navigation.navigate(mainTabs[tabIndex(index)].name as never),
+        changeTab: (index: number) =>
+          selectTab((name) => navigation.navigate(name as never), index),
       }),
       [currentIndex, navigation],
     );
@@ -65,7 +73,7 @@ export function MainScreen() {
         tabBar={({ state, navigation }) => (
           <MainBottomBar
             currentIndex={state.index}
-            onSelect={(index) => navigation.navigate(mainTabs[tabIndex(index)].name)}
+            onSelect={(index) => selectTab((name) => navigation.navigate(name), index)}
           />
         )}
       >

@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { MainScreen } from './MainScreen';
+import { useMainScreen } from './useMainScreen';
+
+jest.mock('./mainTabs', () => {
+  const tab = (name: string, target: number) => ({
+    name,
+    label: 'MAIN',
+    icon: 'home',
+    activeIcon: 'activeHome',
+    screen: () => <MockTab name={name} target={target} />,
+  });
+  return { mainTabs: [tab('home', 1), tab('lounges', 0), tab('profile', 9), tab('more', -1)] };
+});
+
+function MockTab({ name, target }: { name: string; target: number }) {
+  const main = useMainScreen();
+  // Local state shows whether the tab was kept alive while another one was shown.
+  const [presses, setPresses] = useState(0);
+  return (
+    <>
+      <Text>{`${name} at ${main?.currentIndex} pressed ${presses}`}</Text>
+      <Pressable testID={`count-${name}`} onPress={() => setPresses((n) => n + 1)} />
+      <Pressable testID={`go-${name}`} onPress={() => main?.changeTab(target)} />
+    </>
+  );
+}
+
+describe('MainScreen', () => {
+  it('lets a tab change the tab and keeps every tab state on the way', () => {
+    render(
+      <NavigationContainer>
+        <MainScreen />
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByTestId('count-home'));
+    expect(screen.getByText('home at 0 pressed 1')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('go-home'));
+    expect(screen.getByTestId('tab-lounges').props.accessibilityState).toEqual({ selected: true });
+    expect(
+      screen.getByText('lounges at 1 pressed 0', { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('go-lounges', { includeHiddenElements: true }));
+    expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('home at 0 pressed 1', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    { from: 'profile', target: 9 },
+    { from: 'more', target: -1 },
+  ])('ignores the index $target that names no tab', ({ from }) => {
+    render(
+      <NavigationContainer>
+        <MainScreen />
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByTestId(`tab-${from}`));
+    fireEvent.press(screen.getByTestId(`go-${from}`, { includeHiddenElements: true }));
+    expect(screen.getByTestId(`tab-${from}`).props.accessibilityState).toEqual({ selected: true });
+  });
+});
