@@ -99,7 +99,11 @@ function build<F extends FieldSpecs, D, I extends number | undefined>(
   const typeId = spec.typeId as number | undefined;
   validateSpec(recordName, entries, checks, typeId);
 
-  const proto: Mutable = {};
+  // One class per record type: its instances share a shape, which keeps building and
+  // reading records fast.
+  const RecordClass = class {} as unknown as new () => Mutable;
+  Object.defineProperty(RecordClass, 'name', { value: recordName });
+  const proto = RecordClass.prototype as Mutable;
   const type = {
     recordName,
     typeId,
@@ -109,9 +113,10 @@ function build<F extends FieldSpecs, D, I extends number | undefined>(
   const isRecord = (value: unknown): boolean =>
     typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === proto;
 
+  const props = entries.map((e) => e.prop);
   const blank = (): Mutable => {
-    const record = Object.create(proto) as Mutable;
-    for (const e of entries) record[e.prop] = null;
+    const record = new RecordClass();
+    for (let i = 0; i < props.length; i++) record[props[i]] = null;
     return record;
   };
 
@@ -270,11 +275,10 @@ function build<F extends FieldSpecs, D, I extends number | undefined>(
         const record = blank();
         const n = reader.readByte();
         for (let i = 0; i < n; i++) {
-          const no = reader.readByte();
-          const value = reader.readValue();
-          const e = byNo[no];
+          const e = byNo[reader.readByte()];
           // Unknown field numbers are skipped; missing ones stay null.
-          if (e !== undefined && value !== null) record[e.prop] = e.spec.kind.fromStored(value);
+          if (e === undefined) reader.readValue();
+          else record[e.prop] = e.spec.kind.readStored(reader);
         }
         return Object.freeze(record);
       },

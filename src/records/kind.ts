@@ -1,7 +1,17 @@
+import { type BinaryReader, StoredFormError } from '@/store/BinaryReader';
 import type { BinaryWriter } from '@/store/BinaryWriter';
-import { StoredFormError } from '@/store/BinaryReader';
+import { ValueTag } from '@/store/ValueTag';
 
 import { jsonTypeOf, RecordFormatError } from './RecordFormatError';
+
+// Local copies: module bindings can be slower to read in hot loops.
+const TAG_DOUBLE = ValueTag.double;
+const TAG_FALSE = ValueTag.false;
+const TAG_INT = ValueTag.int;
+const TAG_LIST = ValueTag.list;
+const TAG_NULL = ValueTag.null;
+const TAG_STRING = ValueTag.string;
+const TAG_TRUE = ValueTag.true;
 
 /**
  * The type of one record field: how its (non-null) value is read from and written to JSON,
@@ -20,6 +30,8 @@ export interface Kind<T> {
   writeStored(writer: BinaryWriter, value: T): void;
   /** Checks a decoded stored value (not null) and gives the field's value. */
   fromStored(value: unknown): T;
+  /** Reads a tagged stored value of this kind, or null. */
+  readStored(reader: BinaryReader): T | null;
 }
 
 /** What a field of a nested record needs of the record's type. */
@@ -58,6 +70,14 @@ export function combineHash(h: number, value: number): number {
 
 const same = <T>(a: T, b: T) => a === b;
 
+/** Reads any tagged value and checks it: for kinds without a faster way. */
+function readChecked<T>(fromStored: (value: unknown) => T): (reader: BinaryReader) => T | null {
+  return (reader) => {
+    const value = reader.readValue();
+    return value === null ? null : fromStored(value);
+  };
+}
+
 const int: Kind<number> = {
   name: 'an integer',
   fromJson: (v, where) => (typeof v === 'number' && Number.isInteger(v) ? v : fail(where, 'an integer', v)),
@@ -67,6 +87,12 @@ const int: Kind<number> = {
   text: String,
   writeStored: (w, v) => w.writeNumber(v),
   fromStored: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : storedMismatch('an integer', v)),
+  readStored(r) {
+    const tag = r.readByte();
+    if (tag === TAG_INT) return r.readInt();
+    if (tag === TAG_NULL) return null;
+    return int.fromStored(r.readTagged(tag));
+  },
 };
 
 const double: Kind<number> = {
@@ -78,6 +104,13 @@ const double: Kind<number> = {
   text: String,
   writeStored: (w, v) => w.writeNumber(v),
   fromStored: (v) => (typeof v === 'number' ? v : storedMismatch('a number', v)),
+  readStored(r) {
+    const tag = r.readByte();
+    if (tag === TAG_INT) return r.readInt();
+    if (tag === TAG_DOUBLE) return r.readFloat64();
+    if (tag === TAG_NULL) return null;
+    return double.fromStored(r.readTagged(tag));
+  },
 };
 
 const string: Kind<string> = {
@@ -89,6 +122,12 @@ const string: Kind<string> = {
   text: (v) => v,
   writeStored: (w, v) => w.writeString(v),
   fromStored: (v) => (typeof v === 'string' ? v : storedMismatch('a text', v)),
+  readStored(r) {
+    const tag = r.readByte();
+    if (tag === TAG_STRING) return r.readString();
+    if (tag === TAG_NULL) return null;
+    return string.fromStored(r.readTagged(tag));
+  },
 };
 
 const bool: Kind<boolean> = {
@@ -100,6 +139,13 @@ const bool: Kind<boolean> = {
   text: String,
   writeStored: (w, v) => w.writeBool(v),
   fromStored: (v) => (typeof v === 'boolean' ? v : storedMismatch('true or false', v)),
+  readStored(r) {
+    const tag = r.readByte();
+    if (tag === TAG_TRUE) return true;
+    if (tag === TAG_FALSE) return false;
+    if (tag === TAG_NULL) return null;
+    return bool.fromStored(r.readTagged(tag));
+  },
 };
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
@@ -121,11 +167,12 @@ const date: Kind<Date> = {
   text: (v) => v.toISOString(),
   writeStored: (w, v) => w.writeString(v.toISOString()),
   fromStored: (v) => (typeof v === 'string' ? parseIsoDate(v) : null) ?? storedMismatch('a date-time text', v),
+  readStored: (r) => readChecked(date.fromStored)(r),
 };
 
 /** A read-only list; in JSON an array whose every element is of the element kind. */
 function list<T>(element: Kind<T>): Kind<readonly T[]> {
-  return {
+  const self: Kind<readonly T[]> = {
     name: `a list of ${element.name}`,
     fromJson(v, where) {
       if (!Array.isArray(v)) fail(where, 'an array', v);
@@ -162,7 +209,20 @@ function list<T>(element: Kind<T>): Kind<readonly T[]> {
       }
       return Object.freeze(v as T[]);
     },
+    readStored(r) {
+      const tag = r.readByte();
+      if (tag === TAG_NULL) return null;
+      if (tag !== TAG_LIST) return self.fromStored(r.readTagged(tag));
+      const count = r.readListCount();
+      const out = new Array<T>(count);
+      for (let i = 0; i < count; i++) {
+        const item = element.readStored(r);
+        out[i] = item === null ? storedMismatch(element.name, item) : item;
+      }
+      return Object.freeze(out);
+    },
   };
+  return self;
 }
 
 function checkObject(v: unknown, where: string): void {
@@ -180,6 +240,7 @@ function wrapNested<T>(where: string, read: () => T): T {
 
 /** A nested record; in JSON an object read by the record's own reader. */
 function record<T>(type: RecordKindTarget<T>): Kind<T> {
+  const fromStored = (v: unknown): T => (type.is(v) ? v : storedMismatch(`a ${type.recordName}`, v));
   return {
     name: `a ${type.recordName}`,
     fromJson(v, where) {
@@ -191,7 +252,8 @@ function record<T>(type: RecordKindTarget<T>): Kind<T> {
     hash: (v) => type.hashOf(v),
     text: (v) => type.textOf(v),
     writeStored: (w, v) => w.writeRecord(v as object),
-    fromStored: (v) => (type.is(v) ? v : storedMismatch(`a ${type.recordName}`, v)),
+    fromStored,
+    readStored: readChecked(fromStored),
   };
 }
 

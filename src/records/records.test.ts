@@ -40,7 +40,7 @@ function storedRoundTrip(value: unknown): unknown {
   const reg = registry();
   const writer = new BinaryWriter(reg);
   writer.writeValue(value);
-  return new BinaryReader(writer.toBytes(), reg).readValue();
+  return BinaryReader.document(writer.toBytes(), reg).readValue();
 }
 
 const valueRecords = [
@@ -210,7 +210,7 @@ describe('value records', () => {
       writer.writeString('ignored');
       writer.writeByte(1);
       writer.writeString('a@b');
-      const read = new BinaryReader(writer.toBytes(), reg).readValue();
+      const read = BinaryReader.document(writer.toBytes(), reg).readValue();
       expect(EmailDto.create({ email: 'a@b' }).equals(read)).toBe(true);
     });
 
@@ -222,7 +222,7 @@ describe('value records', () => {
       writer.writeByte(1);
       writer.writeByte(0); // id
       writer.writeString('seven');
-      expect(() => new BinaryReader(writer.toBytes(), reg).readValue()).toThrow('Stored value must be an integer');
+      expect(() => BinaryReader.document(writer.toBytes(), reg).readValue()).toThrow('Stored value must be an integer');
     });
 
     it('refuses to store a record type that is not registered', () => {

@@ -1,6 +1,6 @@
 import type { TypeRegistry } from './TypeRegistry';
-import { utf8 } from './utf8';
-import { ValueTag } from './ValueTag';
+import { textBlock } from './textBlock';
+
 
 /** A stored form that ends before what it announced. */
 export class NotEnoughBytesError extends Error {
@@ -20,12 +20,19 @@ export class StoredFormError extends Error {
 
 const MAX_DEPTH = 64;
 
-/** Reads what BinaryWriter wrote. */
+/**
+ * Reads bytes: a stored document that BinaryWriter wrote (`BinaryReader.document`), or plain
+ * bytes (the constructor), which have no texts.
+ */
 export class BinaryReader {
   private pos: number;
-  private readonly end: number;
-  private readonly view: DataView;
+  private end: number;
+  private view: DataView | null = null;
   private depth = 0;
+  private textStart = 0;
+  private textEnd = 0;
+  private text: string | null = null;
+  private textPos = 0;
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -35,7 +42,25 @@ export class BinaryReader {
   ) {
     this.pos = start;
     this.end = end;
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  /** A reader of the document in `bytes` from `start` to `end`. */
+  static document(bytes: Uint8Array, registry: TypeRegistry | null, start = 0, end = bytes.length): BinaryReader {
+    const reader = new BinaryReader(bytes, registry, start, end);
+    const streamLength = reader.readVarint();
+    const textLength = reader.readVarint();
+    if (streamLength + textLength > reader.remaining) throw new NotEnoughBytesError();
+    reader.end = reader.pos + streamLength;
+    reader.textStart = reader.end;
+    reader.textEnd = reader.end + textLength;
+    if (reader.textEnd !== end) throw new StoredFormError('Trailing bytes after a stored value');
+    if (textLength % 2 !== 0) throw new StoredFormError('Odd text block');
+    return reader;
+  }
+
+  /** True when the stream and the texts are read to their ends. */
+  get isAtEnd(): boolean {
+    return this.pos === this.end && (this.textEnd === this.textStart || (this.text !== null && this.textPos === this.text.length));
   }
 
   get position(): number {
@@ -89,17 +114,32 @@ export class BinaryReader {
 
   readFloat64(): number {
     if (this.end - this.pos < 8) throw new NotEnoughBytesError();
+    this.view ??= new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
     const value = this.view.getFloat64(this.pos, true);
     this.pos += 8;
     return value;
   }
 
-  readUtf8(): string {
+  /** A zigzag whole number (the tag already read). */
+  readInt(): number {
+    const n = this.readVarint();
+    return n % 2 === 0 ? n / 2 : -(n + 1) / 2;
+  }
+
+  /** The element count of a list (the tag already read). */
+  readListCount(): number {
+    return this.readCount();
+  }
+
+  /** The next text of the text block (the tag already read). */
+  readString(): string {
     const length = this.readVarint();
-    if (length > this.end - this.pos) throw new NotEnoughBytesError();
-    const start = this.pos;
-    this.pos += length;
-    return utf8.decode(this.bytes, start, this.pos);
+    if (this.text === null) this.text = textBlock.read(this.bytes, this.textStart, this.textEnd);
+    const start = this.textPos;
+    const end = start + length;
+    if (end > this.text.length) throw new NotEnoughBytesError();
+    this.textPos = end;
+    return this.text.substring(start, end);
   }
 
   /** A count that cannot exceed the bytes left (every element takes at least one). */
@@ -111,23 +151,25 @@ export class BinaryReader {
 
   /** One tagged value; records are read by the adapters of the registry. */
   readValue(): unknown {
-    const tag = this.readByte();
+    return this.readTagged(this.readByte());
+  }
+
+  /** The value after its tag (the cases are the numbers of ValueTag, written out for speed). */
+  readTagged(tag: number): unknown {
     switch (tag) {
-      case ValueTag.null:
+      case 0: // ValueTag.null
         return null;
-      case ValueTag.false:
+      case 1: // ValueTag.false
         return false;
-      case ValueTag.true:
+      case 2: // ValueTag.true
         return true;
-      case ValueTag.int: {
-        const n = this.readVarint();
-        return n % 2 === 0 ? n / 2 : -(n + 1) / 2;
-      }
-      case ValueTag.double:
+      case 3: // ValueTag.int
+        return this.readInt();
+      case 4: // ValueTag.double
         return this.readFloat64();
-      case ValueTag.string:
-        return this.readUtf8();
-      case ValueTag.list: {
+      case 5: // ValueTag.string
+        return this.readString();
+      case 6: { // ValueTag.list
         const count = this.readCount();
         this.enter();
         const list = new Array<unknown>(count);
@@ -135,7 +177,7 @@ export class BinaryReader {
         this.depth--;
         return list;
       }
-      case ValueTag.map: {
+      case 7: { // ValueTag.map
         const count = this.readCount();
         this.enter();
         const map = new Map<string | number, unknown>();
@@ -147,7 +189,7 @@ export class BinaryReader {
         this.depth--;
         return map;
       }
-      case ValueTag.record: {
+      case 8: { // ValueTag.record
         const typeId = this.readVarint();
         const adapter = this.registry?.forId(typeId);
         if (!adapter) throw new StoredFormError(`Unknown type id ${typeId}`);

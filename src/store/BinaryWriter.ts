@@ -1,19 +1,70 @@
 import { isStorableRecord, storedRecordType } from './TypeAdapter';
 import type { TypeRegistry } from './TypeRegistry';
-import { utf8 } from './utf8';
+import { textBlock } from './textBlock';
 import { ValueTag } from './ValueTag';
+
+// Local copies: module bindings can be slower to read in hot loops.
+const TAG_DOUBLE = ValueTag.double;
+const TAG_FALSE = ValueTag.false;
+const TAG_INT = ValueTag.int;
+const TAG_LIST = ValueTag.list;
+const TAG_MAP = ValueTag.map;
+const TAG_NULL = ValueTag.null;
+const TAG_RECORD = ValueTag.record;
+const TAG_STRING = ValueTag.string;
+const TAG_TRUE = ValueTag.true;
 
 /** Whole numbers up to this size are written as varints; larger ones as doubles. */
 const MAX_VARINT_INT = 2 ** 52;
 
+const SLAB_SIZE = 256 * 1024;
+let slab = new Uint8Array(0);
+let slabPos = 0;
+
 /**
- * A growable byte buffer for the stored form. Values are written with a tag byte in front
- * (see ValueTag); records go through the adapters of the registry.
+ * Room for a small document. Documents share large buffers, so storing many small values does
+ * not allocate one buffer each.
+ */
+function allocate(size: number): Uint8Array {
+  if (size > SLAB_SIZE >> 4) return new Uint8Array(size);
+  if (slabPos + size > slab.length) {
+    slab = new Uint8Array(SLAB_SIZE);
+    slabPos = 0;
+  }
+  const out = slab.subarray(slabPos, slabPos + size);
+  slabPos += size;
+  return out;
+}
+
+export function varintSize(value: number): number {
+  let size = 1;
+  for (let n = value; n >= 0x80; n = Math.floor(n / 0x80)) size++;
+  return size;
+}
+
+export function putVarint(target: Uint8Array, pos: number, value: number): number {
+  let n = value;
+  while (n >= 0x80) {
+    target[pos++] = (n % 0x80) | 0x80;
+    n = Math.floor(n / 0x80);
+  }
+  target[pos++] = n;
+  return pos;
+}
+
+/**
+ * Writes one stored document: tagged values (see ValueTag), records through the adapters of
+ * the registry. Texts are kept apart: the value stream holds each text's length, and all texts
+ * follow the stream as one block (see textBlock), so reading a document turns its texts into
+ * one string in one go. Layout: stream length, text block length (bytes), stream, text block.
  */
 export class BinaryWriter {
   private buffer: Uint8Array;
   private view: DataView;
   private pos = 0;
+  /** The text block so far, as UTF-16 code units. */
+  private units = new Uint16Array(256);
+  private textLength = 0;
 
   constructor(
     readonly registry: TypeRegistry | null = null,
@@ -23,24 +74,24 @@ export class BinaryWriter {
     this.view = new DataView(this.buffer.buffer);
   }
 
-  get length(): number {
-    return this.pos;
-  }
-
-  /** Empties the buffer for reuse (the memory is kept). */
+  /** Empties the writer for the next document (the memory is kept). */
   reset(): void {
     this.pos = 0;
+    this.textLength = 0;
   }
 
-  /** A copy of the bytes written so far. */
+  /** The document written so far. */
   toBytes(): Uint8Array {
-    return this.buffer.slice(0, this.pos);
+    const streamLength = this.pos;
+    const textBytes = this.textLength * 2;
+    const out = allocate(varintSize(streamLength) + varintSize(textBytes) + streamLength + textBytes);
+    let p = putVarint(out, 0, streamLength);
+    p = putVarint(out, p, textBytes);
+    out.set(this.buffer.subarray(0, streamLength), p);
+    textBlock.write(this.units, this.textLength, out, p + streamLength);
+    return out;
   }
 
-  /** A copy of the bytes written from `start` on. */
-  copyFrom(start: number): Uint8Array {
-    return this.buffer.slice(start, this.pos);
-  }
 
   private ensure(extra: number): void {
     const needed = this.pos + extra;
@@ -91,55 +142,47 @@ export class BinaryWriter {
     this.pos += 8;
   }
 
-  /** UTF-8 text with its byte length in front. */
-  writeUtf8(text: string): void {
-    const maxBytes = text.length * 3;
-    // The length is written in the room its largest value needs, padded when the text came
-    // out shorter, so the text is coded in one pass.
-    const room = maxBytes < 0x80 ? 1 : maxBytes < 0x4000 ? 2 : maxBytes < 0x200000 ? 3 : 5;
-    this.ensure(room + maxBytes);
-    const start = this.pos + room;
-    const end = utf8.encode(text, this.buffer, start);
-    let n = end - start;
-    let pos = this.pos;
-    for (let i = 1; i < room; i++) {
-      this.buffer[pos++] = (n % 0x80) | 0x80;
-      n = Math.floor(n / 0x80);
-    }
-    this.buffer[pos] = n;
-    this.pos = end;
-  }
-
   // Tagged values.
 
   writeNull(): void {
-    this.writeByte(ValueTag.null);
+    this.writeByte(TAG_NULL);
   }
 
   writeBool(value: boolean): void {
-    this.writeByte(value ? ValueTag.true : ValueTag.false);
+    this.writeByte(value ? TAG_TRUE : TAG_FALSE);
   }
 
   /** Any number: whole numbers compactly, others as doubles. */
   writeNumber(value: number): void {
     if (Number.isInteger(value) && value < MAX_VARINT_INT && value > -MAX_VARINT_INT) {
-      this.writeByte(ValueTag.int);
+      this.writeByte(TAG_INT);
       if (value >= 0 && value < 0x40000000) this.writeVarint(value * 2);
       else this.writeVarint(value >= 0 ? value * 2 : -value * 2 - 1);
     } else {
-      this.writeByte(ValueTag.double);
+      this.writeByte(TAG_DOUBLE);
       this.writeFloat64(value);
     }
   }
 
+  /** A text: its length in the stream, its characters in the text block. */
   writeString(value: string): void {
-    this.writeByte(ValueTag.string);
-    this.writeUtf8(value);
+    this.writeByte(TAG_STRING);
+    this.writeVarint(value.length);
+    const length = value.length;
+    const start = this.textLength;
+    if (start + length > this.units.length) {
+      const next = new Uint16Array(Math.max(start + length, this.units.length * 2));
+      next.set(this.units.subarray(0, start));
+      this.units = next;
+    }
+    const units = this.units;
+    for (let i = 0; i < length; i++) units[start + i] = value.charCodeAt(i);
+    this.textLength = start + length;
   }
 
   /** The tag and count of a list; the caller writes the elements. */
   writeListHeader(count: number): void {
-    this.writeByte(ValueTag.list);
+    this.writeByte(TAG_LIST);
     this.writeVarint(count);
   }
 
@@ -151,7 +194,7 @@ export class BinaryWriter {
   /** A map with text or whole-number keys (a Map or a plain object). */
   writeMap(map: ReadonlyMap<string | number, unknown> | Readonly<Record<string, unknown>>): void {
     const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
-    this.writeByte(ValueTag.map);
+    this.writeByte(TAG_MAP);
     this.writeVarint(entries.length);
     for (const [key, value] of entries) {
       if (typeof key === 'string') this.writeString(key);
@@ -167,7 +210,7 @@ export class BinaryWriter {
       throw new TypeError('Only records of registered types can be stored');
     }
     const adapter = this.registry.forType(value[storedRecordType]);
-    this.writeByte(ValueTag.record);
+    this.writeByte(TAG_RECORD);
     this.writeVarint(adapter.typeId);
     adapter.write(this, value);
   }

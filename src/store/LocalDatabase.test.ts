@@ -7,8 +7,7 @@ import { ServiceDto } from '@/records/ServiceDto';
 
 import { LocalDatabase } from './LocalDatabase';
 import { MISSING_EMAIL_PLACEHOLDER } from './ProfileDatabase';
-import { RecordStore } from './RecordStore';
-import { StoreNotOpenError } from './RecordStore';
+import { RecordStore, StoreNotOpenError } from './RecordStore';
 import { registerRecordAdapters } from './registerRecordAdapters';
 import { MAX_WATCHED_STORIES } from './WatchedStoriesDatabase';
 

@@ -1,5 +1,5 @@
 import { BinaryReader, NotEnoughBytesError, StoredFormError } from './BinaryReader';
-import { BinaryWriter } from './BinaryWriter';
+import { putVarint, varintSize } from './BinaryWriter';
 import type { TypeRegistry } from './TypeRegistry';
 
 const MAGIC = [0x4c, 0x50, 0x53, 0x54]; // "LPST"
@@ -14,23 +14,25 @@ export interface StoreEntry<T> {
 
 /**
  * The file of one named store: "LPST", a version byte, the entry count, then per entry its
- * key, the length of its value's bytes and the tagged value. Nothing may follow the last entry.
+ * key, the length of its value's bytes and the value as a stored document (BinaryWriter).
+ * Nothing may follow the last entry.
  */
 export const StoreFile = {
   /** Joins already encoded entries into the file's bytes. */
   encode(entries: readonly StoreEntry<unknown>[]): Uint8Array {
-    let size = 16;
-    for (const e of entries) size += e.bytes.length + 16;
-    const writer = new BinaryWriter(null, size);
-    for (const b of MAGIC) writer.writeByte(b);
-    writer.writeByte(VERSION);
-    writer.writeVarint(entries.length);
+    let size = MAGIC.length + 1 + varintSize(entries.length);
+    for (const e of entries) size += varintSize(e.key) + varintSize(e.bytes.length) + e.bytes.length;
+    const out = new Uint8Array(size);
+    out.set(MAGIC, 0);
+    out[MAGIC.length] = VERSION;
+    let pos = putVarint(out, MAGIC.length + 1, entries.length);
     for (const e of entries) {
-      writer.writeVarint(e.key);
-      writer.writeVarint(e.bytes.length);
-      writer.writeBytes(e.bytes);
+      pos = putVarint(out, pos, e.key);
+      pos = putVarint(out, pos, e.bytes.length);
+      out.set(e.bytes, pos);
+      pos += e.bytes.length;
     }
-    return writer.toBytes();
+    return out;
   },
 
   /** Reads the entries, values decoded; any flaw fails the whole file. */
@@ -52,9 +54,9 @@ export const StoreFile = {
       const length = reader.readVarint();
       const start = reader.position;
       const valueBytes = reader.readBytes(length);
-      const valueReader = new BinaryReader(bytes, registry, start, start + length);
+      const valueReader = BinaryReader.document(bytes, registry, start, start + length);
       const value = valueReader.readValue() as T;
-      if (valueReader.remaining !== 0) throw new StoredFormError('Trailing bytes after a value');
+      if (!valueReader.isAtEnd) throw new StoredFormError('Trailing bytes after a value');
       entries.push({ key, value, bytes: valueBytes });
     }
     if (reader.remaining !== 0) throw new StoredFormError('Trailing bytes after the last entry');

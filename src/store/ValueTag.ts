@@ -7,7 +7,7 @@ export const ValueTag = {
   int: 3,
   /** An IEEE 754 double, 8 bytes little-endian. */
   double: 4,
-  /** Varint byte length, then UTF-8. */
+  /** Varint length in UTF-16 units; the characters are in the document's text block. */
   string: 5,
   /** Varint count, then each value. */
   list: 6,

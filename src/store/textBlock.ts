@@ -1,0 +1,53 @@
+/**
+ * The text block of a stored document: the UTF-16 code units of its texts, little-endian.
+ * UTF-16 is what the JavaScript engine holds, so reading is close to a copy; Cyrillic takes
+ * two bytes per letter as in UTF-8.
+ */
+
+type Decoder = { decode(bytes: Uint8Array): string };
+
+function makeDecoder(): Decoder | null {
+  const Ctor = (globalThis as { TextDecoder?: new (label: string) => Decoder }).TextDecoder;
+  if (typeof Ctor !== 'function') return null;
+  try {
+    const decoder = new Ctor('utf-16le');
+    // Engines that lack the label may fall back to another coding: check one text.
+    return decoder.decode(Uint8Array.from([0x1f, 0x04, 0x61, 0x00])) === 'Пa' ? decoder : null;
+  } catch {
+    return null;
+  }
+}
+
+const decoder = makeDecoder();
+const CHUNK = 4096;
+
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/** Writes the first `count` code units of `units` at `pos`, little-endian. */
+function write(units: Uint16Array, count: number, target: Uint8Array, pos: number): void {
+  if (littleEndian) {
+    target.set(new Uint8Array(units.buffer, units.byteOffset, count * 2), pos);
+    return;
+  }
+  for (let i = 0; i < count; i++) {
+    target[pos++] = units[i] & 0xff;
+    target[pos++] = units[i] >>> 8;
+  }
+}
+
+/** Reads the block from `start` to `end` (an even number of bytes) as one string. */
+function read(bytes: Uint8Array, start: number, end: number): string {
+  if (decoder !== null) return decoder.decode(bytes.subarray(start, end));
+  let result = '';
+  const units: number[] = [];
+  for (let i = start; i < end; i += 2) {
+    units.push(bytes[i] | (bytes[i + 1] << 8));
+    if (units.length === CHUNK) {
+      result += String.fromCharCode.apply(null, units);
+      units.length = 0;
+    }
+  }
+  return result + String.fromCharCode.apply(null, units);
+}
+
+export const textBlock = { write, read };
