@@ -5,6 +5,7 @@ import { services, ServiceToken } from '@/core/ServiceRegistry';
 import { TemporaryStorage } from '@/api/TemporaryStorage';
 import { currentLocale } from '@/i18n/textService';
 import { appKey } from '@/navigation/appKey';
+import { navKey } from '@/navigation/navKey';
 import { rootNavigator } from '@/navigation/RootNavigator';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
@@ -129,5 +130,17 @@ describe('App', () => {
     await act(async () => appKey.current?.setCurrentLocale('de'));
     expect(appKey.current?.currentLocale).toBe('en-US');
     expect(currentLocale()).toBe('en');
+  });
+
+  it('pushes "/lounge" with the id 15 and reports "LoungeScreen.route"', async () => {
+    const platform = setUp({ accessToken: 'acc' });
+    render(<App />);
+    await screen.findByTestId('tab-home');
+    await act(async () => {
+      expect(rootNavigator.push('/lounge', 15)).toBe(true);
+    });
+    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/lounge'));
+    expect(navKey.getCurrentRoute()?.params).toEqual({ argument: 15 });
+    expect(screenNames(platform)).toEqual(['splash', 'main', 'LoungeScreen.route']);
   });
 });
