@@ -1,6 +1,6 @@
 import type { CountryCode } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
@@ -20,6 +20,9 @@ export interface PhoneFieldProps {
   autoFocus?: boolean;
   testID?: string;
 }
+
+/** Browsers often lack flag glyphs: the web build shows the region code instead. */
+const countryMark = (code: string) => (Platform.OS === 'web' ? code : flagOf(code));
 
 const digitsAndPunctuation = (next: string) => next.replace(/[^\d\s()\-]/g, '');
 
@@ -68,7 +71,7 @@ export function PhoneField({
           style={styles.country}
           testID={`${testID}-country`}
         >
-          <Label text={`${flagOf(country)} ${dialCode}`} />
+          <Label text={`${countryMark(country)} ${dialCode}`} />
         </Pressable>
         <View style={styles.number}>
           <BaseTextField
@@ -130,7 +133,7 @@ export function PhoneField({
                 style={styles.item}
                 testID={`${testID}-country-${item.code}`}
               >
-                <Label text={`${item.flag}  ${item.name}`} style={styles.itemName} maxLines={1} />
+                <Label text={`${countryMark(item.code)}  ${item.name}`} style={styles.itemName} maxLines={1} />
                 <Label text={item.dialCode} color={AppColors.muted} />
               </Pressable>
             )}
