@@ -1,0 +1,77 @@
+import type { ObservableModel } from '@/core/ObservableModel';
+import { ServiceToken } from '@/core/ServiceRegistry';
+import type { ProfileDto } from '@/records/ProfileDto';
+import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
+
+/** The registration form's values, in the order the form keeps them. */
+export interface RegistrationData {
+  readonly firstname: string;
+  readonly surname: string;
+  readonly patronymic: string;
+  readonly email: string;
+  readonly latinFullname: string;
+  readonly latinFirstname?: string;
+  readonly latinSurname?: string;
+  readonly latinPatronymic?: string;
+}
+
+/**
+ * The app-wide model of the signed-in user. Registered once per process by the splash
+ * screen; the implementation is `AuthModelImpl`. Every change notifies the listeners.
+ */
+export interface AuthModel extends ObservableModel {
+  /** The session's access token; empty when signed out. */
+  readonly accessToken: string;
+  /** The current profile, or undefined. */
+  readonly profile: ProfileDto | undefined;
+  /** The phone number last entered, without country code. */
+  readonly phoneNumber: string;
+  /** The country dialling code last chosen (such as "+7"). */
+  readonly phoneCode: string;
+  /** The id of the confirmation code last requested. */
+  readonly codeId: string;
+  /** True while the sign-in flow resets the password instead of registering. */
+  readonly isResetPassword: boolean;
+  /** True when a session exists and the profile could be loaded. */
+  readonly isLoggedIn: boolean;
+  readonly registrationData: RegistrationData;
+
+  /** Sets the start-up values read by the splash screen; the refresh token is not kept. */
+  init(
+    accessToken: string,
+    phoneCode: string,
+    isLoggedIn: boolean,
+    phoneNumber: string,
+    profile: ProfileDto | undefined,
+    refreshToken: string,
+  ): AuthModel | Promise<AuthModel>;
+
+  /** Password sign-in; the token request's failure is raised with its message. */
+  signIn(password: string, phone: string): Promise<boolean>;
+  /** Sign-in with the tokens of the bank OAuth code exchange. */
+  signUpTinkoff(tokens: TinkoffTokenPayload): Promise<boolean>;
+  /** Never raises: a failure signs out and gives false. */
+  loadProfile(): Promise<boolean>;
+  signOut(): Promise<void>;
+  /** Server first, then the profile store; false (and no notification) when refused. */
+  updateProfile(profile: ProfileDto): Promise<boolean>;
+  setPhoneNumber(phoneNumber: string, phoneCode: string): Promise<void>;
+  /** The stored code and number, digits only, code first; empty when either is missing. */
+  getPhoneNumber(): Promise<string>;
+  /** Requests a code by phone call and keeps the answer as `codeId`. */
+  getConfirmationCode(phone: string): Promise<string>;
+  setCodeId(codeId: string): void;
+  setResetPassword(flag: boolean): void;
+  setRegistrationData(
+    firstname: string,
+    surname: string,
+    patronymic: string,
+    email: string,
+    latinFullname: string,
+    latinFirstname: string,
+    latinSurname: string,
+    latinPatronymic: string,
+  ): void;
+}
+
+export const AuthModelToken = new ServiceToken<AuthModel>('AuthModel');
