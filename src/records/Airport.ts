@@ -19,7 +19,8 @@ export const Airport = Object.assign(AirportRecord, {
     airportName: string | null,
     terminalName: string | null,
     cityName: string | null,
-  ): string => [iataCode, airportName, terminalName, cityName].map((part) => part ?? 'null').join('_'),
+  ): string =>
+    [iataCode, airportName, terminalName, cityName].map((part) => part ?? 'null').join('_'),
 });
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type Airport = RecordOf<typeof AirportRecord>;

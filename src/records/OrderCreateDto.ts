@@ -1,8 +1,17 @@
 import { defineRecord, type RecordOf } from './defineRecord';
 import { field } from './field';
 
-const CURRENT_STATES: ReadonlySet<string> = new Set(['PAID', 'NO_PAYMENT_REQUIRED', 'UNPAID', 'COMPLETED_PARTLY']);
-const PAID_STATES: ReadonlySet<string> = new Set(['PAID', 'NO_PAYMENT_REQUIRED', 'COMPLETED_PARTLY']);
+const CURRENT_STATES: ReadonlySet<string> = new Set([
+  'PAID',
+  'NO_PAYMENT_REQUIRED',
+  'UNPAID',
+  'COMPLETED_PARTLY',
+]);
+const PAID_STATES: ReadonlySet<string> = new Set([
+  'PAID',
+  'NO_PAYMENT_REQUIRED',
+  'COMPLETED_PARTLY',
+]);
 
 /** The history group of an order state: 0 paid, 1 unpaid, 2 every other state. */
 export function orderSortGroup(orderState: string | null): number {

@@ -10,11 +10,14 @@ type AnyField = FieldSpec<any, boolean>;
 export type FieldSpecs = Record<string, AnyField>;
 
 /** The value type of a field: nullable unless required. */
-export type FieldValue<S> = S extends FieldSpec<infer T, infer R> ? (R extends true ? T : T | null) : never;
+export type FieldValue<S> =
+  S extends FieldSpec<infer T, infer R> ? (R extends true ? T : T | null) : never;
 
 export type ValuesOf<F extends FieldSpecs> = { readonly [K in keyof F]: FieldValue<F[K]> };
 
-type RequiredKeys<F extends FieldSpecs> = { [K in keyof F]: F[K] extends FieldSpec<any, true> ? K : never }[keyof F];
+type RequiredKeys<F extends FieldSpecs> = {
+  [K in keyof F]: F[K] extends FieldSpec<any, true> ? K : never;
+}[keyof F];
 
 /** What `create` takes: required fields must be given; optional ones default to null. */
 export type InitOf<F extends FieldSpecs> = { [K in RequiredKeys<F>]: FieldValue<F[K]> } & {
@@ -25,7 +28,9 @@ export type InitOf<F extends FieldSpecs> = { [K in RequiredKeys<F>]: FieldValue<
 export type ChangesOf<F extends FieldSpecs> = { [K in keyof F]?: FieldValue<F[K]> };
 
 /** Derived values by name; declared as functions of the field values. */
-export type DerivedSpecs<F extends FieldSpecs, D> = { [K in keyof D]: (record: ValuesOf<F>) => D[K] };
+export type DerivedSpecs<F extends FieldSpecs, D> = {
+  [K in keyof D]: (record: ValuesOf<F>) => D[K];
+};
 type DerivedValues<D> = { readonly [K in keyof D]: D[K] };
 
 /** The behaviour of a value record (every record with the conventions of the API records). */
@@ -128,14 +133,17 @@ function build<F extends FieldSpecs, D, I extends number | undefined>(
         if (e.spec.isRequired) throw new TypeError(`${recordName}.${e.prop} is required`);
         continue;
       }
-      record[e.prop] = Array.isArray(value) && !Object.isFrozen(value) ? Object.freeze([...value]) : value;
+      record[e.prop] =
+        Array.isArray(value) && !Object.isFrozen(value) ? Object.freeze([...value]) : value;
     }
     return Object.freeze(record);
   };
 
   const fromJson = (json: unknown): unknown => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new RecordFormatError(`${recordName} must be read from an object, not ${jsonTypeOf(json)}`);
+      throw new RecordFormatError(
+        `${recordName} must be read from an object, not ${jsonTypeOf(json)}`,
+      );
     }
     const source = json as Mutable;
     const record = blank();
@@ -144,7 +152,9 @@ function build<F extends FieldSpecs, D, I extends number | undefined>(
       const raw = Object.prototype.hasOwnProperty.call(source, key) ? source[key] : undefined;
       if (raw === undefined || raw === null) {
         if (e.spec.isRequired) {
-          throw new RecordFormatError(`${recordName}: "${key}" is required, not ${raw === null ? 'null' : 'missing'}`);
+          throw new RecordFormatError(
+            `${recordName}: "${key}" is required, not ${raw === null ? 'null' : 'missing'}`,
+          );
         }
         return null;
       }
@@ -209,7 +219,9 @@ function build<F extends FieldSpecs, D, I extends number | undefined>(
     textOf,
   });
 
-  for (const [name, compute] of Object.entries((spec.derived ?? {}) as Record<string, (r: unknown) => unknown>)) {
+  for (const [name, compute] of Object.entries(
+    (spec.derived ?? {}) as Record<string, (r: unknown) => unknown>,
+  )) {
     Object.defineProperty(proto, name, {
       get(this: unknown) {
         return compute(this);
@@ -223,7 +235,10 @@ function build<F extends FieldSpecs, D, I extends number | undefined>(
         value(this: Mutable, changes: Mutable) {
           const values: Mutable = { ...this };
           for (const e of entries) {
-            if (Object.prototype.hasOwnProperty.call(changes, e.prop) && changes[e.prop] !== undefined) {
+            if (
+              Object.prototype.hasOwnProperty.call(changes, e.prop) &&
+              changes[e.prop] !== undefined
+            ) {
               values[e.prop] = changes[e.prop];
             }
           }
@@ -289,10 +304,16 @@ function build<F extends FieldSpecs, D, I extends number | undefined>(
   return type;
 }
 
-function validateSpec(recordName: string, entries: Entry[], checks: Entry[], typeId: number | undefined): void {
+function validateSpec(
+  recordName: string,
+  entries: Entry[],
+  checks: Entry[],
+  typeId: number | undefined,
+): void {
   const keys = new Set<string>();
   for (const e of [...entries, ...checks]) {
-    if (keys.has(e.spec.jsonKey)) throw new Error(`${recordName}: JSON key "${e.spec.jsonKey}" declared twice`);
+    if (keys.has(e.spec.jsonKey))
+      throw new Error(`${recordName}: JSON key "${e.spec.jsonKey}" declared twice`);
     keys.add(e.spec.jsonKey);
   }
   if (typeId === undefined) return;

@@ -42,7 +42,9 @@ export const field = {
   /** A read-only list of records. */
   listOf: <T>(type: RecordKindTarget<T>, jsonKey: string, no?: number) =>
     of(kind.list(kind.record(type)), jsonKey, no),
-  record: <T>(type: RecordKindTarget<T>, jsonKey: string, no?: number) => of(kind.record(type), jsonKey, no),
+  record: <T>(type: RecordKindTarget<T>, jsonKey: string, no?: number) =>
+    of(kind.record(type), jsonKey, no),
   /** A record that travels as a text holding its JSON object. */
-  jsonText: <T>(type: RecordKindTarget<T>, jsonKey: string, no?: number) => of(kind.jsonText(type), jsonKey, no),
+  jsonText: <T>(type: RecordKindTarget<T>, jsonKey: string, no?: number) =>
+    of(kind.jsonText(type), jsonKey, no),
 };

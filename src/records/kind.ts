@@ -80,13 +80,15 @@ function readChecked<T>(fromStored: (value: unknown) => T): (reader: BinaryReade
 
 const int: Kind<number> = {
   name: 'an integer',
-  fromJson: (v, where) => (typeof v === 'number' && Number.isInteger(v) ? v : fail(where, 'an integer', v)),
+  fromJson: (v, where) =>
+    typeof v === 'number' && Number.isInteger(v) ? v : fail(where, 'an integer', v),
   toJson: (v) => v,
   equals: same,
   hash: hashNumber,
   text: String,
   writeStored: (w, v) => w.writeNumber(v),
-  fromStored: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : storedMismatch('an integer', v)),
+  fromStored: (v) =>
+    typeof v === 'number' && Number.isInteger(v) ? v : storedMismatch('an integer', v),
   readStored(r) {
     const tag = r.readByte();
     if (tag === TAG_INT) return r.readInt();
@@ -97,7 +99,8 @@ const int: Kind<number> = {
 
 const double: Kind<number> = {
   name: 'a number',
-  fromJson: (v, where) => (typeof v === 'number' && Number.isFinite(v) ? v : fail(where, 'a number', v)),
+  fromJson: (v, where) =>
+    typeof v === 'number' && Number.isFinite(v) ? v : fail(where, 'a number', v),
   toJson: (v) => v,
   equals: same,
   hash: hashNumber,
@@ -160,13 +163,15 @@ function parseIsoDate(text: string): Date | null {
 const date: Kind<Date> = {
   name: 'an ISO 8601 date-time',
   fromJson: (v, where) =>
-    (typeof v === 'string' ? parseIsoDate(v) : null) ?? fail(where, 'an ISO 8601 date-time text', v),
+    (typeof v === 'string' ? parseIsoDate(v) : null) ??
+    fail(where, 'an ISO 8601 date-time text', v),
   toJson: (v) => v.toISOString(),
   equals: (a, b) => a.getTime() === b.getTime(),
   hash: (v) => hashNumber(v.getTime()),
   text: (v) => v.toISOString(),
   writeStored: (w, v) => w.writeString(v.toISOString()),
-  fromStored: (v) => (typeof v === 'string' ? parseIsoDate(v) : null) ?? storedMismatch('a date-time text', v),
+  fromStored: (v) =>
+    (typeof v === 'string' ? parseIsoDate(v) : null) ?? storedMismatch('a date-time text', v),
   readStored: (r) => readChecked(date.fromStored)(r),
 };
 
@@ -233,14 +238,16 @@ function wrapNested<T>(where: string, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    if (error instanceof RecordFormatError) throw new RecordFormatError(`${where}: ${error.message}`);
+    if (error instanceof RecordFormatError)
+      throw new RecordFormatError(`${where}: ${error.message}`);
     throw error;
   }
 }
 
 /** A nested record; in JSON an object read by the record's own reader. */
 function record<T>(type: RecordKindTarget<T>): Kind<T> {
-  const fromStored = (v: unknown): T => (type.is(v) ? v : storedMismatch(`a ${type.recordName}`, v));
+  const fromStored = (v: unknown): T =>
+    type.is(v) ? v : storedMismatch(`a ${type.recordName}`, v);
   return {
     name: `a ${type.recordName}`,
     fromJson(v, where) {

@@ -56,12 +56,15 @@ const valueRecords = [
 ] as const;
 
 describe('value records', () => {
-  it.each(valueRecords)('%s reads JSON and writes it back with every key in order', (_name, type, json) => {
-    const record = type.fromJson(json);
-    const written = record.toJson();
-    expect(written).toEqual(json);
-    expect(Object.keys(written)).toEqual(Object.keys(json));
-  });
+  it.each(valueRecords)(
+    '%s reads JSON and writes it back with every key in order',
+    (_name, type, json) => {
+      const record = type.fromJson(json);
+      const written = record.toJson();
+      expect(written).toEqual(json);
+      expect(Object.keys(written)).toEqual(Object.keys(json));
+    },
+  );
 
   it.each(valueRecords)('%s writes missing keys as null and reads back equal', (_name, type) => {
     const empty = type.fromJson({});
@@ -85,19 +88,67 @@ describe('value records', () => {
     ['EmailDto', EmailDto, { id: '7' }, 'EmailDto: "id" must be an integer, not string'],
     ['EmailDto', EmailDto, { id: 1.5 }, 'EmailDto: "id" must be an integer, not number'],
     ['ProfileDto', ProfileDto, { emails: {} }, 'ProfileDto: "emails" must be an array, not object'],
-    ['ProfileDto', ProfileDto, { emails: [1] }, 'ProfileDto: "emails"[0] must be an object, not number'],
-    ['ProfileDto', ProfileDto, { emails: [{ id: 'x' }] }, 'ProfileDto: "emails"[0]: EmailDto: "id" must be an integer, not string'],
-    ['ProfileDto', ProfileDto, { firstname: 5 }, 'ProfileDto: "firstname" must be a text, not number'],
-    ['PhoneDto', PhoneDto, { primary: 'true' }, 'PhoneDto: "primary" must be true or false, not string'],
-    ['LoungeDto', LoungeDto, { images: ['a', 2] }, 'LoungeDto: "images"[1] must be a text, not number'],
-    ['LoungeDto', LoungeDto, { freeVisitsAge: 1.5 }, 'LoungeDto: "freeVisitsAge" must be an integer, not number'],
-    ['OrderCostDto', OrderCostDto, { adults: 1.5 }, 'OrderCostDto: "adults" must be an integer, not number'],
-    ['OrderCostDto', OrderCostDto, { price: '10' }, 'OrderCostDto: "price" must be a number, not string'],
-    ['ProductDto', ProductDto, { cost: [null] }, 'ProductDto: "cost"[0] must be an object, not null'],
+    [
+      'ProfileDto',
+      ProfileDto,
+      { emails: [1] },
+      'ProfileDto: "emails"[0] must be an object, not number',
+    ],
+    [
+      'ProfileDto',
+      ProfileDto,
+      { emails: [{ id: 'x' }] },
+      'ProfileDto: "emails"[0]: EmailDto: "id" must be an integer, not string',
+    ],
+    [
+      'ProfileDto',
+      ProfileDto,
+      { firstname: 5 },
+      'ProfileDto: "firstname" must be a text, not number',
+    ],
+    [
+      'PhoneDto',
+      PhoneDto,
+      { primary: 'true' },
+      'PhoneDto: "primary" must be true or false, not string',
+    ],
+    [
+      'LoungeDto',
+      LoungeDto,
+      { images: ['a', 2] },
+      'LoungeDto: "images"[1] must be a text, not number',
+    ],
+    [
+      'LoungeDto',
+      LoungeDto,
+      { freeVisitsAge: 1.5 },
+      'LoungeDto: "freeVisitsAge" must be an integer, not number',
+    ],
+    [
+      'OrderCostDto',
+      OrderCostDto,
+      { adults: 1.5 },
+      'OrderCostDto: "adults" must be an integer, not number',
+    ],
+    [
+      'OrderCostDto',
+      OrderCostDto,
+      { price: '10' },
+      'OrderCostDto: "price" must be a number, not string',
+    ],
+    [
+      'ProductDto',
+      ProductDto,
+      { cost: [null] },
+      'ProductDto: "cost"[0] must be an object, not null',
+    ],
     ['ProductDto', ProductDto, [], 'ProductDto must be read from an object, not array'],
-  ] as const)('%s fails as a whole on a value of the wrong type (%j)', (_name, type, json, message) => {
-    expect(() => type.fromJson(json)).toThrow(new RecordFormatError(message));
-  });
+  ] as const)(
+    '%s fails as a whole on a value of the wrong type (%j)',
+    (_name, type, json, message) => {
+      expect(() => type.fromJson(json)).toThrow(new RecordFormatError(message));
+    },
+  );
 
   it('accepts whole and fractional numbers where numbers are expected', () => {
     expect(OrderCostDto.fromJson({ price: 100 }).price).toBe(100);
@@ -147,7 +198,9 @@ describe('value records', () => {
     });
 
     it('tells record types apart even with equal fields', () => {
-      expect(CityDto.create({ code: 'x', name: 'y' }).equals(ServiceDto.create({ id: 'x', name: 'y' }))).toBe(false);
+      expect(
+        CityDto.create({ code: 'x', name: 'y' }).equals(ServiceDto.create({ id: 'x', name: 'y' })),
+      ).toBe(false);
       expect(EmailDto.create({ id: 1 }).equals({ id: 1, email: null })).toBe(false);
     });
   });
@@ -183,18 +236,28 @@ describe('value records', () => {
       [EmailDto.fromJson(emailJson), 'EmailDto(id: 7, email: anna@example.com)'],
       [EmailDto.create({}), 'EmailDto(id: null, email: null)'],
       [
-        ProfileDto.create({ userUuid: 'u', emails: [EmailDto.create({ id: 1, email: 'a@b' })], phoneList: [] }),
+        ProfileDto.create({
+          userUuid: 'u',
+          emails: [EmailDto.create({ id: 1, email: 'a@b' })],
+          phoneList: [],
+        }),
         'ProfileDto(userUuid: u, vornhaleId: null, firstname: null, surname: null, patronymic: null, ' +
           'emails: [EmailDto(id: 1, email: a@b)], phoneList: [], language: null, lastUpdate: null, ' +
           'latinFullname: null, latinFirstname: null, latinSurname: null, latinPatronymic: null)',
       ],
-      [OrderCostDto.create({ price: 99.5, adults: 2 }), 'OrderCostDto(price: 99.5, adults: 2, amount: null, discount: null, paymentType: null)'],
+      [
+        OrderCostDto.create({ price: 99.5, adults: 2 }),
+        'OrderCostDto(price: 99.5, adults: 2, amount: null, discount: null, paymentType: null)',
+      ],
     ])('of %s', (record, text) => {
       expect(String(record)).toBe(text);
     });
 
     it('masks the tokens of a token answer', () => {
-      const text = GetRefreshTokenDto.fromJson({ refresh_token: 'secret-r', access_token: 'secret-a' }).toString();
+      const text = GetRefreshTokenDto.fromJson({
+        refresh_token: 'secret-r',
+        access_token: 'secret-a',
+      }).toString();
       expect(text).toBe('GetRefreshTokenDto(refresh_token: ***, access_token: ***)');
     });
   });
@@ -222,12 +285,16 @@ describe('value records', () => {
       writer.writeByte(1);
       writer.writeByte(0); // id
       writer.writeString('seven');
-      expect(() => BinaryReader.document(writer.toBytes(), reg).readValue()).toThrow('Stored value must be an integer');
+      expect(() => BinaryReader.document(writer.toBytes(), reg).readValue()).toThrow(
+        'Stored value must be an integer',
+      );
     });
 
     it('refuses to store a record type that is not registered', () => {
       const writer = new BinaryWriter(new TypeRegistry());
-      expect(() => writer.writeValue(EmailDto.create({}))).toThrow('EmailDto has no registered adapter');
+      expect(() => writer.writeValue(EmailDto.create({}))).toThrow(
+        'EmailDto has no registered adapter',
+      );
     });
   });
 });
@@ -259,7 +326,8 @@ describe('derived values', () => {
   it('builds the same airport key for lounges of one terminal, with "null" for absent parts', () => {
     const a = LoungeDto.fromJson(loungeJson);
     const b = LoungeDto.fromJson({ ...loungeJson, id: 13, loungeName: 'Другой' });
-    const key = (l: LoungeDto) => Airport.keyFor(l.iataCode, l.airportName, l.terminalName, l.cityName);
+    const key = (l: LoungeDto) =>
+      Airport.keyFor(l.iataCode, l.airportName, l.terminalName, l.cityName);
     expect(key(a)).toBe(key(b));
     expect(Airport.keyFor('RZD', 'Вокзал', null, 'Казань')).toBe('RZD_Вокзал_null_Казань');
   });
@@ -272,20 +340,36 @@ describe('cities and services from the server map', () => {
       { code: 'MOW', name: 'Москва' },
       { code: 'LED', name: 'Санкт-Петербург' },
     ]);
-    expect(ServiceDto.listFromJsonMap({ wifi: 'Wi-Fi' })[0].toJson()).toEqual({ id: 'wifi', name: 'Wi-Fi' });
+    expect(ServiceDto.listFromJsonMap({ wifi: 'Wi-Fi' })[0].toJson()).toEqual({
+      id: 'wifi',
+      name: 'Wi-Fi',
+    });
   });
 
-  it.each([[{ MOW: 'Москва', LED: null }], [{ MOW: 1 }], [['MOW']]])('fails as a whole for %j', (json) => {
-    expect(() => CityDto.listFromJsonMap(json)).toThrow(RecordFormatError);
-  });
+  it.each([[{ MOW: 'Москва', LED: null }], [{ MOW: 1 }], [['MOW']]])(
+    'fails as a whole for %j',
+    (json) => {
+      expect(() => CityDto.listFromJsonMap(json)).toThrow(RecordFormatError);
+    },
+  );
 });
 
 describe('Tinkoff ID token answer', () => {
-  const answer = { access_token: 'a', refresh_token: 'r', id_token: 'i', expires_in: 3600, token_type: 'Bearer' };
+  const answer = {
+    access_token: 'a',
+    refresh_token: 'r',
+    id_token: 'i',
+    expires_in: 3600,
+    token_type: 'Bearer',
+  };
 
   it('keeps the three tokens fields', () => {
     const payload = TinkoffTokenPayload.fromJson(answer);
-    expect([payload.accessToken, payload.refreshToken, payload.tokenType]).toEqual(['a', 'r', 'Bearer']);
+    expect([payload.accessToken, payload.refreshToken, payload.tokenType]).toEqual([
+      'a',
+      'r',
+      'Bearer',
+    ]);
     expect(payload).not.toHaveProperty('idToken');
   });
 
@@ -329,8 +413,17 @@ describe('stories', () => {
     ['no category', { ...storyJson, category: undefined }],
     ['a category that is not an object', { ...storyJson, category: ['l-12'] }],
     ['a category name that is not text', { ...storyJson, category: [{ id: 'x', name: 1 }] }],
-    ['isAutoPlayStory missing', { ...storyJson, additionalInfo: JSON.stringify({ ...info, isAutoPlayStory: undefined }) }],
-    ['a page linkType that is not an integer', { ...storyJson, additionalInfo: JSON.stringify({ ...info, components: [{ linkType: 'x' }] }) }],
+    [
+      'isAutoPlayStory missing',
+      { ...storyJson, additionalInfo: JSON.stringify({ ...info, isAutoPlayStory: undefined }) },
+    ],
+    [
+      'a page linkType that is not an integer',
+      {
+        ...storyJson,
+        additionalInfo: JSON.stringify({ ...info, components: [{ linkType: 'x' }] }),
+      },
+    ],
     ['a creation time that is not a date', { ...storyJson, createdUtc: 'yesterday' }],
     ['a missing sortOrder', { ...storyJson, sortOrder: undefined }],
   ])('fails with %s', (_case, json) => {

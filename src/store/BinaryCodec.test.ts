@@ -39,7 +39,13 @@ describe('stored values', () => {
     ['an emoji (surrogate pair)', 'зал 😀'],
     ['a long mixed text', 'Бизнес-зал «Север» — lounge 😀 '.repeat(40)],
     ['a list', ['a', 1, null, true, [2.5]]],
-    ['a map', new Map<string | number, unknown>([['k', 'v'], [3, [1]]])],
+    [
+      'a map',
+      new Map<string | number, unknown>([
+        ['k', 'v'],
+        [3, [1]],
+      ]),
+    ],
   ])('round-trips %s', (_case, value) => {
     expect(decode(encode(value))).toEqual(value);
   });
@@ -50,7 +56,10 @@ describe('stored values', () => {
   });
 
   it('round-trips records nested in lists', () => {
-    const profile = ProfileDto.create({ userUuid: 'u', emails: [EmailDto.create({ id: 1, email: 'a@b' })] });
+    const profile = ProfileDto.create({
+      userUuid: 'u',
+      emails: [EmailDto.create({ id: 1, email: 'a@b' })],
+    });
     const back = decode(encode([profile])) as unknown[];
     expect(profile.equals(back[0])).toBe(true);
   });
@@ -62,7 +71,9 @@ describe('stored values', () => {
   });
 
   it('fails with "Not enough bytes available." on every cut of a stored record', () => {
-    const bytes = encode(ProfileDto.create({ userUuid: 'u-1', emails: [EmailDto.create({ id: 300, email: 'a@b' })] }));
+    const bytes = encode(
+      ProfileDto.create({ userUuid: 'u-1', emails: [EmailDto.create({ id: 300, email: 'a@b' })] }),
+    );
     for (let cut = 0; cut < bytes.length; cut++) {
       expect(() => BinaryReader.document(bytes.subarray(0, cut), registry).readValue()).toThrow(
         new NotEnoughBytesError(),

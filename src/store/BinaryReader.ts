@@ -1,7 +1,6 @@
 import type { TypeRegistry } from './TypeRegistry';
 import { textBlock } from './textBlock';
 
-
 /** A stored form that ends before what it announced. */
 export class NotEnoughBytesError extends Error {
   constructor() {
@@ -45,22 +44,39 @@ export class BinaryReader {
   }
 
   /** A reader of the document in `bytes` from `start` to `end`. */
-  static document(bytes: Uint8Array, registry: TypeRegistry | null, start = 0, end = bytes.length): BinaryReader {
-    const reader = new BinaryReader(bytes, registry, start, end);
-    const streamLength = reader.readVarint();
-    const textLength = reader.readVarint();
-    if (streamLength + textLength > reader.remaining) throw new NotEnoughBytesError();
-    reader.end = reader.pos + streamLength;
-    reader.textStart = reader.end;
-    reader.textEnd = reader.end + textLength;
-    if (reader.textEnd !== end) throw new StoredFormError('Trailing bytes after a stored value');
+  static document(
+    bytes: Uint8Array,
+    registry: TypeRegistry | null,
+    start = 0,
+    end = bytes.length,
+  ): BinaryReader {
+    return new BinaryReader(bytes, registry).openDocument(start, end);
+  }
+
+  /** Turns this reader to the document from `start` to `end` of its bytes. */
+  openDocument(start: number, end: number): this {
+    this.pos = start;
+    this.end = end;
+    this.depth = 0;
+    this.text = null;
+    this.textPos = 0;
+    const streamLength = this.readVarint();
+    const textLength = this.readVarint();
+    if (streamLength + textLength > this.remaining) throw new NotEnoughBytesError();
+    this.end = this.pos + streamLength;
+    this.textStart = this.end;
+    this.textEnd = this.end + textLength;
+    if (this.textEnd !== end) throw new StoredFormError('Trailing bytes after a stored value');
     if (textLength % 2 !== 0) throw new StoredFormError('Odd text block');
-    return reader;
+    return this;
   }
 
   /** True when the stream and the texts are read to their ends. */
   get isAtEnd(): boolean {
-    return this.pos === this.end && (this.textEnd === this.textStart || (this.text !== null && this.textPos === this.text.length));
+    return (
+      this.pos === this.end &&
+      (this.textEnd === this.textStart || (this.text !== null && this.textPos === this.text.length))
+    );
   }
 
   get position(): number {
@@ -169,7 +185,8 @@ export class BinaryReader {
         return this.readFloat64();
       case 5: // ValueTag.string
         return this.readString();
-      case 6: { // ValueTag.list
+      case 6: {
+        // ValueTag.list
         const count = this.readCount();
         this.enter();
         const list = new Array<unknown>(count);
@@ -177,19 +194,22 @@ export class BinaryReader {
         this.depth--;
         return list;
       }
-      case 7: { // ValueTag.map
+      case 7: {
+        // ValueTag.map
         const count = this.readCount();
         this.enter();
         const map = new Map<string | number, unknown>();
         for (let i = 0; i < count; i++) {
           const key = this.readValue();
-          if (typeof key !== 'string' && typeof key !== 'number') throw new StoredFormError('Bad map key');
+          if (typeof key !== 'string' && typeof key !== 'number')
+            throw new StoredFormError('Bad map key');
           map.set(key, this.readValue());
         }
         this.depth--;
         return map;
       }
-      case 8: { // ValueTag.record
+      case 8: {
+        // ValueTag.record
         const typeId = this.readVarint();
         const adapter = this.registry?.forId(typeId);
         if (!adapter) throw new StoredFormError(`Unknown type id ${typeId}`);

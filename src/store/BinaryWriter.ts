@@ -84,14 +84,15 @@ export class BinaryWriter {
   toBytes(): Uint8Array {
     const streamLength = this.pos;
     const textBytes = this.textLength * 2;
-    const out = allocate(varintSize(streamLength) + varintSize(textBytes) + streamLength + textBytes);
+    const out = allocate(
+      varintSize(streamLength) + varintSize(textBytes) + streamLength + textBytes,
+    );
     let p = putVarint(out, 0, streamLength);
     p = putVarint(out, p, textBytes);
     out.set(this.buffer.subarray(0, streamLength), p);
     textBlock.write(this.units, this.textLength, out, p + streamLength);
     return out;
   }
-
 
   private ensure(extra: number): void {
     const needed = this.pos + extra;

@@ -22,7 +22,9 @@ beforeEach(() => {
 });
 
 async function openDatabase(): Promise<LocalDatabase> {
-  const recordStore = await RecordStore.open(fs, await fs.documentsDirectory(), { warn: (m) => warnings.push(m) });
+  const recordStore = await RecordStore.open(fs, await fs.documentsDirectory(), {
+    warn: (m) => warnings.push(m),
+  });
   registerRecordAdapters(recordStore);
   const db = new LocalDatabase({
     recordStore,
@@ -33,7 +35,13 @@ async function openDatabase(): Promise<LocalDatabase> {
 }
 
 const lounge = (id: number, name = `Зал ${id}`) =>
-  LoungeDto.create({ id, loungeUuid: `l-${id}`, loungeName: name, images: ['a.jpg'], loungeServices: [] });
+  LoungeDto.create({
+    id,
+    loungeUuid: `l-${id}`,
+    loungeName: name,
+    images: ['a.jpg'],
+    loungeServices: [],
+  });
 
 describe('LocalDatabase', () => {
   it('fails on use before init', () => {

@@ -9,7 +9,8 @@ export const MAX_KEY = 0xffffffff;
 export type StorePersister = (entries: readonly StoreEntry<unknown>[]) => Promise<void>;
 
 function checkKey(key: number): void {
-  if (!Number.isInteger(key) || key < 0 || key > MAX_KEY) throw new RangeError(`Store keys are whole numbers from 0 to ${MAX_KEY}`);
+  if (!Number.isInteger(key) || key < 0 || key > MAX_KEY)
+    throw new RangeError(`Store keys are whole numbers from 0 to ${MAX_KEY}`);
 }
 
 /**
@@ -78,7 +79,8 @@ export class NamedStore<T> {
     try {
       const encoded = values.map((v) => this.encode(v));
       let next = this.entries.length === 0 ? 0 : this.entries[this.entries.length - 1].key + 1;
-      if (next + values.length - 1 > MAX_KEY) throw new RangeError('The store has no free keys left');
+      if (next + values.length - 1 > MAX_KEY)
+        throw new RangeError('The store has no free keys left');
       const keys: number[] = [];
       const added = values.map((value, i) => {
         keys.push(next);
@@ -120,7 +122,11 @@ export class NamedStore<T> {
   /** Replaces the value at a position of the key order (the key stays). */
   putAt(index: number, value: T): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.entries.length) {
-      return Promise.reject(new RangeError(`Position ${index} is outside the store "${this.name}" of ${this.entries.length}`));
+      return Promise.reject(
+        new RangeError(
+          `Position ${index} is outside the store "${this.name}" of ${this.entries.length}`,
+        ),
+      );
     }
     return this.put(this.entries[index].key, value);
   }

@@ -127,7 +127,11 @@ describe('RecordStore', () => {
     it.each([
       ['truncated', (b: Uint8Array) => b.subarray(0, b.length - 3), 'Not enough bytes available.'],
       ['cut after the header', (b: Uint8Array) => b.subarray(0, 6), 'Not enough bytes available.'],
-      ['garbage', () => Uint8Array.from([0x13, 0x37, 0xde, 0xad, 0xbe, 0xef]), 'Not a record store file'],
+      [
+        'garbage',
+        () => Uint8Array.from([0x13, 0x37, 0xde, 0xad, 0xbe, 0xef]),
+        'Not a record store file',
+      ],
       ['empty', () => new Uint8Array(0), 'Not enough bytes available.'],
       ['with trailing bytes', (b: Uint8Array) => Uint8Array.from([...b, 0]), 'Trailing bytes'],
     ])('is dropped when %s, and the store starts empty', async (_case, corrupt, reason) => {
@@ -144,12 +148,16 @@ describe('RecordStore', () => {
 
       // The store works again after the drop.
       await lounge.add(LoungeDto.create({ id: 2 }));
-      expect((await (await openStore()).openStore<LoungeDto>('lounge')).values().map((l) => l.id)).toEqual([2]);
+      expect(
+        (await (await openStore()).openStore<LoungeDto>('lounge')).values().map((l) => l.id),
+      ).toEqual([2]);
     });
 
     it('is dropped when a stored type is no longer registered', async () => {
       await seed();
-      const recordStore = await RecordStore.open(fs, nodeFs.root, { warn: (m) => warnings.push(m) });
+      const recordStore = await RecordStore.open(fs, nodeFs.root, {
+        warn: (m) => warnings.push(m),
+      });
       expect((await recordStore.openStore('lounge')).length).toBe(0);
       expect(warnings[0]).toContain('Unknown type id 1');
     });
@@ -194,7 +202,11 @@ describe('RecordStore', () => {
 
       fs.failRename = false;
       await store.add('c');
-      expect((await (await openStore()).openStore<string>('texts')).values()).toEqual(['a', 'b', 'c']);
+      expect((await (await openStore()).openStore<string>('texts')).values()).toEqual([
+        'a',
+        'b',
+        'c',
+      ]);
     });
 
     it('ignores a temporary file that a cut-short write left behind', async () => {

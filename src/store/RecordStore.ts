@@ -41,7 +41,11 @@ export class RecordStore {
   ) {}
 
   /** The record store in the folder "stores" of the documents directory. */
-  static async open(fileSystem: FileSystem, documentsDirectory: string, log?: RecordStoreLog): Promise<RecordStore> {
+  static async open(
+    fileSystem: FileSystem,
+    documentsDirectory: string,
+    log?: RecordStoreLog,
+  ): Promise<RecordStore> {
     const directory = `${documentsDirectory}/stores`;
     await fileSystem.makeDirectory(directory);
     return new RecordStore(fileSystem, directory, log);
@@ -105,12 +109,18 @@ export class RecordStore {
         entries = [];
       }
     }
-    const store = new NamedStore<unknown>(name, this.registry, entries, (content) => this.write(path, temp, content));
+    const store = new NamedStore<unknown>(name, this.registry, entries, (content) =>
+      this.write(path, temp, content),
+    );
     this.open.set(name, store);
     return store;
   }
 
-  private async write(path: string, temp: string, entries: readonly StoreEntry<unknown>[]): Promise<void> {
+  private async write(
+    path: string,
+    temp: string,
+    entries: readonly StoreEntry<unknown>[],
+  ): Promise<void> {
     const bytes = StoreFile.encode(entries);
     try {
       await this.fileSystem.writeBytes(temp, bytes);

@@ -21,7 +21,8 @@ export const StoreFile = {
   /** Joins already encoded entries into the file's bytes. */
   encode(entries: readonly StoreEntry<unknown>[]): Uint8Array {
     let size = MAGIC.length + 1 + varintSize(entries.length);
-    for (const e of entries) size += varintSize(e.key) + varintSize(e.bytes.length) + e.bytes.length;
+    for (const e of entries)
+      size += varintSize(e.key) + varintSize(e.bytes.length) + e.bytes.length;
     const out = new Uint8Array(size);
     out.set(MAGIC, 0);
     out[MAGIC.length] = VERSION;
@@ -46,6 +47,7 @@ export const StoreFile = {
     const count = reader.readVarint();
     if (count > reader.remaining) throw new NotEnoughBytesError();
     const entries: StoreEntry<T>[] = [];
+    const valueReader = new BinaryReader(bytes, registry);
     let lastKey = -1;
     for (let i = 0; i < count; i++) {
       const key = reader.readVarint();
@@ -54,7 +56,7 @@ export const StoreFile = {
       const length = reader.readVarint();
       const start = reader.position;
       const valueBytes = reader.readBytes(length);
-      const valueReader = BinaryReader.document(bytes, registry, start, start + length);
+      valueReader.openDocument(start, start + length);
       const value = valueReader.readValue() as T;
       if (!valueReader.isAtEnd) throw new StoredFormError('Trailing bytes after a value');
       entries.push({ key, value, bytes: valueBytes });

@@ -15,7 +15,9 @@ export class TypeRegistry {
   /** Registers an adapter; a second adapter for a taken type id is refused. */
   register<T>(adapter: TypeAdapter<T>): void {
     if (!Number.isInteger(adapter.typeId) || adapter.typeId < 0 || adapter.typeId > 0xffff) {
-      throw new RangeError(`Type id ${adapter.typeId} of ${adapter.recordType.recordName} is out of range`);
+      throw new RangeError(
+        `Type id ${adapter.typeId} of ${adapter.recordType.recordName} is out of range`,
+      );
     }
     if (this.byId.has(adapter.typeId)) {
       throw new Error(`Type id ${adapter.typeId} is already registered`);
@@ -37,7 +39,9 @@ export class TypeRegistry {
   forType(recordType: StoredRecordType): TypeAdapter<unknown> {
     const adapter = this.byType.get(recordType);
     if (!adapter) {
-      throw new UnregisteredTypeError(`${recordType.recordName} has no registered adapter in the record store`);
+      throw new UnregisteredTypeError(
+        `${recordType.recordName} has no registered adapter in the record store`,
+      );
     }
     return adapter;
   }

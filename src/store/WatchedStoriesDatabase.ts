@@ -14,7 +14,9 @@ export interface WatchedStoriesListener {
 /** The ids of the stories the user has watched, oldest first. */
 export class WatchedStoriesDatabase extends StoreHolder<readonly string[]> {
   /** `listener` gives the notifier to tell of changes (none while it is not registered). */
-  constructor(private readonly listener: () => WatchedStoriesListener | null | undefined = () => null) {
+  constructor(
+    private readonly listener: () => WatchedStoriesListener | null | undefined = () => null,
+  ) {
     super('watchedStoriesKey');
   }
 

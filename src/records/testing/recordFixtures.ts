@@ -43,7 +43,13 @@ export const loungeJson = {
   longitude: '37.414',
 };
 
-export const costJson = { price: 150000, adults: 1, amount: 150000, discount: 0.5, paymentType: 'SBP' };
+export const costJson = {
+  price: 150000,
+  adults: 1,
+  amount: 150000,
+  discount: 0.5,
+  paymentType: 'SBP',
+};
 
 export const productJson = {
   cardId: 5,
@@ -54,7 +60,10 @@ export const productJson = {
   accessCode: null,
   visits: 4,
   currentPeriodEnd: '2027-01-01',
-  cost: [costJson, { price: 99.5, adults: 2, amount: 199, discount: 0, paymentType: 'BANK_PRODUCT' }],
+  cost: [
+    costJson,
+    { price: 99.5, adults: 2, amount: 199, discount: 0, paymentType: 'BANK_PRODUCT' },
+  ],
   prepaid: true,
   bankDictCode: 'BNK',
   rules: 'Правила',
