@@ -1,0 +1,223 @@
+import { CallbackURLParseResult } from '@/tinkoff/CallbackURLParseResult';
+import { TinkoffId } from '@/tinkoff/TinkoffId';
+
+import type { Sandbox } from '../../../sandbox/server';
+import { createTestClient, startTestSandbox, type TestClient } from '../../repository/testing/sandboxHarness';
+import { AuthModelImpl } from './AuthModelImpl';
+
+let sandbox: Sandbox;
+let client: TestClient;
+let model: AuthModelImpl;
+let warnings: string[];
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+
+function modelOf(c: TestClient): AuthModelImpl {
+  return new AuthModelImpl({
+    repository: c.repository,
+    session: c.session,
+    temporaryStorage: c.temporaryStorage,
+    log: (line) => warnings.push(line),
+  });
+}
+
+beforeEach(async () => {
+  warnings = [];
+  client = await createTestClient();
+  model = modelOf(client);
+});
+afterEach(async () => {
+  sandbox.faults.clear();
+  await client.dispose();
+});
+
+/** What the session left behind in both stores. */
+async function storedSession(c: TestClient = client) {
+  return {
+    protectedTokens: [...c.fakes.secureStorage.values.keys()].sort(),
+    plainTokens: [await c.fakes.preferences.getString('accessToken'), await c.fakes.preferences.getString('refreshToken')],
+    authType: await c.fakes.preferences.getString('authType'),
+  };
+}
+
+describe('password sign-in', () => {
+  it('stores the tokens in protected storage, loads the profile and notifies', async () => {
+    let notified = 0;
+    model.addListener(() => (notified += 1));
+
+    expect(await model.signIn(sandbox.demo.password, sandbox.demo.phone)).toBe(true);
+
+    expect(model.isLoggedIn).toBe(true);
+    expect(model.accessToken).not.toBe('');
+    expect(model.profile?.firstname).toBe('Иван');
+    expect(await client.repository.getProfile()).toEqual(model.profile);
+    expect(await storedSession()).toEqual({
+      protectedTokens: ['accessToken', 'refreshToken'],
+      plainTokens: [null, null],
+      authType: '',
+    });
+    expect(client.temporaryStorage.lastRefreshToken).toBe(await client.session.getRefreshToken());
+    expect(notified).toBeGreaterThan(0);
+  });
+
+  it('signs out again when the profile cannot be loaded', async () => {
+    sandbox.faults.set('GET profile', { status: 500 });
+
+    expect(await model.signIn(sandbox.demo.password, sandbox.demo.phone)).toBe(false);
+
+    expect(model.isLoggedIn).toBe(false);
+    expect(model.accessToken).toBe('');
+    expect(model.profile).toBeUndefined();
+    expect(await storedSession()).toEqual({ protectedTokens: [], plainTokens: [null, null], authType: null });
+  });
+
+  it('raises the token request failure with its text', async () => {
+    await expect(model.signIn('wrong password', sandbox.demo.phone)).rejects.toThrow(
+      'Не удалось авторизоваться. Проверьте правильность введенных данных.',
+    );
+    expect(model.isLoggedIn).toBe(false);
+  });
+});
+
+describe('code-first flows', () => {
+  it('registers a new number and signs in with it', async () => {
+    const phone = '79995550101';
+    expect((await client.repository.checkUserPhoneNumber(phone)).userState).toBe('NOT_REGISTERED');
+    const codeId = await model.getConfirmationCode(phone);
+    expect(model.codeId).toBe(codeId);
+    await client.repository.checkConfirmationCode(codeId, sandbox.code, phone);
+    model.setRegistrationData('  Пётр ', ' Сидоров', 'Ильич ', ' petr@example.com ', 'Sidorov Petr Ilich', 'Petr', 'Sidorov', 'Ilich');
+    expect(model.registrationData.firstname).toBe('Пётр');
+    expect(model.registrationData.email).toBe(' petr@example.com ');
+
+    const data = model.registrationData;
+    await client.repository.registrationUser(
+      codeId,
+      phone,
+      'NewUser2026!',
+      data.firstname,
+      data.surname,
+      data.patronymic,
+      data.email.trim(),
+      data.latinFullname,
+      data.latinFirstname ?? '',
+      data.latinSurname ?? '',
+      data.latinPatronymic ?? '',
+    );
+
+    expect(await model.signIn('NewUser2026!', phone)).toBe(true);
+    expect(model.profile?.surname).toBe('Сидоров');
+    expect((await client.repository.checkUserPhoneNumber(phone)).userState).toBe('REGISTERED');
+  });
+
+  it('resets the password with a confirmed code', async () => {
+    const phone = sandbox.demo.phone;
+    const codeId = await model.getConfirmationCode(phone);
+    await client.repository.checkConfirmationCode(codeId, sandbox.code, phone);
+    await client.repository.updateUserPassword(codeId, 'Changed2026!', phone);
+
+    await expect(model.signIn(sandbox.demo.password, phone)).rejects.toThrow('Не удалось авторизоваться');
+    expect(await model.signIn('Changed2026!', phone)).toBe(true);
+    // put the demo password back for the other tests
+    const again = await model.getConfirmationCode(phone);
+    await client.repository.checkConfirmationCode(again, sandbox.code, phone);
+    await client.repository.updateUserPassword(again, sandbox.demo.password, phone);
+  });
+
+  it('gives the stored code and number as digits only', async () => {
+    expect(await model.getPhoneNumber()).toBe('');
+    await model.setPhoneNumber('(999) 123-45 67', '+7');
+    expect(await model.getPhoneNumber()).toBe('79991234567');
+    expect([model.phoneNumber, model.phoneCode]).toEqual(['(999) 123-45 67', '+7']);
+  });
+});
+
+describe('bank sign-in', () => {
+  function tinkoffIdOf(c: TestClient): TinkoffId {
+    return new TinkoffId(null, {
+      platform: 'ios',
+      crypto: c.fakes.crypto,
+      urlLauncher: c.fakes.urlLauncher,
+      packageInfo: c.fakes.packageInfo,
+      store: c.repository.codeVerifierStore(),
+      exchangeCode: (code, verifier) => c.repository.fetchTokenTinkoff(code, verifier),
+    });
+  }
+
+  /** The user approves at the bank; the bank's redirect back into the app. */
+  async function approve(authUrl: string): Promise<string> {
+    const query = authUrl.slice(authUrl.indexOf('?') + 1);
+    const answer = await fetch(`${sandbox.env.TINKOFF_AUTH_URL}/auth/decision?${query}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'decision=approve&account=tinkoff-demo-0001',
+      redirect: 'manual',
+    });
+    expect(answer.status).toBe(302);
+    return answer.headers.get('location')!;
+  }
+
+  it('completes after a restart with the verifier from the store, and signs out even when revocation fails', async () => {
+    const authUrl = await tinkoffIdOf(client).buildAuthUrl();
+    const redirect = await approve(authUrl);
+
+    // the app was closed while the user was at the bank
+    const restarted = await client.restart();
+    const tinkoffId = tinkoffIdOf(restarted);
+    expect(restarted.repository.getCodeDb()).toBe(client.repository.getCodeDb());
+    expect(await tinkoffId.handleCallbackUrl(redirect)).toBe(CallbackURLParseResult.codeObtained);
+
+    const authModel = modelOf(restarted);
+    expect(await authModel.signUpTinkoff(tinkoffId.takeTokens()!)).toBe(true);
+    expect(authModel.profile?.firstname).toBe('Иван');
+    expect(await storedSession(restarted)).toMatchObject({ authType: 'tinkoffid', plainTokens: [null, null] });
+    const accessToken = (await restarted.session.getAccessToken())!;
+
+    sandbox.faults.set('tinkoffRevoke', { status: 500 });
+    await authModel.signOut();
+
+    expect(authModel.isLoggedIn).toBe(false);
+    expect(authModel.profile).toBeUndefined();
+    expect(await storedSession(restarted)).toEqual({ protectedTokens: [], plainTokens: [null, null], authType: null });
+    expect(await restarted.repository.getProfile()).toEqual(await client.repository.getProfile());
+    expect(warnings.some((line) => line.includes('revocation failed'))).toBe(true);
+    expect(warnings.join('\n')).not.toContain(accessToken);
+    await restarted.dispose();
+  });
+});
+
+describe('sign-out and profile', () => {
+  it('clears the session, the profile store and the request logs', async () => {
+    await model.signIn(sandbox.demo.password, sandbox.demo.phone);
+    await client.api.flushLog();
+    const directory = await client.fileSystem.documentsDirectory();
+    expect((await client.fileSystem.list(directory)).some((name) => name.endsWith('-log.txt'))).toBe(true);
+
+    await model.signOut();
+
+    expect((await client.fileSystem.list(directory)).some((name) => name.endsWith('-log.txt'))).toBe(false);
+    expect((await client.repository.getProfile()).userUuid).toBeNull();
+    expect(await storedSession()).toEqual({ protectedTokens: [], plainTokens: [null, null], authType: null });
+  });
+
+  it('keeps the profile and does not notify when the server refuses an update', async () => {
+    await model.signIn(sandbox.demo.password, sandbox.demo.phone);
+    const before = model.profile!;
+    let notified = 0;
+    model.addListener(() => (notified += 1));
+    sandbox.faults.set('POST profile', { status: 500 });
+
+    expect(await model.updateProfile(before.copyWith({ firstname: 'Пётр' }))).toBe(false);
+    expect(model.profile).toBe(before);
+    expect(notified).toBe(0);
+
+    sandbox.faults.clear();
+    expect(await model.updateProfile(before.copyWith({ firstname: 'Пётр' }))).toBe(true);
+    expect(model.profile?.firstname).toBe('Пётр');
+    expect(notified).toBe(1);
+    await model.updateProfile(before);
+  });
+});
