@@ -87,6 +87,9 @@ export function isTransportFailure(error: unknown): boolean {
 
 const FORM = 'application/x-www-form-urlencoded';
 
+/** Where an order map keeps the voucher count of its group once its counts were split (never sent). */
+const GROUP_VISITS = Symbol('groupVisits');
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -751,7 +754,13 @@ export class ApiService {
    */
   async createOrder(order: OrderRequest, index: number): Promise<OrderCreateDto | null> {
     if (order.orderType === 'DREAM_FOLKS') {
-      const visits = typeof order.visits === 'number' ? order.visits : Number(order.visits ?? 0);
+      // The split is made from the group's voucher count as the screens built it, so that a
+      // retry with the same (already split) maps sends every order as the first time.
+      const kept = (order as Record<symbol, unknown>)[GROUP_VISITS];
+      const visits = typeof kept === 'number' ? kept : Number(order.visits ?? 0);
+      if (typeof kept !== 'number') {
+        Object.defineProperty(order, GROUP_VISITS, { value: visits, enumerable: false });
+      }
       if (index + 1 <= visits) {
         order.adults = 0;
         order.visits = 1;

@@ -124,6 +124,16 @@ describe('orders', () => {
       [0, 1],
       [1, 0],
     ]);
+
+    // a retry with the same maps (and keys) sends the same split again
+    const again = await repo().getOrders(maps);
+    expect(again.map((order) => order?.orderId)).toEqual(created.map((order) => order?.orderId));
+    expect(maps.map((map) => [map.adults, map.visits])).toEqual([
+      [0, 1],
+      [0, 1],
+      [1, 0],
+    ]);
+    expect(JSON.stringify(maps[0])).not.toContain('groupVisits');
   });
 
   it('lists the history paid first, unpaid second, the rest last, latest start first, and stores it', async () => {
@@ -166,6 +176,18 @@ describe('orders', () => {
     sandbox.faults.set('GET order', { status: 500 });
     expect(await repo().getOrderHistory()).toEqual([]);
     expect(repo().getOrderHistoryLocal()).toEqual([]);
+  });
+});
+
+describe('session refusals', () => {
+  it.each([
+    ['tinkoffid', ['/login']],
+    ['', []],
+  ])('a refused profile read with authType "%s" leads to %j', async (authType, routes) => {
+    await client.session.setAuthType(authType);
+    sandbox.faults.set('GET profile', { status: 400 });
+    await expect(repo().fetchProfile()).rejects.toThrow();
+    expect(client.navigations).toEqual(routes);
   });
 });
 
