@@ -218,3 +218,24 @@ describe('RecordStore', () => {
     });
   });
 });
+
+describe('registerRecordAdapters', () => {
+  it('registers the record types in their start-up order, skipping ids already taken', async () => {
+    const recordStore = await RecordStore.open(fs, nodeFs.root);
+    const taken = { ...EmailDto.adapter, recordType: { recordName: 'Other', typeId: 6 } };
+    recordStore.registerAdapter(taken);
+    const registered: number[] = [];
+    const register = recordStore.registerAdapter.bind(recordStore);
+    recordStore.registerAdapter = (adapter) => {
+      registered.push(adapter.typeId);
+      register(adapter);
+    };
+    registerRecordAdapters(recordStore);
+    expect(registered).toEqual([1, 5, 3, 4, 2, 0, 8, 9]);
+    expect(recordStore.registry.forId(6)).toBe(taken);
+    expect([0, 1, 2, 3, 4, 5, 6, 8, 9].every((id) => recordStore.isAdapterRegistered(id))).toBe(
+      true,
+    );
+    expect(recordStore.isAdapterRegistered(7)).toBe(false);
+  });
+});
