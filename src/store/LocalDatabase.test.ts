@@ -1,3 +1,4 @@
+import { ServiceRegistry } from '@/core/ServiceRegistry';
 import { MemoryFileSystem } from '@/platform/fileSystem/MemoryFileSystem';
 import { EmailDto } from '@/records/EmailDto';
 import { LoungeDto } from '@/records/LoungeDto';
@@ -5,9 +6,10 @@ import { ProductDto } from '@/records/ProductDto';
 import { ProfileDto } from '@/records/ProfileDto';
 import { ServiceDto } from '@/records/ServiceDto';
 
+import { initRecordStore } from './initRecordStore';
 import { LocalDatabase } from './LocalDatabase';
 import { MISSING_EMAIL_PLACEHOLDER } from './ProfileDatabase';
-import { RecordStore, StoreNotOpenError } from './RecordStore';
+import { RecordStore, RecordStoreToken, StoreNotOpenError } from './RecordStore';
 import { registerRecordAdapters } from './registerRecordAdapters';
 import { MAX_WATCHED_STORIES } from './WatchedStoriesDatabase';
 
@@ -179,5 +181,19 @@ describe('LocalDatabase', () => {
       const db = await openDatabase();
       expect(db.watchedStoriesDatabase.compareArrays(a, b)).toBe(same);
     });
+  });
+});
+
+describe('start-up', () => {
+  it('opens the store from the registry and the database from it', async () => {
+    const registry = new ServiceRegistry();
+    const recordStore = await initRecordStore(registry, fs, await fs.documentsDirectory());
+    registerRecordAdapters(registry.get(RecordStoreToken));
+    const db = new LocalDatabase();
+    // The default database takes the process registry's store; pass this one explicitly.
+    await new LocalDatabase({ recordStore }).init();
+    expect(registry.get(RecordStoreToken)).toBe(recordStore);
+    expect(recordStore.isOpen('watchedStoriesKey')).toBe(true);
+    expect(() => db.codeVerifierStore).toThrow(StoreNotOpenError);
   });
 });

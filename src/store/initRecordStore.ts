@@ -2,11 +2,10 @@ import type { ServiceRegistry } from '@/core/ServiceRegistry';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 
 import { RecordStore, RecordStoreToken } from './RecordStore';
-import { registerRecordAdapters } from './registerRecordAdapters';
 
 /**
- * Start-up steps 4 and 5: opens the record store in the documents directory, registers it in
- * the registry and registers the record adapters.
+ * Start-up step 4: opens the record store in the documents directory and registers it in the
+ * registry. Step 5 is `registerRecordAdapters(registry.get(RecordStoreToken))`.
  */
 export async function initRecordStore(
   registry: ServiceRegistry,
@@ -15,6 +14,5 @@ export async function initRecordStore(
 ): Promise<RecordStore> {
   const store = await RecordStore.open(fileSystem, documentsDirectory);
   registry.registerSingleton(RecordStoreToken, store);
-  registerRecordAdapters(store);
   return store;
 }
