@@ -155,7 +155,9 @@ const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2
 
 function parseIsoDate(text: string): Date | null {
   if (!ISO_DATE.test(text)) return null;
-  const time = Date.parse(text.replace(' ', 'T'));
+  // Engines differ on more than three fraction digits (servers send up to seven): cut to three.
+  const normalized = text.replace(' ', 'T').replace(/(\.\d{3})\d+/, '$1');
+  const time = Date.parse(normalized);
   return Number.isNaN(time) ? null : new Date(time);
 }
 

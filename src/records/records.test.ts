@@ -400,6 +400,14 @@ describe('stories', () => {
     expect(story.additionalInfo?.components[0].textButton).toBe('Купить');
   });
 
+  it.each([
+    ['2026-11-01T09:00:00.1234567Z', '2026-11-01T09:00:00.123Z'],
+    ['2026-11-01T12:00:00+03:00', '2026-11-01T09:00:00.000Z'],
+    ['2026-11-01', '2026-11-01T00:00:00.000Z'],
+  ])('reads the date-time %s', (text, iso) => {
+    expect(StoryModel.fromJson({ ...storyJson, createdUtc: text }).createdUtc.toISOString()).toBe(iso);
+  });
+
   it('reads a null additionalInfo as no presentation data and an empty category list', () => {
     const story = StoryModel.fromJson({ ...storyJson, additionalInfo: null, category: [] });
     expect(story.additionalInfo).toBeNull();
