@@ -405,7 +405,9 @@ describe('stories', () => {
     ['2026-11-01T12:00:00+03:00', '2026-11-01T09:00:00.000Z'],
     ['2026-11-01', '2026-11-01T00:00:00.000Z'],
   ])('reads the date-time %s', (text, iso) => {
-    expect(StoryModel.fromJson({ ...storyJson, createdUtc: text }).createdUtc.toISOString()).toBe(iso);
+    expect(StoryModel.fromJson({ ...storyJson, createdUtc: text }).createdUtc.toISOString()).toBe(
+      iso,
+    );
   });
 
   it('reads a null additionalInfo as no presentation data and an empty category list', () => {
