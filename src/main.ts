@@ -1,7 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarStyle } from 'expo-status-bar';
-import { Platform } from 'react-native';
 
 import type { AppConfigFlavor } from './config/AppConfigFlavor';
 import { configureInjection } from './core/configureInjection';
@@ -13,17 +10,11 @@ import { registerAuthModelCreator } from './models/auth/registerAuthModelCreator
 import { registerShellModels } from './models/app/registerShellModels';
 import { FileSystemToken } from './platform/fileSystem/FileSystem';
 import { registerPlatform } from './platform/registerPlatform';
+import { ScreenOrientationToken } from './platform/screenOrientation/ScreenOrientation';
 import { SharedRepositoryToken } from './repository/SharedRepository';
 import { showRoot, StartUpGate } from './StartUpGate';
 import { RecordStore, RecordStoreToken } from './store/RecordStore';
 import { registerRecordAdapters } from './store/registerRecordAdapters';
-
-async function lockPortraitAndStyleBars(): Promise<void> {
-  if (Platform.OS === 'web') return;
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  // Light icons on the (transparent, edge-to-edge) status bar over the dark theme.
-  setStatusBarStyle('light');
-}
 
 /**
  * Start-up of the process, in its fixed order (see src/core/startUp.ts). The platform gets
@@ -45,7 +36,8 @@ export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
       configureInjection,
       // 7: SBP bank apps, the API client's log and interceptors, every store opened.
       startRepository: (registry) => registry.get(SharedRepositoryToken).init(),
-      lockOrientation: lockPortraitAndStyleBars,
+      // 8: portrait-up only; the root's status bar (light icons, transparent) follows in App.
+      lockOrientation: () => services.get(ScreenOrientationToken).lockPortraitUp(),
       registerModels: (registry) => {
         registerShellModels(registry);
         // the splash screen makes and registers the auth model from this
