@@ -1,6 +1,8 @@
 import type { ServiceRegistry } from '@/core/ServiceRegistry';
 import { AnalyticsToken } from '@/platform/analytics/Analytics';
 import { MemoryAnalytics } from '@/platform/analytics/MemoryAnalytics';
+import { AppLinksToken } from '@/platform/appLinks/AppLinks';
+import { FakeAppLinks } from '@/platform/appLinks/FakeAppLinks';
 import { AppConfigToken } from '@/platform/appConfig/AppConfig';
 import { MemoryAppConfig } from '@/platform/appConfig/MemoryAppConfig';
 import { CrashReportsToken } from '@/platform/crashReports/CrashReports';
@@ -63,6 +65,8 @@ export function registerFakePlatform(registry: ServiceRegistry) {
   registry.registerSingleton(SbpToken, sbp);
   registry.registerSingleton(ShareToken, share);
   registry.registerSingleton(UrlLauncherToken, urlLauncher);
+  const appLinks = new FakeAppLinks();
+  registry.registerSingleton(AppLinksToken, appLinks);
   const localization = new FakeLocalization();
   const screenOrientation = new FakeScreenOrientation();
   registry.registerSingleton(LocalizationToken, localization);
@@ -82,6 +86,7 @@ export function registerFakePlatform(registry: ServiceRegistry) {
     sbp,
     share,
     urlLauncher,
+    appLinks,
     localization,
     screenOrientation,
   };

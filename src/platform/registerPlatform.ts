@@ -2,6 +2,8 @@ import type { ServiceRegistry } from '@/core/ServiceRegistry';
 
 import { createAnalytics } from './analytics';
 import { AnalyticsToken } from './analytics/Analytics';
+import { createAppLinks } from './appLinks';
+import { AppLinksToken } from './appLinks/AppLinks';
 import { createAppConfig } from './appConfig';
 import { AppConfigToken } from './appConfig/AppConfig';
 import { createCrashReports, createGlobalErrorHandler } from './crashReports';
@@ -53,6 +55,7 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.registerSingleton(SbpToken, createSbp());
   registry.registerSingleton(ShareToken, createShare());
   registry.registerSingleton(UrlLauncherToken, createUrlLauncher());
+  registry.registerSingleton(AppLinksToken, createAppLinks());
   // Locale and orientation.
   registry.registerSingleton(LocalizationToken, new ExpoLocalization());
   registry.registerSingleton(ScreenOrientationToken, new ExpoScreenOrientation());

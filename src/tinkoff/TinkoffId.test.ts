@@ -7,7 +7,7 @@ import { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import { CallbackURLParseResult } from './CallbackURLParseResult';
 import { MemoryCodeVerifierStore } from './MemoryCodeVerifierStore';
 import { codeChallengeS256, STATE_ALPHABET } from './pkce';
-import { TinkoffId, type TinkoffPlatform } from './TinkoffId';
+import { TinkoffId, type TinkoffIdDependencies, type TinkoffPlatform } from './TinkoffId';
 
 const tokens = TinkoffTokenPayload.fromJson({
   access_token: 'at',
@@ -17,7 +17,11 @@ const tokens = TinkoffTokenPayload.fromJson({
   token_type: 'Bearer',
 });
 
-function setUp(platform: TinkoffPlatform, store = new MemoryCodeVerifierStore()) {
+function setUp(
+  platform: TinkoffPlatform,
+  store = new MemoryCodeVerifierStore(),
+  extra: Partial<TinkoffIdDependencies> = {},
+) {
   const exchanges: [string, string][] = [];
   const urlLauncher = new FakeUrlLauncher();
   const crypto = new FakeCrypto(11);
@@ -32,6 +36,7 @@ function setUp(platform: TinkoffPlatform, store = new MemoryCodeVerifierStore())
       if (code === 'bad') throw new Error('exchange failed');
       return tokens;
     },
+    ...extra,
   });
   return { client, store, exchanges, urlLauncher, crypto };
 }
@@ -104,10 +109,35 @@ describe('launching', () => {
   });
 
   it('does nothing when the address cannot be opened', async () => {
-    const { client, urlLauncher } = setUp('android');
+    const opened: string[] = [];
+    const { client, urlLauncher } = setUp('android', undefined, {
+      openForReturn: async (address) => opened.push(address) > 0,
+    });
     urlLauncher.openable = () => false;
     await expect(client.startTinkoffAuth()).resolves.toBeUndefined();
     expect(urlLauncher.launches).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it('web: the page opens in this tab and sends the user back to the address configured', async () => {
+    const opened: string[] = [];
+    const { client, urlLauncher, store } = setUp('web', undefined, {
+      config: { appRedirectUri: 'http://127.0.0.1:8080/' },
+      openForReturn: async (address) => opened.push(address) > 0,
+    });
+    await client.startTinkoffAuth();
+
+    expect(urlLauncher.launches).toEqual([]);
+    expect(opened).toHaveLength(1);
+    const url = new URL(opened[0]);
+    expect(url.searchParams.get('redirect_uri')).toBe('http://127.0.0.1:8080/');
+    expect(url.searchParams.get('state')).toBe((await store.read())?.state);
+  });
+
+  it('falls back to the launcher when the build does not open the page itself', async () => {
+    const { client, urlLauncher } = setUp('ios', undefined, { openForReturn: async () => false });
+    await client.startTinkoffAuth();
+    expect(urlLauncher.launches.map((launch) => launch.kind)).toEqual(['webView']);
   });
 });
 

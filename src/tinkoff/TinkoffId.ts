@@ -33,6 +33,11 @@ export interface TinkoffIdDependencies {
   /** The code exchange (the repository's `fetchTokenTinkoff`). */
   readonly exchangeCode: (code: string, codeVerifier: string) => Promise<TinkoffTokenPayload>;
   readonly config?: Partial<TinkoffIdConfig>;
+  /**
+   * Opens the authorisation page where its redirect must come back to this very app (the web
+   * build: the same tab); false leaves the opening to the URL launcher.
+   */
+  readonly openForReturn?: (address: string) => Promise<boolean>;
 }
 
 /**
@@ -106,11 +111,15 @@ export class TinkoffId {
     );
   }
 
-  /** Opens the address if the device can: Android in an external app, elsewhere in an in-app web view. */
+  /**
+   * Opens the address if the device can: where the build opens it for its return (the web
+   * build's own tab) that way, else Android in an external app, elsewhere in an in-app web view.
+   */
   async launchApp(address: string): Promise<void> {
-    const { urlLauncher, platform } = this.dependencies;
+    const { urlLauncher, platform, openForReturn } = this.dependencies;
     try {
       if (!(await urlLauncher.canOpen(address))) return;
+      if (openForReturn && (await openForReturn(address))) return;
       if (platform === 'android') await urlLauncher.openExternal(address);
       else await urlLauncher.openInAppWebView(address);
     } catch {

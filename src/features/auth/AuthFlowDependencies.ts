@@ -2,7 +2,7 @@ import type { AnalyticsParams } from '@/platform/analytics/Analytics';
 import type { AuthModel } from '@/models/auth/AuthModel';
 
 import type { AuthRepository } from './AuthRepository';
-import type { AppLinkStream, CurrentUriHolder, TinkoffIdClient } from './AuthScreenState';
+import type { AppLinkStream, CurrentUriHolder, HandledLink, TinkoffIdClient } from './AuthScreenState';
 import type { ShowMessage } from './SnackMessage';
 import type { Timers } from './Timers';
 
@@ -13,6 +13,8 @@ export interface AuthFlowDependencies {
   readonly tinkoffId: TinkoffIdClient;
   readonly appModel: CurrentUriHolder;
   readonly appLinks: AppLinkStream;
+  /** The link a sign-in screen handled last, kept for the process (see AuthScreenState.start). */
+  readonly handledLink?: HandledLink;
   readonly isAndroid: boolean;
   readonly showMessage: ShowMessage;
   /** Replaces the sign-in screen with the route "main". */

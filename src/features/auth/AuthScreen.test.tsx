@@ -4,12 +4,12 @@ import { BackHandler } from 'react-native';
 import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
 import type { IntlKey } from '@/i18n/keys';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
-import { CallbackURLParseResult } from '@/tinkoff/CallbackURLParseResult';
 
 import type { AuthFlowDependencies } from './AuthFlowDependencies';
 import type { AuthRepository, ConfirmationChannel } from './AuthRepository';
 import { AuthScreen } from './AuthScreen';
 import type { SnackMessage } from './SnackMessage';
+import { callbackResultOf } from './testing/callbackResultOf';
 import { FakeAuthModel } from './testing/FakeAuthModel';
 
 const t = (key: IntlKey) => LocalManagerI18n.of().getIntl(key);
@@ -61,7 +61,7 @@ function setup(options: { userState?: string; signIn?: boolean; tinkoff?: 'pendi
       return () => modelListeners.delete(l);
     },
   };
-  const handleCallbackUrl = jest.fn(async (): Promise<CallbackURLParseResult | null> => CallbackURLParseResult.codeObtained);
+  const handleCallbackUrl = jest.fn(callbackResultOf);
   const signUpTinkoff = jest.spyOn(authModel, 'signUpTinkoff');
   const deps: AuthFlowDependencies = {
     authModel,

@@ -5,13 +5,23 @@ import {
   AuthScreenState,
   formatTime,
   type AuthScreenStateDependencies,
+  type HandledLink,
   type TinkoffIdClient,
 } from './AuthScreenState';
 import type { SnackMessage } from './SnackMessage';
+import { callbackResultOf } from './testing/callbackResultOf';
 
 const tokens = { accessToken: 'a', refreshToken: 'r', tokenType: 'Bearer' } as unknown as TinkoffTokenPayload;
 
-function setup(overrides: { handle?: TinkoffIdClient['handleCallbackUrl']; signUp?: () => Promise<boolean>; android?: boolean } = {}) {
+function setup(
+  overrides: {
+    handle?: TinkoffIdClient['handleCallbackUrl'];
+    signUp?: () => Promise<boolean>;
+    android?: boolean;
+    currentUri?: string;
+    handledLink?: HandledLink;
+  } = {},
+) {
   const messages: SnackMessage[] = [];
   const events: [string, unknown][] = [];
   const clipboard: string[] = [];
@@ -19,7 +29,7 @@ function setup(overrides: { handle?: TinkoffIdClient['handleCallbackUrl']; signU
   const linkListeners = new Set<(url: string) => void>();
   const modelListeners = new Set<() => void>();
   const appModel = {
-    currentUri: 'loungepass://',
+    currentUri: overrides.currentUri ?? 'loungepass://',
     updateCurrentUri(uri: string) {
       this.currentUri = uri;
       for (const l of modelListeners) l();
@@ -32,7 +42,7 @@ function setup(overrides: { handle?: TinkoffIdClient['handleCallbackUrl']; signU
   let release: () => void = () => undefined;
   const tinkoffId: TinkoffIdClient = {
     startTinkoffAuth: jest.fn(() => new Promise<void>((resolve) => (release = resolve))),
-    handleCallbackUrl: jest.fn(overrides.handle ?? (async () => CallbackURLParseResult.codeObtained)),
+    handleCallbackUrl: jest.fn(overrides.handle ?? callbackResultOf),
     takeTokens: () => tokens,
   };
   const deps: AuthScreenStateDependencies = {
@@ -45,6 +55,7 @@ function setup(overrides: { handle?: TinkoffIdClient['handleCallbackUrl']; signU
         return () => linkListeners.delete(l);
       },
     },
+    handledLink: overrides.handledLink,
     isAndroid: overrides.android ?? false,
     showMessage: (m) => messages.push(m),
     openMain: () => opened.push('main'),
@@ -161,6 +172,53 @@ describe('AuthScreenState bank sign-in', () => {
     expect(messages).toEqual([{ text: 'Не удалось авторизоваться' }]);
     expect(state.isTinkoffInProgress).toBe(false);
     expect(state.handleChangeAuthType('manual')).toBe(true);
+  });
+
+  it('handles at start the link the app was started with, once for the process', async () => {
+    const handledLink: HandledLink = { value: null };
+    const first = setup({ currentUri: 'http://127.0.0.1:8080/?code=c1&state=s', handledLink });
+    first.state.start();
+    await flush();
+    expect(first.deps.tinkoffId.handleCallbackUrl).toHaveBeenCalledWith('http://127.0.0.1:8080/?code=c1&state=s');
+    expect(first.opened).toEqual(['main']);
+    first.state.dispose();
+
+    // After a sign-out the sign-in screen comes back: the old redirect is not exchanged again.
+    const again = setup({ currentUri: 'http://127.0.0.1:8080/?code=c1&state=s', handledLink });
+    again.state.start();
+    await flush();
+    expect(again.deps.tinkoffId.handleCallbackUrl).not.toHaveBeenCalled();
+    expect([again.opened, again.messages]).toEqual([[], []]);
+  });
+
+  it('a cancelled redirect that started the app is reported once, not by a later screen', async () => {
+    const handledLink: HandledLink = { value: null };
+    const first = setup({ currentUri: 'http://127.0.0.1:8080/?cancelled=true', handledLink });
+    first.state.start();
+    await flush();
+    expect(first.messages).toEqual([{ text: 'Процесс авторизации отменён пользователем' }]);
+    first.state.dispose();
+    const again = setup({ currentUri: 'http://127.0.0.1:8080/?cancelled=true', handledLink });
+    again.state.start();
+    await flush();
+    expect(again.messages).toEqual([]);
+  });
+
+  it('a link that came while no sign-in screen was shown is handled by the next one', async () => {
+    const handledLink: HandledLink = { value: 'loungepass://?code=old' };
+    const { state, deps, opened } = setup({ currentUri: 'loungepass://?code=new', handledLink });
+    state.start();
+    await flush();
+    expect(deps.tinkoffId.handleCallbackUrl).toHaveBeenCalledWith('loungepass://?code=new');
+    expect(opened).toEqual(['main']);
+    expect(handledLink.value).toBe('loungepass://?code=new');
+  });
+
+  it('the bare scheme at start changes nothing', async () => {
+    const { state, messages, opened } = setup();
+    state.start();
+    await flush();
+    expect([messages, opened, state.isTinkoffInProgress]).toEqual([[], [], false]);
   });
 
   it('stops listening when the screen ends', () => {

@@ -28,6 +28,11 @@ export interface AppLinkStream {
   subscribe(listener: (url: string) => void): () => void;
 }
 
+/** The app link a sign-in screen handled last; one box for the whole process. */
+export interface HandledLink {
+  value: string | null;
+}
+
 /** Where the last app link is kept (the app model). */
 export interface CurrentUriHolder {
   readonly currentUri: string;
@@ -40,6 +45,8 @@ export interface AuthScreenStateDependencies {
   readonly tinkoffId: TinkoffIdClient;
   readonly appModel: CurrentUriHolder;
   readonly appLinks: AppLinkStream;
+  /** Shared by the sign-in screens of the process; without it each screen keeps its own. */
+  readonly handledLink?: HandledLink;
   readonly isAndroid: boolean;
   readonly showMessage: ShowMessage;
   /** Replaces the sign-in screen with the route "main". */
@@ -71,9 +78,11 @@ export class AuthScreenState extends ObservableModel {
   private tinkoffRunning = false;
   private stepChanges = 0;
   private stopListening: (() => void) | null = null;
+  private readonly handled: HandledLink;
 
   constructor(private readonly deps: AuthScreenStateDependencies) {
     super();
+    this.handled = deps.handledLink ?? { value: null };
   }
 
   get currentStep(): string {
@@ -114,7 +123,12 @@ export class AuthScreenState extends ObservableModel {
     return true;
   };
 
-  /** Starts listening for returned links: each is kept in the app model, whose changes run `update`. */
+  /**
+   * Starts listening for returned links: each is kept in the app model, whose changes run
+   * `update`. A link the app model got before the screen started (the bank's redirect that
+   * started the app) is handled now, unless a sign-in screen of this process already handled it
+   * (a screen shown again after a sign-out must not replay an old redirect).
+   */
   start(): void {
     if (this.stopListening) return;
     const stopLinks = this.deps.appLinks.subscribe((url) => this.deps.appModel.updateCurrentUri(url));
@@ -123,6 +137,7 @@ export class AuthScreenState extends ObservableModel {
       stopLinks();
       stopModel();
     };
+    if (this.deps.appModel.currentUri !== this.handled.value) void this.update();
   }
 
   stop(): void {
@@ -155,6 +170,7 @@ export class AuthScreenState extends ObservableModel {
   }
 
   async handleUrl(link: string | null | undefined): Promise<void> {
+    this.handled.value = link ?? null;
     try {
       await this.deps.closeWebView();
     } catch {

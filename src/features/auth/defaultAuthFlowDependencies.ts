@@ -4,6 +4,7 @@ import { services, type ServiceRegistry } from '@/core/ServiceRegistry';
 import { AppModelToken } from '@/models/app/AppModel';
 import { AuthModelToken } from '@/models/auth/AuthModel';
 import { rootNavigator } from '@/navigation/RootNavigator';
+import { AppLinksToken, noAppLinks, type AppLinks } from '@/platform/appLinks/AppLinks';
 import { ClipboardToken } from '@/platform/clipboard/Clipboard';
 import { CryptoToken } from '@/platform/crypto/Crypto';
 import { PackageInfoToken } from '@/platform/packageInfo/PackageInfo';
@@ -16,10 +17,14 @@ import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 
 import type { AuthFlowDependencies } from './AuthFlowDependencies';
 import type { AuthRepository } from './AuthRepository';
-import type { AppLinkStream } from './AuthScreenState';
+import type { HandledLink } from './AuthScreenState';
 
-/** Incoming app links, once a platform port for them is registered under this name. */
-const noAppLinks: AppLinkStream = { subscribe: () => () => undefined };
+/** The app link a sign-in screen handled last, for the whole process. */
+const handledLink: HandledLink = { value: null };
+
+function registeredAppLinks(registry: ServiceRegistry): AppLinks {
+  return registry.isRegistered(AppLinksToken) ? registry.get(AppLinksToken) : noAppLinks;
+}
 
 /**
  * The redirect address of the bank sign-in, computed once for the process: on Android "SCHEME"
@@ -31,9 +36,19 @@ function tinkoffRedirectUri(isAndroid: boolean): string | null {
   return redirectUri;
 }
 
-function createTinkoffId(registry: ServiceRegistry, platform: 'ios' | 'android' | 'web', repository: SharedRepository) {
+function createTinkoffId(
+  registry: ServiceRegistry,
+  platform: 'ios' | 'android' | 'web',
+  repository: SharedRepository,
+  appLinks: AppLinks,
+) {
+  // Where the build has its own return address (the web page of the app), the bank sends the
+  // user back there, and the page is opened so that the return reaches this app.
+  const appRedirectUri = appLinks.redirectUri;
   return new TinkoffId(tinkoffRedirectUri(platform === 'android'), {
     platform,
+    config: appRedirectUri ? { appRedirectUri } : undefined,
+    openForReturn: (address) => appLinks.openForReturn(address),
     crypto: registry.get(CryptoToken),
     urlLauncher: registry.get(UrlLauncherToken),
     packageInfo: registry.get(PackageInfoToken),
@@ -51,7 +66,7 @@ export async function authFlowServicesReady(registry: ServiceRegistry = services
 export function defaultAuthFlowDependencies(
   platform: 'ios' | 'android' | 'web',
   registry: ServiceRegistry = services,
-  appLinks: AppLinkStream = noAppLinks,
+  appLinks: AppLinks = registeredAppLinks(registry),
 ): AuthFlowDependencies {
   const repository = registry.get(SharedRepositoryToken);
   const authRepository: AuthRepository = repository;
@@ -59,9 +74,10 @@ export function defaultAuthFlowDependencies(
   return {
     authModel: registry.get(AuthModelToken),
     repository: authRepository,
-    tinkoffId: createTinkoffId(registry, platform, repository),
+    tinkoffId: createTinkoffId(registry, platform, repository, appLinks),
     appModel: registry.get(AppModelToken),
     appLinks,
+    handledLink,
     isAndroid: platform === 'android',
     showMessage: ({ text, durationMs, actionText, onAction }) =>
       showBaseSnackBar(text, { duration: durationMs, actionText, onActionPressed: onAction }),

@@ -5,12 +5,14 @@ import { LanguageModelToken } from '@/models/language/LanguageModel';
 import { LanguageModelImpl } from '@/models/language/LanguageModelImpl';
 import { ThemeModelToken } from '@/models/theme/ThemeModel';
 import { ThemeModelImpl } from '@/models/theme/ThemeModelImpl';
+import { AppLinksToken } from '@/platform/appLinks/AppLinks';
 import { LocalizationToken } from '@/platform/localization/Localization';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
 
 import { AppModelToken } from './AppModel';
 import { AppModelImpl } from './AppModelImpl';
+import { storeInitialAppLink } from './storeInitialAppLink';
 
 /** The auth model once it is registered and ready, else undefined. */
 export function readyAuthModel(registry: ServiceRegistry): AuthModel | undefined {
@@ -24,11 +26,16 @@ export function readyAuthModel(registry: ServiceRegistry): AuthModel | undefined
 
 /**
  * Start-up registrations of the app model (a singleton) and of the theme and language models
- * (asynchronous singletons that read their preferences). Needs the platform ports registered;
+ * (asynchronous singletons that read their preferences); the link that started the app is put
+ * into the app model. Needs the platform ports registered;
  * the repository is looked up only when the language is changed.
  */
 export function registerShellModels(registry: ServiceRegistry): void {
-  registry.registerSingleton(AppModelToken, new AppModelImpl(env('SCHEME')));
+  const appModel = new AppModelImpl(env('SCHEME'));
+  registry.registerSingleton(AppModelToken, appModel);
+  // The link that started the app goes into the app model once, here at start-up.
+  if (registry.isRegistered(AppLinksToken))
+    void storeInitialAppLink(registry.get(AppLinksToken), appModel);
   registry
     .registerSingletonAsync(ThemeModelToken, () =>
       new ThemeModelImpl(registry.get(PreferencesToken)).init(),
