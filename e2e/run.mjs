@@ -4,6 +4,7 @@
 //   3. export the web build with that file (APP_ENV_FILE) into dist/;
 //   4. serve dist/ on a free loopback port (unknown paths get index.html);
 //   5. run e2e/*.e2e.ts with node's test runner; stop everything.
+// Arguments pick test files by part of their name: `npm run test:e2e -- signIn`.
 import {
   accessSync,
   constants,
@@ -102,8 +103,10 @@ async function main() {
     );
     return 0;
   }
+  const picked = process.argv.slice(2);
   const tests = readdirSync(join(root, 'e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => picked.length === 0 || picked.some((part) => name.includes(part)))
     .sort()
     .map((name) => join('e2e', name));
   if (tests.length === 0) {

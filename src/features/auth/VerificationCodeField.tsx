@@ -25,6 +25,7 @@ export function VerificationCodeField({ value, onChange, testID = 'verification-
       accessibilityLabel="Confirmation code"
       testID={`${testID}-input`}
       rootStyle={styles.root}
+      textInputStyle={styles.input}
       renderCell={({ index, symbol, isFocused }) => (
         <View key={index} style={[styles.cell, isFocused && styles.focused]} testID={`${testID}-cell-${index}`}>
           <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
@@ -36,6 +37,8 @@ export function VerificationCodeField({ value, onChange, testID = 'verification-
 
 const styles = StyleSheet.create({
   root: { justifyContent: 'center', gap: 12 },
+  // The input is invisible over the cells; the focused cell shows the focus, not a browser ring.
+  input: { outlineWidth: 0 },
   cell: {
     width: 56,
     height: 56,

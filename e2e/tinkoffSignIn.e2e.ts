@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { e2eEnv, launchBrowser } from './browser';
+import { SignInSession } from './signInSteps';
+
+/** The bank's page in the sandbox: the user approves, cancels or finds the service unavailable. */
+async function goToBankPage(session: SignInSession): Promise<void> {
+  await session.press('tinkoff-id-button');
+  // The same tab leaves the app for the bank's page...
+  await session.page.locator('#approve').waitFor({ state: 'visible', timeout: 30_000 });
+  const bank = new URL(session.page.url());
+  assert.equal(bank.origin, new URL(e2eEnv.sandboxUrl).origin);
+  assert.equal(bank.pathname, '/tinkoff/auth/authorize');
+  assert.equal(bank.searchParams.get('code_challenge_method'), 'S256');
+  assert.match(bank.searchParams.get('state') ?? '', /^[A-Za-z0-9]{16}$/);
+  // ...which will send the user back to the app's own page.
+  assert.equal((await session.page.locator('#redirect').innerText()).trim(), `${e2eEnv.appUrl}/`);
+  await session.shot('bank-page');
+}
+
+/** Back in the app: one tab, the app's page, and the returned query off the address bar. */
+async function assertBackInTheApp(session: SignInSession): Promise<void> {
+  assert.equal(session.context.pages().length, 1, 'the round trip stays in one tab');
+  const url = new URL(session.page.url());
+  assert.equal(url.origin, e2eEnv.appUrl);
+  assert.equal(url.search, '', 'the returned link is cleaned off the address bar');
+}
+
+describe('sign-in with Tinkoff ID in the browser', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('approved at the bank, the app exchanges the code, signs up and lands on the main screen', async () => {
+    const session = await SignInSession.open(browser, 'tinkoff-approve');
+    await goToBankPage(session);
+    await session.page.locator('#approve').click();
+    await session.waitForMain();
+    await session.shot('main');
+    await assertBackInTheApp(session);
+    assert.deepEqual(session.pageErrors(), []);
+
+    // A reload does not replay the redirect: the session restored, the main screen again.
+    await session.page.reload();
+    await session.waitForMain();
+    assert.equal(new URL(session.page.url()).search, '');
+    await session.close();
+  });
+
+  for (const [decision, message] of [
+    ['cancel', 'Процесс авторизации отменён пользователем'],
+    ['unavailable', 'Сервис авторизации недоступен'],
+  ] as const) {
+    it(`"${decision}" at the bank: the app says "${message}" and stays on the first step`, async () => {
+      const session = await SignInSession.open(browser, `tinkoff-${decision}`);
+      await goToBankPage(session);
+      await session.page.locator(`#${decision}`).click();
+      await session.waitForStep('welcome');
+      assert.deepEqual(await session.snackBar(), { text: message, action: null });
+      await session.shot('message');
+      await assertBackInTheApp(session);
+      // The bank sign-in has ended: the phone sign-in can start.
+      await session.page.getByTestId('tinkoff-id-button').waitFor({ state: 'visible' });
+      await session.press('welcome-login-phone');
+      await session.waitForStep('manual');
+      assert.deepEqual(session.pageErrors(), []);
+      await session.close();
+    });
+  }
+});
