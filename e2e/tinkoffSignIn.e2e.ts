@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { e2eEnv, launchBrowser } from './browser';
+import { e2eEnv, launchBrowser, WebStorageKeys } from './browser';
 import { SignInSession } from './signInSteps';
 
 /** The bank's page in the sandbox: the user approves, cancels or finds the service unavailable. */
@@ -47,6 +47,13 @@ describe('sign-in with Tinkoff ID in the browser', () => {
     await session.waitForMain();
     await session.shot('main');
     await assertBackInTheApp(session);
+    // A bank session: stored as such, with the operator's tokens.
+    const stored = await session.page.evaluate(
+      (keys) => keys.map((key) => window.localStorage.getItem(key)),
+      [WebStorageKeys.preference('authType'), WebStorageKeys.secret('accessToken')],
+    );
+    assert.equal(stored[0], 'tinkoffid');
+    assert.ok(stored[1], 'an access token is stored');
     assert.deepEqual(session.pageErrors(), []);
 
     // A reload does not replay the redirect: the session restored, the main screen again.
