@@ -21,6 +21,16 @@ async function goToBankPage(session: SignInSession): Promise<void> {
   await session.shot('bank-page');
 }
 
+/** Makes the sandbox answer a route with a failure (its test controls). */
+async function setFault(fault: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${e2eEnv.sandboxUrl}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  assert.ok(response.ok, `fault set: ${response.status}`);
+}
+
 /** Back in the app: one tab, the app's page, and the returned query off the address bar. */
 async function assertBackInTheApp(session: SignInSession): Promise<void> {
   assert.equal(session.context.pages().length, 1, 'the round trip stays in one tab');
@@ -43,7 +53,15 @@ describe('sign-in with Tinkoff ID in the browser', () => {
   it('approved at the bank, the app exchanges the code, signs up and lands on the main screen', async () => {
     const session = await SignInSession.open(browser, 'tinkoff-approve');
     await goToBankPage(session);
+    // The operator answers the sign-up slowly: meanwhile the button shows the progress.
+    await setFault({ route: 'tinkoffSignUp', delayMs: 1500, times: 1 });
     await session.page.locator('#approve').click();
+    await session.page
+      .getByTestId('tinkoff-id-progress')
+      .waitFor({ state: 'visible', timeout: 30_000 });
+    const spinner = await session.page.getByTestId('tinkoff-id-progress').boundingBox();
+    assert.deepEqual([Math.round(spinner?.width ?? 0), Math.round(spinner?.height ?? 0)], [36, 36]);
+    await session.shot('signing-up');
     await session.waitForMain();
     await session.shot('main');
     await assertBackInTheApp(session);
@@ -60,6 +78,28 @@ describe('sign-in with Tinkoff ID in the browser', () => {
     await session.page.reload();
     await session.waitForMain();
     assert.equal(new URL(session.page.url()).search, '');
+    await session.close();
+  });
+
+  it('a refused sign-up at the operator shows the message with the trace id to copy', async () => {
+    const session = await SignInSession.open(browser, 'tinkoff-signup-refused');
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: e2eEnv.appUrl,
+    });
+    await goToBankPage(session);
+    await setFault({ route: 'tinkoffSignUp', status: 500, times: 1 });
+    await session.page.locator('#approve').click();
+    await session.waitForStep('welcome');
+    assert.deepEqual(await session.snackBar(), {
+      text: 'Не удалось авторизоваться',
+      action: 'Trace ID',
+    });
+    await session.shot('message');
+    await session.press('snack-bar-action');
+    const copied = await session.page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^[0-9a-f-]{36}$/, `the trace id is on the clipboard: ${copied}`);
+    await assertBackInTheApp(session);
+    assert.equal(await session.page.getByTestId('main-screen').count(), 0);
     await session.close();
   });
 

@@ -22,7 +22,7 @@ export function ButtonTinkoffId({ inProgress, onPress }: ButtonTinkoffIdProps) {
     >
       {inProgress ? (
         <View style={styles.spinnerBox}>
-          <ActivityIndicator color={AppColors.white} style={styles.spinner} testID="tinkoff-id-progress" />
+          <ActivityIndicator size="large" color={AppColors.white} style={styles.spinner} testID="tinkoff-id-progress" />
         </View>
       ) : (
         <AssetPicture path="assets/images/tinkoff_logo.png" width={210} height={48} resizeMode="stretch" />
