@@ -51,4 +51,23 @@ describe('SessionStore', () => {
     expect(secureStorage.values.size).toBe(0);
     expect(await store.getRefreshToken()).toBeNull();
   });
+
+  it.each([
+    ['the access token', 'accessToken'],
+    ['the refresh token', 'refreshToken'],
+  ])('still removes the rest when protected storage refuses to delete %s, then raises', async (_name, failing) => {
+    const { store, preferences, secureStorage } = setUp(
+      { accessToken: 'plain-a', refreshToken: 'plain-r' },
+      { accessToken: 'a', refreshToken: 'r' },
+    );
+    const deleteItem = secureStorage.deleteItem.bind(secureStorage);
+    jest
+      .spyOn(secureStorage, 'deleteItem')
+      .mockImplementation((key) => (key === failing ? Promise.reject(new Error('locked')) : deleteItem(key)));
+
+    await expect(store.removeTokens()).rejects.toThrow('locked');
+
+    expect([...secureStorage.values.keys()]).toEqual([failing]);
+    expect(await preferences.keys()).toEqual([]);
+  });
 });

@@ -32,12 +32,22 @@ export class SessionStore {
     return this.writeToken(PreferenceKeys.refreshToken, token);
   }
 
-  /** Removes both tokens from protected storage and any plain copy. */
+  /**
+   * Removes both tokens from protected storage and any plain copy. Every removal is tried
+   * even when an earlier one fails; the first failure is raised afterwards.
+   */
   async removeTokens(): Promise<void> {
+    const failures: unknown[] = [];
     for (const key of [PreferenceKeys.accessToken, PreferenceKeys.refreshToken] as const) {
-      await this.secureStorage.deleteItem(key);
-      await this.preferences.remove(key);
+      for (const remove of [() => this.secureStorage.deleteItem(key), () => this.preferences.remove(key)]) {
+        try {
+          await remove();
+        } catch (error) {
+          failures.push(error);
+        }
+      }
     }
+    if (failures.length > 0) throw failures[0];
   }
 
   getAuthType(): Promise<string | null> {

@@ -203,6 +203,33 @@ describe('sign-out and profile', () => {
     expect(await storedSession()).toEqual({ protectedTokens: [], plainTokens: [null, null], authType: null });
   });
 
+  it.each([
+    ['the request logs cannot be deleted', 'deleting the request logs', (c: TestClient) => {
+      jest.spyOn(c.repository, 'deleteLogs').mockRejectedValue(new Error('disk busy'));
+    }],
+    ['protected storage refuses a delete', 'removing the tokens', (c: TestClient) => {
+      jest.spyOn(c.fakes.secureStorage, 'deleteItem').mockRejectedValueOnce(new Error('keychain locked'));
+    }],
+  ])('finishes signing out when %s', async (_name, failedStep, breakIt) => {
+    await model.signIn(sandbox.demo.password, sandbox.demo.phone);
+    const accessToken = model.accessToken;
+    let notified = 0;
+    model.addListener(() => (notified += 1));
+    breakIt(client);
+
+    await model.signOut();
+
+    const headers = client.api.client.defaults.headers.common;
+    expect(headers.authorization).toBe('');
+    expect(headers['qmt-auth-provider-hint']).toBeUndefined();
+    expect([model.accessToken, model.profile, model.isLoggedIn]).toEqual(['', undefined, false]);
+    expect(notified).toBe(1);
+    expect((await client.repository.getProfile()).userUuid).toBeNull();
+    expect(await client.session.getAuthType()).toBeNull();
+    expect(warnings).toEqual([expect.stringContaining(`${failedStep} failed`)]);
+    expect(warnings.join('\n')).not.toContain(accessToken);
+  });
+
   it('keeps the profile and does not notify when the server refuses an update', async () => {
     await model.signIn(sandbox.demo.password, sandbox.demo.phone);
     const before = model.profile!;

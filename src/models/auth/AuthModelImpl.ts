@@ -5,6 +5,7 @@ import { PreferenceKeys, TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
 import type { ProfileDto } from '@/records/ProfileDto';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import type { SharedRepository } from '@/repository/SharedRepository';
+import { maskSecretsInText } from '@/utils/logging/maskSecrets';
 
 import type { AuthModel, RegistrationData } from './AuthModel';
 
@@ -46,7 +47,7 @@ function tokenText(value: unknown): string {
 
 /** A failure's kind and message, for the console (no request, no tokens). */
 function failureText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
+  return error instanceof Error ? maskSecretsInText(`${error.name}: ${error.message}`) : 'unknown failure';
 }
 
 /**
@@ -129,26 +130,31 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
     }
   }
 
+  /**
+   * Ends the session. Every clean-up step runs on its own: a step that fails is logged and
+   * the next one still runs, and the session headers and the in-memory session are always
+   * cleared, so the user is never left half signed in.
+   */
   async signOut(): Promise<void> {
-    if ((await this.session.getAuthType()) === TINKOFF_AUTH_TYPE) {
-      try {
-        await this.repository.signOutTinkoff();
-      } catch (error) {
+    try {
+      const authType = await this.attempt('reading the sign-in method', () => this.session.getAuthType());
+      if (authType === TINKOFF_AUTH_TYPE) {
         // The bank session ends on its own; the user must not stay signed in here because
         // the bank could not be reached.
-        this.log(`Tinkoff ID session revocation failed: ${failureText(error)}`);
+        await this.attempt('Tinkoff ID session revocation', () => this.repository.signOutTinkoff());
       }
+      await this.attempt('removing the tokens', () => this.session.removeTokens());
+      await this.attempt('removing the sign-in method', () => this.session.removeAuthType());
+      await this.attempt('clearing the profile store', () => this.repository.deleteProfile());
+      await this.attempt('deleting the request logs', () => this.repository.deleteLogs());
+    } finally {
+      await this.attempt('clearing the authorization header', () => this.repository.updateAuthorizationToken(''));
+      await this.attempt('removing the provider hint', () => this.repository.updateAuthorizationHint(null));
+      this.accessToken = '';
+      this.profile = undefined;
+      this.isLoggedIn = false;
+      this.notifyListeners();
     }
-    await this.session.removeTokens();
-    await this.session.removeAuthType();
-    await this.repository.updateAuthorizationToken('');
-    await this.repository.updateAuthorizationHint(null);
-    await this.repository.deleteProfile();
-    await this.repository.deleteLogs();
-    this.accessToken = '';
-    this.profile = undefined;
-    this.isLoggedIn = false;
-    this.notifyListeners();
   }
 
   async updateProfile(profile: ProfileDto): Promise<boolean> {
@@ -223,6 +229,16 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
     if (refreshToken !== '') this.temporaryStorage.setRefreshToken(refreshToken);
     await this.session.setRefreshToken(refreshToken);
     await this.session.setAuthType(authType);
+  }
+
+  /** Runs one step of a clean-up; a failure is logged (kind and message only) and gives undefined. */
+  private async attempt<T>(what: string, step: () => T | Promise<T>): Promise<T | undefined> {
+    try {
+      return await step();
+    } catch (error) {
+      this.log(`Sign-out: ${what} failed: ${failureText(error)}`);
+      return undefined;
+    }
   }
 
   private async finishSignIn(): Promise<boolean> {
