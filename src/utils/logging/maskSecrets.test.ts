@@ -26,6 +26,12 @@ describe('maskSecrets', () => {
     ],
     ['look-alike names stay', '/x?tokens=1&mycode=2&codeId=3', '/x?tokens=1&mycode=2&codeId=3'],
     ['empty value stays empty', '/x?refresh_token=', '/x?refresh_token='],
+    ['token in a URL fragment', 'https://x/#access_token=FRAG', 'https://x/#access_token=***'],
+    [
+      'tokens among other fragment parameters',
+      'app://cb#id_token=ID&state=1&access_token=FRAG&token_type=bearer',
+      'app://cb#id_token=***&state=1&access_token=***&token_type=bearer',
+    ],
   ])('masks query parameters: %s', (_name, url, expected) => {
     expect(maskUrl(url)).toBe(expected);
   });
@@ -42,6 +48,16 @@ describe('maskSecrets', () => {
       '{"code":"***","codeId":7,"phone":"7999"}',
     ],
     ['JSON number', '{"code": 1234}', '{"code":"***"}'],
+    [
+      'escaped JSON inside free text',
+      String.raw`Error: body {\"access_token\":\"A.B-C\",\"refresh_token\": \"R\\2\",\"expires_in\":300}`,
+      String.raw`Error: body {\"access_token\":\"***\",\"refresh_token\": \"***\",\"expires_in\":300}`,
+    ],
+    [
+      'escaped JSON number inside free text',
+      String.raw`sent {\"code\": 1234, \"phone\":\"7999\"}`,
+      String.raw`sent {\"code\": \"***\", \"phone\":\"7999\"}`,
+    ],
     ['bearer credentials', 'authorization: Bearer abc.DEF-123', 'authorization: Bearer ***'],
     ['basic credentials', 'Basic bHpsOg==', `Basic ${MASK}`],
   ])('masks texts: %s', (_name, text, expected) => {

@@ -28,11 +28,15 @@ export function isSecretHeader(name: string): boolean {
 }
 
 const names = [...SECRET_FIELDS].join('|');
-// key=value in a query string or a form body (the key starts the text or follows ? & ; or a blank).
-const PARAM = new RegExp(`(^|[?&;\\s])(${names})=([^&#\\s"']*)`, 'gi');
+// key=value in a query string, a URL fragment or a form body (the key starts the text or
+// follows ? # & ; or a blank).
+const PARAM = new RegExp(`(^|[?#&;\\s])(${names})=([^&#\\s"']*)`, 'gi');
 // "key": "value" and "key": 123 / true / false in JSON text.
 const JSON_TEXT = new RegExp(`("(?:${names})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
 const JSON_SCALAR = new RegExp(`("(?:${names})"\\s*:\\s*)(-?\\d[\\d.eE+-]*|true|false)`, 'gi');
+// The same with the quotes escaped: JSON written as a text inside other text (\"code\":\"1234\").
+const ESCAPED_JSON_TEXT = new RegExp(`(\\\\"(?:${names})\\\\"\\s*:\\s*)\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"`, 'gi');
+const ESCAPED_JSON_SCALAR = new RegExp(`(\\\\"(?:${names})\\\\"\\s*:\\s*)(-?\\d[\\d.eE+-]*|true|false)`, 'gi');
 // Credentials of an authorization header written out as text.
 const CREDENTIALS = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/g;
 
@@ -45,6 +49,8 @@ export function maskSecretsInText(text: string): string {
     )
     .replace(JSON_TEXT, (_m, head: string) => `${head}"${MASK}"`)
     .replace(JSON_SCALAR, (_m, head: string) => `${head}"${MASK}"`)
+    .replace(ESCAPED_JSON_TEXT, (_m, head: string) => `${head}\\"${MASK}\\"`)
+    .replace(ESCAPED_JSON_SCALAR, (_m, head: string) => `${head}\\"${MASK}\\"`)
     .replace(CREDENTIALS, (_m, scheme: string) => `${scheme} ${MASK}`);
 }
 
