@@ -2,6 +2,7 @@ import { loadEnv } from '@/config/Env';
 import { ServiceRegistry } from '@/core/ServiceRegistry';
 import { AppModelToken } from '@/models/app/AppModel';
 import { AppModelImpl } from '@/models/app/AppModelImpl';
+import { connectAppLinks } from '@/models/app/connectAppLinks';
 import { AuthModelToken } from '@/models/auth/AuthModel';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 import { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
@@ -67,10 +68,11 @@ describe('defaultAuthFlowDependencies and the app links', () => {
     expect(address.searchParams.get('redirect_uri')).toBe('loungepass://');
   });
 
-  it('the screen listens to the registered links: a returned code after a restart signs up', async () => {
+  it('a returned code kept in the app model by the shell signs up once, after a restart', async () => {
     const { registry, platform, exchanges, appModel, authModel } = setUp();
     platform.appLinks.redirectUri = 'http://127.0.0.1:8080/';
     platform.appLinks.opensForReturn = true;
+    connectAppLinks(platform.appLinks, appModel);
     // The attempt before the restart: the verifier and state are in the preferences.
     await defaultAuthFlowDependencies('web', registry).tinkoffId.startTinkoffAuth();
     const state = new URL(platform.appLinks.opened[0]).searchParams.get('state');
@@ -80,6 +82,7 @@ describe('defaultAuthFlowDependencies and the app links', () => {
     const signUp = jest.spyOn(authModel, 'signUpTinkoff').mockResolvedValue(true);
     const screen = new AuthScreenState({ ...deps, openMain });
     screen.start();
+    // One subscriber to the platform's links: the shell's; the screen listens to the model.
     expect(platform.appLinks.listenerCount).toBe(1);
 
     platform.appLinks.send(
@@ -89,9 +92,9 @@ describe('defaultAuthFlowDependencies and the app links', () => {
 
     expect(appModel.currentUri).toContain('code=c1');
     expect(exchanges.map(([code]) => code)).toEqual(['c1']);
+    expect(signUp).toHaveBeenCalledTimes(1);
     expect(signUp).toHaveBeenCalledWith(tokens);
     expect(openMain).toHaveBeenCalledTimes(1);
     screen.dispose();
-    expect(platform.appLinks.listenerCount).toBe(0);
   });
 });

@@ -17,10 +17,17 @@ import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 
 import type { AuthFlowDependencies } from './AuthFlowDependencies';
 import type { AuthRepository } from './AuthRepository';
-import type { HandledLink } from './AuthScreenState';
+import type { AppLinkStream, HandledLink } from './AuthScreenState';
 
 /** The app link a sign-in screen handled last, for the whole process. */
 const handledLink: HandledLink = { value: null };
+
+/**
+ * The links the screen subscribes to itself: none, because the shell already keeps every app link
+ * in the app model for the whole process (connectAppLinks), which the screen listens to. A second
+ * subscriber would hand each link in twice and exchange a returned code twice.
+ */
+const linksKeptByTheShell: AppLinkStream = { subscribe: () => () => undefined };
 
 function registeredAppLinks(registry: ServiceRegistry): AppLinks {
   return registry.isRegistered(AppLinksToken) ? registry.get(AppLinksToken) : noAppLinks;
@@ -62,7 +69,11 @@ export async function authFlowServicesReady(registry: ServiceRegistry = services
   await Promise.all([registry.getAsync(AuthModelToken), registry.getAsync(SharedRepositoryToken)]);
 }
 
-/** The sign-in screen's collaborators from the service registry; throws while one is not ready. */
+/**
+ * The sign-in screen's collaborators from the service registry; throws while one is not ready.
+ * `appLinks` (the registered port unless given) sets where the bank sends the user back and how
+ * its page is opened; the links themselves reach the screen through the app model.
+ */
 export function defaultAuthFlowDependencies(
   platform: 'ios' | 'android' | 'web',
   registry: ServiceRegistry = services,
@@ -76,7 +87,7 @@ export function defaultAuthFlowDependencies(
     repository: authRepository,
     tinkoffId: createTinkoffId(registry, platform, repository, appLinks),
     appModel: registry.get(AppModelToken),
-    appLinks,
+    appLinks: linksKeptByTheShell,
     handledLink,
     isAndroid: platform === 'android',
     showMessage: ({ text, durationMs, actionText, onAction }) =>

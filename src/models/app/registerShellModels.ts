@@ -12,7 +12,7 @@ import { SharedRepositoryToken } from '@/repository/SharedRepository';
 
 import { AppModelToken } from './AppModel';
 import { AppModelImpl } from './AppModelImpl';
-import { storeInitialAppLink } from './storeInitialAppLink';
+import { connectAppLinks } from './connectAppLinks';
 
 /** The auth model once it is registered and ready, else undefined. */
 export function readyAuthModel(registry: ServiceRegistry): AuthModel | undefined {
@@ -26,16 +26,15 @@ export function readyAuthModel(registry: ServiceRegistry): AuthModel | undefined
 
 /**
  * Start-up registrations of the app model (a singleton) and of the theme and language models
- * (asynchronous singletons that read their preferences); the link that started the app is put
- * into the app model. Needs the platform ports registered;
- * the repository is looked up only when the language is changed.
+ * (asynchronous singletons that read their preferences); app links are kept in the app model.
+ * Needs the platform ports registered; the repository is looked up only when the language is
+ * changed.
  */
 export function registerShellModels(registry: ServiceRegistry): void {
   const appModel = new AppModelImpl(env('SCHEME'));
   registry.registerSingleton(AppModelToken, appModel);
-  // The link that started the app goes into the app model once, here at start-up.
-  if (registry.isRegistered(AppLinksToken))
-    void storeInitialAppLink(registry.get(AppLinksToken), appModel);
+  // App links (the starting one, once, and every later one) go into the app model.
+  if (registry.isRegistered(AppLinksToken)) connectAppLinks(registry.get(AppLinksToken), appModel);
   registry
     .registerSingletonAsync(ThemeModelToken, () =>
       new ThemeModelImpl(registry.get(PreferencesToken)).init(),
