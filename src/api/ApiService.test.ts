@@ -340,6 +340,36 @@ describe('ApiService logs', () => {
     expect(consoleText).toContain('Response data: ');
   });
 
+  it.each([
+    [
+      'a refused password sign-in',
+      async (ctx: Ctx) => ctx.service.fetchToken('Wrong-Pa55', sandbox.demo.phone),
+      (ctx: Ctx) => ({ status: 401, method: 'POST', url: ctx.routes.token }),
+    ],
+    [
+      'a failed profile save of a session',
+      async (ctx: Ctx) => {
+        await signIn(ctx);
+        sandbox.faults.set('POST profile', { status: 500 });
+        await ctx.service.saveProfile(await ctx.service.fetchProfile());
+      },
+      (ctx: Ctx) => ({ status: 500, method: 'POST', url: ctx.routes.profile }),
+    ],
+  ])('keeps only a summary of the HTTP failure under the error of %s', async (_name, run, expected) => {
+    const ctx = setUp();
+    const error = await run(ctx).then(
+      () => null,
+      (failure: unknown) => failure,
+    );
+    expect(error).toBeInstanceOf(ApiMessageError);
+    const cause = (error as ApiMessageError).cause;
+    expect(cause).toEqual({ name: 'AxiosError', message: expect.stringContaining('status code'), ...expected(ctx) });
+    const kept = JSON.stringify(cause);
+    for (const secret of ['Wrong-Pa55', sandbox.demo.password, 'Bearer', (await ctx.session.getAccessToken()) ?? 'none']) {
+      expect(kept).not.toContain(secret);
+    }
+  });
+
   it('writes dated entries of the main client only to the day file, and deletes every day file', async () => {
     const day1 = setUp(() => new Date(2026, 11, 19, 23, 59, 58, 7));
     await day1.service.client.get(`${echo.url}/main`);

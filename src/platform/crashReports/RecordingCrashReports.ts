@@ -9,6 +9,11 @@ export function describeError(error: unknown): string {
   return maskSecretsInText(text);
 }
 
+/** A stack or component stack for a report, with secrets masked. */
+export function describeStack(stack: string | undefined): string | undefined {
+  return stack === undefined ? undefined : maskSecretsInText(stack);
+}
+
 /**
  * The crash reporting of a build without a Firebase project: keeps the most recent
  * reports in memory and, in development, writes them to the console.
@@ -23,13 +28,15 @@ export class RecordingCrashReports implements CrashReports {
   ) {}
 
   recordFrameworkError(error: unknown, componentStack?: string): void {
-    this.keep(this.reports, { kind: 'framework', error, stack: componentStack, fatal: false });
-    if (this.echoToConsole) console.error(`[crash] framework error ${describeError(error)}`, componentStack ?? '');
+    const stack = describeStack(componentStack);
+    this.keep(this.reports, { kind: 'framework', error, stack, fatal: false });
+    if (this.echoToConsole) console.error(`[crash] framework error ${describeError(error)}`, stack ?? '');
   }
 
   recordError(error: unknown, stack?: string, fatal = false): void {
-    this.keep(this.reports, { kind: 'error', error, stack, fatal });
-    if (this.echoToConsole) console.error(`[crash] ${fatal ? 'fatal' : 'non-fatal'} ${describeError(error)}`, stack ?? '');
+    const masked = describeStack(stack);
+    this.keep(this.reports, { kind: 'error', error, stack: masked, fatal });
+    if (this.echoToConsole) console.error(`[crash] ${fatal ? 'fatal' : 'non-fatal'} ${describeError(error)}`, masked ?? '');
   }
 
   log(message: string): void {

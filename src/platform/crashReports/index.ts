@@ -11,7 +11,8 @@ import { RecordingCrashReports } from './RecordingCrashReports';
  * files; await `getApp()` or set collection options), and `createCrashReports` returns an
  * adapter over @react-native-firebase/crashlytics: `recordFrameworkError` and `recordError`
  * call `crashlytics().recordError(error)` (mark fatal ones with an attribute), `log` calls
- * `crashlytics().log`. Pass report texts through `describeError` so secrets stay masked.
+ * `crashlytics().log`. Pass report texts through `describeError` and stacks through
+ * `describeStack` so secrets stay masked.
  */
 export async function initializeCrashReporting(): Promise<void> {}
 
