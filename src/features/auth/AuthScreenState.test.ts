@@ -174,6 +174,39 @@ describe('AuthScreenState bank sign-in', () => {
     expect(state.handleChangeAuthType('manual')).toBe(true);
   });
 
+  it.each([
+    ['a cancelled redirect', 'loungepass://?cancelled=true'],
+    ['a code redirect', 'loungepass://?code=c1&state=s'],
+  ])('on Android, after the start, %s handled before is not replayed', async (_name, link) => {
+    const { state, deps, messages, opened, incoming, release } = setup({ android: true });
+    state.start();
+    incoming(link);
+    await flush();
+    expect(deps.tinkoffId.handleCallbackUrl).toHaveBeenLastCalledWith(link);
+    const calls = (deps.tinkoffId.handleCallbackUrl as jest.Mock).mock.calls.length;
+    messages.length = 0;
+    opened.length = 0;
+    const run = state.handleTinkoffIdAuth();
+    release();
+    await run;
+    expect(deps.tinkoffId.handleCallbackUrl).toHaveBeenCalledTimes(calls);
+    expect([messages, opened, state.isTinkoffInProgress]).toEqual([[], [], false]);
+  });
+
+  it.each([
+    ['no bank host', new Error('TINKOFF_AUTH_URL is not set')],
+    ['no key material', new Error('crypto unavailable')],
+  ])('a sign-in that cannot start (%s) says so and clears the flag', async (_name, failure) => {
+    const { state, deps, messages } = setup();
+    (deps.tinkoffId.startTinkoffAuth as jest.Mock).mockImplementationOnce(async () => {
+      throw failure;
+    });
+    await expect(state.handleTinkoffIdAuth()).resolves.toBeUndefined();
+    expect(messages).toEqual([{ text: 'Не удалось авторизоваться' }]);
+    expect(state.isTinkoffInProgress).toBe(false);
+    expect(state.handleChangeAuthType('manual')).toBe(true);
+  });
+
   it('handles at start the link the app was started with, once for the process', async () => {
     const handledLink: HandledLink = { value: null };
     const first = setup({ currentUri: 'http://127.0.0.1:8080/?code=c1&state=s', handledLink });

@@ -158,14 +158,25 @@ export class AuthScreenState extends ObservableModel {
     try {
       await this.deps.tinkoffId.startTinkoffAuth();
       if (this.deps.isAndroid) await this.update();
+    } catch {
+      // The sign-in could not start (no bank host, no key material, storage): say so.
+      this.deps.showMessage({ text: TINKOFF_FAILED_MESSAGE });
     } finally {
       this.setTinkoffRunning(false);
     }
   };
 
-  /** Handles the link given (Android) or, without one, the link last kept in the app model. */
+  /**
+   * Handles the link given (Android) or, without one, the link last kept in the app model unless
+   * it is the one handled last (an old cancelled or code redirect is not replayed).
+   */
   async update(data?: string): Promise<void> {
-    const link = this.deps.isAndroid && data !== undefined ? data : this.deps.appModel.currentUri;
+    if (this.deps.isAndroid && data !== undefined) {
+      await this.handleUrl(data);
+      return;
+    }
+    const link = this.deps.appModel.currentUri;
+    if (link === this.handled.value) return;
     await this.handleUrl(link);
   }
 
