@@ -23,6 +23,7 @@ function setUp(
   extra: Partial<TinkoffIdDependencies> = {},
 ) {
   const exchanges: [string, string][] = [];
+  const redirects: string[] = [];
   const urlLauncher = new FakeUrlLauncher();
   const crypto = new FakeCrypto(11);
   const client = new TinkoffId(platform === 'android' ? 'loungepass://' : null, {
@@ -31,14 +32,15 @@ function setUp(
     urlLauncher,
     packageInfo: new FakePackageInfo('1.0.0', '1', 'com.example.loungepass'),
     store,
-    exchangeCode: async (code, verifier) => {
+    exchangeCode: async (code, verifier, redirectUri) => {
       exchanges.push([code, verifier]);
+      redirects.push(redirectUri);
       if (code === 'bad') throw new Error('exchange failed');
       return tokens;
     },
     ...extra,
   });
-  return { client, store, exchanges, urlLauncher, crypto };
+  return { client, store, exchanges, redirects, urlLauncher, crypto };
 }
 
 beforeEach(() => {
@@ -83,6 +85,21 @@ describe('authorisation address', () => {
       ['package_name', 'com.example.loungepass'],
     ]);
     expect(address).toContain('&redirect_uri=loungepass%3A%2F%2F&');
+  });
+
+  it.each([
+    ['the Tinkoff ID host when none of its own is set', {}, 'https://id.example.test/partner_auth'],
+    ['its own host when set', { TINKOFF_PARTNER_AUTH_URL: 'https://partner.example.test/' }, 'https://partner.example.test/partner_auth'],
+  ])('Android: the partner sign-in page is under %s', async (_, extraEnv, page) => {
+    loadEnv({
+      SCHEME: 'loungepass',
+      BASE_URL: 'https://lp.example.app',
+      TINKOFF_CLIENT_ID: 'lzl_Jtzdpwwlmvfblf-qt',
+      TINKOFF_AUTH_URL: 'https://id.example.test',
+      ...extraEnv,
+    });
+    const url = new URL(await setUp('android').client.buildAuthUrl());
+    expect(`${url.origin}${url.pathname}`).toBe(page);
   });
 
   it('a new attempt replaces the verifier and the state', async () => {
@@ -174,6 +191,19 @@ describe('handleCallbackUrl', () => {
     expect(exchanges).toEqual([['c2', (await store.read())?.verifier]]);
     expect(client.takeTokens()).toBe(tokens);
     expect(client.tokens).toBeNull();
+  });
+
+  it.each<[string, TinkoffPlatform, Partial<TinkoffIdDependencies>, string]>([
+    ['iOS', 'ios', {}, 'loungepass://'],
+    ['the web page of the app', 'web', { config: { appRedirectUri: 'http://127.0.0.1:8081' } }, 'http://127.0.0.1:8081'],
+    ['Android', 'android', {}, 'loungepass://'],
+  ])('%s: the code is exchanged with the redirect the authorisation named', async (_, platform, extra, redirect) => {
+    const { client, store, redirects } = setUp(platform, undefined, extra);
+    const url = new URL(await client.buildAuthUrl());
+    expect(url.searchParams.get('redirect_uri')).toBe(redirect);
+    const state = await stateOf(store);
+    await client.handleCallbackUrl(`loungepass://?code=c5${state ? `&state=${state}` : ''}`);
+    expect(redirects).toEqual([redirect]);
   });
 
   it('after a restart the code is checked and exchanged with the stored attempt', async () => {

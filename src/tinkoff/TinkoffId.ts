@@ -1,4 +1,4 @@
-import { env } from '@/config/Env';
+import { env, envOr, type EnvKey } from '@/config/Env';
 import type { Crypto } from '@/platform/crypto/Crypto';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
@@ -30,8 +30,11 @@ export interface TinkoffIdDependencies {
   readonly urlLauncher: UrlLauncher;
   readonly packageInfo: PackageInfo;
   readonly store: CodeVerifierStore;
-  /** The code exchange (the repository's `fetchTokenTinkoff`). */
-  readonly exchangeCode: (code: string, codeVerifier: string) => Promise<TinkoffTokenPayload>;
+  /**
+   * The code exchange (the repository's `fetchTokenTinkoff`); `redirectUri` is the redirect the
+   * authorisation request named, which the token service expects again.
+   */
+  readonly exchangeCode: (code: string, codeVerifier: string, redirectUri: string) => Promise<TinkoffTokenPayload>;
   readonly config?: Partial<TinkoffIdConfig>;
   /**
    * Opens the authorisation page where its redirect must come back to this very app (the web
@@ -151,8 +154,14 @@ export class TinkoffId {
 
     const code = params.get('code') ?? '';
     if (code === '') return null;
-    this.tokenPayload = await this.dependencies.exchangeCode(code, attempt.verifier);
+    this.tokenPayload = await this.dependencies.exchangeCode(code, attempt.verifier, this.authRedirectUri());
     return CallbackURLParseResult.codeObtained;
+  }
+
+  /** The redirect the authorisation request names: Android's partner redirect, elsewhere the app's. */
+  authRedirectUri(): string {
+    if (this.dependencies.platform === 'android') return this.redirectUri ?? '';
+    return this.config().appRedirectUri;
   }
 
   private config(): TinkoffIdConfig {
@@ -162,12 +171,15 @@ export class TinkoffId {
     return {
       clientId: given.clientId ?? tinkoffClientId(),
       authUrl,
-      partnerAuthUrl: given.partnerAuthUrl ?? authUrl,
+      partnerAuthUrl: given.partnerAuthUrl ?? envOr(PARTNER_AUTH_URL_KEY, authUrl),
       appRedirectUri: given.appRedirectUri ?? `${env('SCHEME')}://`,
       callbackUrl: given.callbackUrl ?? (android ? env('BASE_URL') : env('SCHEME')),
     };
   }
 }
+
+/** The partner sign-in host of its own; the Tinkoff ID host when the environment has none. */
+const PARTNER_AUTH_URL_KEY = 'TINKOFF_PARTNER_AUTH_URL' as EnvKey;
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');

@@ -29,10 +29,10 @@ function setUp() {
   });
   const registry = new ServiceRegistry();
   const platform = registerFakePlatform(registry);
-  const exchanges: [string, string][] = [];
+  const exchanges: [string, string, string | undefined][] = [];
   const repository = {
-    fetchTokenTinkoff: async (code: string, verifier: string) => {
-      exchanges.push([code, verifier]);
+    fetchTokenTinkoff: async (code: string, verifier: string, redirectUri?: string) => {
+      exchanges.push([code, verifier, redirectUri]);
       return tokens;
     },
   } as unknown as SharedRepository;
@@ -73,9 +73,12 @@ describe('defaultAuthFlowDependencies and the app links', () => {
     platform.appLinks.redirectUri = 'http://127.0.0.1:8080/';
     platform.appLinks.opensForReturn = true;
     connectAppLinks(platform.appLinks, appModel);
-    // The attempt before the restart: the verifier and state are in the preferences.
+    // The attempt before the restart: the verifier and state are in the protected storage only.
     await defaultAuthFlowDependencies('web', registry).tinkoffId.startTinkoffAuth();
     const state = new URL(platform.appLinks.opened[0]).searchParams.get('state');
+    expect(platform.secureStorage.values.get('tinkoffAuthState')).toBe(state);
+    expect(platform.secureStorage.values.get('tinkoffCodeVerifier')).toMatch(/^[\w.~-]{43,128}$/);
+    expect(await platform.preferences.getString('tinkoffCodeVerifier')).toBeNull();
 
     const deps = defaultAuthFlowDependencies('web', registry);
     const openMain = jest.fn();
@@ -91,7 +94,8 @@ describe('defaultAuthFlowDependencies and the app links', () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
 
     expect(appModel.currentUri).toContain('code=c1');
-    expect(exchanges.map(([code]) => code)).toEqual(['c1']);
+    // The exchange names the redirect the authorisation named: the page of the app.
+    expect(exchanges.map(([code, , redirect]) => [code, redirect])).toEqual([['c1', 'http://127.0.0.1:8080/']]);
     expect(signUp).toHaveBeenCalledTimes(1);
     expect(signUp).toHaveBeenCalledWith(tokens);
     expect(openMain).toHaveBeenCalledTimes(1);

@@ -8,10 +8,11 @@ import { AppLinksToken, noAppLinks, type AppLinks } from '@/platform/appLinks/Ap
 import { ClipboardToken } from '@/platform/clipboard/Clipboard';
 import { CryptoToken } from '@/platform/crypto/Crypto';
 import { PackageInfoToken } from '@/platform/packageInfo/PackageInfo';
-import { PreferencesToken } from '@/platform/preferences/Preferences';
+import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
 import { UrlLauncherToken } from '@/platform/urlLauncher/UrlLauncher';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
-import { PreferencesCodeVerifierStore } from '@/tinkoff/PreferencesCodeVerifierStore';
+import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
+import { SecureStorageCodeVerifierStore } from '@/tinkoff/SecureStorageCodeVerifierStore';
 import { TinkoffId } from '@/tinkoff/TinkoffId';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 
@@ -43,6 +44,11 @@ function tinkoffRedirectUri(isAndroid: boolean): string | null {
   return redirectUri;
 }
 
+/** The repository's code exchange, which takes the redirect the authorisation named. */
+interface TokenExchange {
+  fetchTokenTinkoff(code: string, codeVerifier: string, redirectUri?: string): Promise<TinkoffTokenPayload>;
+}
+
 function createTinkoffId(
   registry: ServiceRegistry,
   platform: 'ios' | 'android' | 'web',
@@ -52,6 +58,7 @@ function createTinkoffId(
   // Where the build has its own return address (the web page of the app), the bank sends the
   // user back there, and the page is opened so that the return reaches this app.
   const appRedirectUri = appLinks.redirectUri;
+  const exchange: TokenExchange = repository;
   return new TinkoffId(tinkoffRedirectUri(platform === 'android'), {
     platform,
     config: appRedirectUri ? { appRedirectUri } : undefined,
@@ -59,8 +66,9 @@ function createTinkoffId(
     crypto: registry.get(CryptoToken),
     urlLauncher: registry.get(UrlLauncherToken),
     packageInfo: registry.get(PackageInfoToken),
-    store: new PreferencesCodeVerifierStore(registry.get(PreferencesToken)),
-    exchangeCode: (code, verifier) => repository.fetchTokenTinkoff(code, verifier),
+    // The verifier and the state are secrets: they live in the protected storage.
+    store: new SecureStorageCodeVerifierStore(registry.get(SecureStorageToken)),
+    exchangeCode: (code, verifier, redirect) => exchange.fetchTokenTinkoff(code, verifier, redirect),
   });
 }
 
