@@ -1,6 +1,6 @@
 import type { GlobalErrorHandler, UncaughtErrorListener } from './GlobalErrorHandler';
 
-/** Tests raise "uncaught" errors through `raise`. */
+/** Tests raise "uncaught" errors through `raise` and unhandled rejections through `rejectUnhandled`. */
 export class FakeGlobalErrorHandler implements GlobalErrorHandler {
   private listener: UncaughtErrorListener | null = null;
 
@@ -15,5 +15,10 @@ export class FakeGlobalErrorHandler implements GlobalErrorHandler {
   raise(error: unknown, isFatal = true): void {
     if (this.listener === null) throw error;
     this.listener(error, isFatal);
+  }
+
+  /** A promise rejection nobody handled: the platforms report it as non-fatal. */
+  rejectUnhandled(reason: unknown): void {
+    this.raise(reason, false);
   }
 }

@@ -1,15 +1,22 @@
 import type { GlobalErrorHandler, UncaughtErrorListener } from './GlobalErrorHandler';
 
-/** The browser's uncaught errors and unhandled promise rejections. */
+type EventSource = Partial<Pick<EventTarget, 'addEventListener'>>;
+
+/** The browser's uncaught errors and unhandled promise rejections, both reported as non-fatal. */
 export class WebGlobalErrorHandler implements GlobalErrorHandler {
+  /** `page`: the window (the page's global object by default). */
+  constructor(private readonly page: EventSource = globalThis as EventSource) {}
+
   install(listener: UncaughtErrorListener): void {
-    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
-    window.addEventListener('error', (event: ErrorEvent) => {
-      listener(event.error ?? event.message, false);
+    const page = this.page;
+    if (typeof page.addEventListener !== 'function') return;
+    page.addEventListener('error', (event) => {
+      const { error, message } = event as ErrorEvent;
+      listener(error ?? message, false);
       event.preventDefault();
     });
-    window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
-      listener(event.reason, false);
+    page.addEventListener('unhandledrejection', (event) => {
+      listener((event as PromiseRejectionEvent).reason, false);
       event.preventDefault();
     });
   }
