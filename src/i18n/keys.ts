@@ -24,6 +24,7 @@ export const INTL_KEYS = [
   'AMOUNT',
   'ARCHIVE_EMPTY',
   'AVAILABLE_PASSES',
+  'BACK',
   'BACKTO_LIST',
   'BANK_PRODUCT',
   'BTN_APPLY',
@@ -35,8 +36,10 @@ export const INTL_KEYS = [
   'CHOOSE_BANK',
   'CHOOSE_LOUNGE',
   'CITY',
+  'CLEAR',
   'CLOSE_BUTTON',
   'CODE_2_HINT',
+  'CODE_FIELD',
   'COMPEN_PROG',
   'CONDITIONS',
   'CONF_COD',
@@ -64,6 +67,7 @@ export const INTL_KEYS = [
   'ENT_CONF_SMS',
   'ENT_PH_NUM',
   'ENT_PH_NUM_LOG',
+  'ERROR_SCREEN',
   'FILTER',
   'FIND_STRING',
   'FINISHED',
@@ -72,11 +76,13 @@ export const INTL_KEYS = [
   'GO_BUTTON_1',
   'GO_MAIN',
   'HIDE',
+  'HIDE_PASSWORD',
   'HISTORY',
   'INCORRECT_CODE',
   'IS_REQUIRED',
   'LANG',
   'LOGIN_PH_NUM',
+  'LOGO',
   'LOUNGE',
   'LOUNGE_MAINTENANCE',
   'LOUNGE_TAB',
@@ -127,6 +133,7 @@ export const INTL_KEYS = [
   'REQ_NEW_CODE',
   'RESET_BUTTON',
   'RESET_PASSWORD',
+  'RETRY',
   'SAVE_BUTTON',
   'SAVE_CONFIRM',
   'SELECT_AIRPORT',
@@ -134,6 +141,7 @@ export const INTL_KEYS = [
   'SERV',
   'SETTINGS',
   'SET_PASSWORD',
+  'SHOW_PASSWORD',
   'SHOW_QR_CODE',
   'STILL_EMPTY',
   'SUPPORT',
@@ -164,7 +172,7 @@ export const INTL_KEYS = [
 ] as const;
 
 /** Order kinds and lounge owners: the keys of the "lt_attr_comment" and "lt_attr_desc" namespaces. */
-export const ORDER_KIND_KEYS = ['QMT', 'DF', 'DGP', 'LM'] as const;
+export const ORDER_KIND_KEYS = ['QMT', 'DF', 'DREAM_FOLKS', 'DGP', 'LM'] as const;
 
 /** Namespace "lt_attr_comment": the short comment text of an order kind. */
 export const COMMENT_KEYS = ORDER_KIND_KEYS;

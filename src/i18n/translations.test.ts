@@ -86,6 +86,18 @@ describe.each(TEXT_NAMESPACES.map((ns) => [ns]))('translation files of %s', (nam
   });
 });
 
+describe('order kind texts', () => {
+  it.each(
+    SUPPORTED_LOCALES.flatMap((locale) =>
+      (['lt_attr_comment', 'lt_attr_desc'] as const).map((namespace) => [locale, namespace] as const),
+    ),
+  )('in %s, %s shows a "DREAM_FOLKS" order like "DF"', (locale, namespace) => {
+    const table = readTable(locale, namespace);
+    expect(table.DREAM_FOLKS).toBeTruthy();
+    expect(table.DREAM_FOLKS).toBe(table.DF);
+  });
+});
+
 describe('texts that take values', () => {
   it.each(SUPPORTED_LOCALES.map((l) => [l]))(
     'USE_PASSES_DESC shows the visitor count in %s',
