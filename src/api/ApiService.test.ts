@@ -132,6 +132,26 @@ const statusOf = async (p: Promise<unknown>) => {
 };
 const bearerOf = (ctx: Ctx) => ctx.service.client.defaults.headers.common.authorization;
 
+/** A service whose every route leads to the recording loopback server. */
+function setUpEcho(): Ctx {
+  const ctx = setUp();
+  const routes = new ApiRoutes({ baseApiUrl: `${echo.url}/api`, baseUrl: echo.url, baseFileUrl: '' });
+  const service = new ApiService(routes, {
+    session: ctx.session,
+    temporaryStorage: ctx.temporaryStorage,
+    log: (l) => ctx.console.push(l),
+  });
+  service.init();
+  return { ...ctx, routes, service };
+}
+
+/** The outcome of an operation: its value, or the message it raised. */
+const outcomeOf = (p: Promise<unknown>) =>
+  p.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ raised: error instanceof Error ? error.message : String(error) }),
+  );
+
 describe('ApiService over HTTP', () => {
   it('signs in with a password and uses the session', async () => {
     const ctx = setUp();
@@ -247,6 +267,49 @@ describe('ApiService over HTTP', () => {
     expect(status).toBe(202);
     expect([isOpenRuleStatus(status), isSetRuleStatus(status), isExactRuleStatus(status)]).toEqual([true, false, false]);
   });
+
+  it.each<[string, string, unknown, (service: ApiService) => Promise<unknown>, unknown]>([
+    [
+      'the open rule: the password sign-in succeeds',
+      '/auth/realms/qmt_user/protocol/openid-connect/token',
+      { access_token: 'A', refresh_token: 'R' },
+      (service) => service.fetchToken('p', '7 999 123'),
+      { value: { access_token: 'A', refresh_token: 'R' } },
+    ],
+    [
+      'the set rule: the city list fails with its text',
+      '/api/dictionary/cities',
+      { MOW: 'Москва' },
+      (service) => service.fetchCities('ru'),
+      { raised: 'Не удалось получить список городов' },
+    ],
+    [
+      'the set rule: the visit cost gives no value',
+      '/api/order/cost',
+      [],
+      (service) => service.getOrderCost(1, 'l', 'p'),
+      { value: null },
+    ],
+    [
+      'the exact rule: the profile read fails with its text',
+      '/api/user/profile',
+      { firstname: 'Иван' },
+      (service) => service.fetchProfile(),
+      { raised: 'Не удалось получить данные профиля' },
+    ],
+    [
+      'the exact rule: the phone check fails with its text',
+      '/api/user/state',
+      { userState: 'REGISTERED' },
+      (service) => service.checkUserPhoneNumber('7999'),
+      { raised: 'Не удалось проверить номер телефона' },
+    ],
+  ])('a 202 answer under %s', async (_name, path, body, call, expected) => {
+    const ctx = setUpEcho();
+    echo.reply(path, { status: 202, body });
+    expect(await outcomeOf(call(ctx.service))).toEqual(expected);
+    expect(echo.seen.map((seen) => seen.url.split('?')[0])).toEqual([path]);
+  });
 });
 
 describe('ApiService headers on the wire', () => {
@@ -266,6 +329,94 @@ describe('ApiService headers on the wire', () => {
     expect(main.headers['qmt-auth-provider-hint']).toBe('tinkoffid');
     expect(out.headers.authorization).toBe('');
     expect(out.headers['qmt-auth-provider-hint']).toBeUndefined();
+  });
+
+  it.each<[string, (service: ApiService) => Promise<unknown>, string, string, string]>([
+    ['removeEmail(12)', (service) => service.removeEmail(12), 'DELETE', '/api/user/email?id=12', ''],
+    ['removePhone(3)', (service) => service.removePhone(3), 'DELETE', '/api/user/phone?id=3', ''],
+    [
+      'addEmail, its placeholder unreplaced',
+      (service) => service.addEmail('a@example.com', 'u-1', 'c-1'),
+      'POST',
+      '/api/user/email?id={{id}}',
+      '{"email":"a@example.com","userUuid":"u-1","codeId":"c-1"}',
+    ],
+    [
+      'changeEmail, its placeholder unreplaced',
+      (service) => service.changeEmail(7, 'b@example.com', null, 'c-2'),
+      'PUT',
+      '/api/user/email?id={{id}}',
+      '{"id":7,"email":"b@example.com","userUuid":null,"codeId":"c-2"}',
+    ],
+    [
+      'an SMS code request, the whole query replaced',
+      (service) => service.fetchConfirmationCode('79991234567', 'SMS'),
+      'POST',
+      '/api/code/send?type=SMS&phone=79991234567',
+      '',
+    ],
+  ])('sends %s as the route says', async (_name, call, method, url, body) => {
+    const ctx = setUpEcho();
+    await call(ctx.service);
+    const [seen] = echo.seen;
+    expect([seen.method, seen.url, seen.body]).toEqual([method, url, body]);
+    if (url.includes('/code/send')) {
+      expect([...new URL(seen.url, echo.url).searchParams.keys()]).toEqual(['type', 'phone']);
+    }
+  });
+
+  it('reads the city list and the stories without any session header, stories in reverse order', async () => {
+    const storiesAnswer = await fetch(new ApiRoutes(new ApiConfig()).stories);
+    const stories = (await storiesAnswer.json()) as { id: string }[];
+    expect(stories.length).toBeGreaterThan(2);
+    const ctx = setUpEcho();
+    ctx.service.updateAuthorizationToken('AT.SECRET');
+    ctx.service.updateAuthorizationHint('tinkoffid');
+    echo.reply('/api/dictionary/cities', { status: 200, body: { MOW: 'Москва', LED: 'Санкт-Петербург' } });
+    echo.reply('/news/Content/Get', { status: 200, body: stories });
+
+    const cities = await ctx.service.fetchCities('ru');
+    const read = await ctx.service.fetchStories();
+
+    expect(cities.map((city) => city.code)).toEqual(['MOW', 'LED']);
+    expect(read.map((story) => story.id)).toEqual(stories.map((story) => story.id).reverse());
+    expect(echo.seen).toHaveLength(2);
+    for (const seen of echo.seen) {
+      expect(seen.headers.authorization).toBeUndefined();
+      expect(seen.headers['qmt-auth-provider-hint']).toBeUndefined();
+    }
+  });
+
+  it.each<[string, string, string | null, string[], string | null]>([
+    ['a password session sends no query', '', 'stored-rt', ['rt-1'], null],
+    ['a Tinkoff ID session sends the last token this process received', 'tinkoffid', 'stored-rt', ['rt-1', 'rt-2'], 'rt-2'],
+    ['a Tinkoff ID session before any renewal sends the stored token', 'tinkoffid', 'stored-rt', [], 'stored-rt'],
+    ['a Tinkoff ID session without any token sends the empty text', 'tinkoffid', null, [], ''],
+  ])('asks for the order history: %s', async (_name, authType, stored, received, expected) => {
+    const ctx = setUpEcho();
+    await ctx.session.setAuthType(authType);
+    if (stored !== null) await ctx.session.setRefreshToken(stored);
+    received.forEach((token) => ctx.temporaryStorage.setRefreshToken(token));
+    echo.reply('/api/order', { status: 200, body: [] });
+
+    expect(await ctx.service.getOrderHistory()).toEqual([]);
+
+    const [seen] = echo.seen;
+    const query = new URL(seen.url, echo.url).searchParams;
+    if (expected === null) expect(seen.url).toBe('/api/order');
+    else expect([...query]).toEqual([['refresh_token', expected]]);
+  });
+
+  it.each([
+    [404, []],
+    [500, null],
+  ])('gives the visit cost answered with %d as %j', async (status, expected) => {
+    const ctx = setUpEcho();
+    echo.reply('/api/order/cost', { status, body: { error: 'x' } });
+    expect(await ctx.service.getOrderCost(2, 'lounge-1', 'product-1')).toEqual(expected);
+    expect(new URL(echo.seen[0].url, echo.url).searchParams.toString()).toBe(
+      'productUuid=product-1&loungeUuid=lounge-1&adults=2',
+    );
   });
 
   it('refreshes and revokes at the bank with one Basic authorization of "client id:"', async () => {

@@ -271,6 +271,8 @@ describe('failure messages', () => {
     ['phone', 202, (r) => r.removePhone(202), 'Не удалось удалить номер телефона'],
     ['DELETE profile', 202, (r) => r.deleteProfileGlobal(() => undefined), 'Не удалось удалить аккаунт'],
     ['DELETE profile', 400, (r) => r.deleteProfileGlobal(() => undefined), 'TOKEN_NOT_VALID'],
+    // refused again after the renewal: the account stays and the callback (the sign-out) never runs
+    ['DELETE profile', 401, (r) => r.deleteProfileGlobal(() => Promise.reject(new Error('the callback ran'))), 'TOKEN_NOT_VALID'],
     ['tinkoffSignUp', 500, (r) => r.signUpTinkoff('t', 'Bearer'), /^Не удалось авторизоваться\. Trace ID: [0-9a-f-]{36}$/],
     ['cities', 500, (r) => r.fetchCity('ru'), 'Не удалось получить список городов'],
     ['services', 500, (r) => r.fetchServices('ru'), 'Не удалось получить список услуг'],
