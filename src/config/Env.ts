@@ -37,14 +37,14 @@ export function isEnvLoaded(): boolean {
   return loaded;
 }
 
-/** Reads one key; a missing or empty key fails. */
+/** Reads one key; a key the file does not have fails. An empty value is given as it stands. */
 export function env(key: EnvKey): string {
   const value = values.get(key);
-  if (value === undefined || value === '') throw new MissingEnvKeyError(key);
+  if (value === undefined) throw new MissingEnvKeyError(key);
   return value;
 }
 
-/** Reads one key, or gives `fallback` when the file does not have it. */
+/** Reads one key, or gives `fallback` when the file does not have it or leaves it empty. */
 export function envOr(key: EnvKey, fallback: string): string {
   const value = values.get(key);
   return value === undefined || value === '' ? fallback : value;
