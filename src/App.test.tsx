@@ -1,9 +1,10 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { services, ServiceToken } from '@/core/ServiceRegistry';
 import { TemporaryStorage } from '@/api/TemporaryStorage';
-import { currentLocale } from '@/i18n/textService';
+import { changeLanguage, currentLocale } from '@/i18n/textService';
 import { appKey } from '@/navigation/appKey';
 import { navKey } from '@/navigation/navKey';
 import { rootNavigator } from '@/navigation/RootNavigator';
@@ -31,6 +32,24 @@ function setUp(secrets: Record<string, string> = {}) {
   return platform;
 }
 
+/**
+ * The system back button as Android dispatches it: the handlers still registered, the newest
+ * first, until one consumes the press. Returns whether one did.
+ */
+function hardwareBack(): () => boolean {
+  const live: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+    if (event === 'hardwareBackPress') live.push(handler);
+    return {
+      remove: () => {
+        const at = live.indexOf(handler);
+        if (at >= 0) live.splice(at, 1);
+      },
+    };
+  });
+  return () => [...live].reverse().some((handler) => handler() === true);
+}
+
 const screenNames = (platform: ReturnType<typeof setUp>) =>
   platform.analytics.screens.map((s) => s.screenName);
 
@@ -56,7 +75,7 @@ describe('App', () => {
   });
 
   it('opens the main screen with a stored session; tabs switch and stay alive; back is consumed', async () => {
-    const back = jest.spyOn(BackHandler, 'addEventListener');
+    const pressBack = hardwareBack();
     const platform = setUp({ accessToken: 'acc', refreshToken: 'ref' });
     render(<App />);
     expect(await screen.findByTestId('tab-home')).toBeTruthy();
@@ -72,12 +91,13 @@ describe('App', () => {
       ).toBeTruthy();
     }
 
-    const handlers = back.mock.calls
-      .filter(([event]) => event === 'hardwareBackPress')
-      .map(([, h]) => h);
-    expect(handlers.length).toBeGreaterThan(0);
-    expect(handlers[handlers.length - 1](undefined as never)).toBe(true);
+    // Neither a back action of the navigator nor the system back button leaves the main screen.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => navKey.dispatch(CommonActions.goBack()));
     expect(rootNavigator.currentRouteName()).toBe('main');
+    expect(pressBack()).toBe(true);
+    expect(rootNavigator.currentRouteName()).toBe('main');
+    jest.restoreAllMocks();
   });
 
   it('reports a screen view when a route is pushed, not on return, and opens nothing for an unknown name', async () => {
@@ -118,6 +138,43 @@ describe('App', () => {
       expect(currentLocale()).toBe(language);
     },
   );
+
+  it('shows the first frame only once the stored language is applied', async () => {
+    const platform = setUp();
+    platform.localization.locale = 'en-US';
+    let answer!: (code: string | null) => void;
+    jest
+      .spyOn(platform.preferences, 'getString')
+      .mockImplementation((key) =>
+        key === 'languageCode' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+      );
+    changeLanguage('en');
+    render(<App />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('app-empty')).toBeTruthy();
+    expect(screen.queryByTestId('auth-screen')).toBeNull();
+    await act(async () => answer('ru'));
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+    expect(currentLocale()).toBe('ru');
+    jest.restoreAllMocks();
+  });
+
+  it('a root taken down before the language is read changes nothing', async () => {
+    const platform = setUp();
+    let answer!: (code: string | null) => void;
+    jest
+      .spyOn(platform.preferences, 'getString')
+      .mockImplementation((key) =>
+        key === 'languageCode' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+      );
+    changeLanguage('en');
+    const view = render(<App />);
+    view.unmount();
+    await act(async () => answer('ru'));
+    expect(currentLocale()).toBe('en');
+    expect(appKey.current).toBeNull();
+    jest.restoreAllMocks();
+  });
 
   it('switches the locale through appKey and hands the stored refresh token on', async () => {
     setUp({ refreshToken: 'ref-start' });

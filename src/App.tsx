@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { services } from '@/core/ServiceRegistry';
 import { changeLanguage } from '@/i18n/textService';
 import { TextsProvider } from '@/i18n/TextsProvider';
 import { ThemeModelToken } from '@/models/theme/ThemeModel';
+import { AppErrorBoundary } from '@/navigation/AppErrorBoundary';
 import { AppStack } from '@/navigation/AppStack';
 import { appKey, type AppHandle } from '@/navigation/appKey';
 import { applyFixedTextScale } from '@/navigation/fixedTextScale';
@@ -41,17 +42,26 @@ if (Platform.OS !== 'web') applyFixedTextScale();
 
 setRootNavigator(new NavKeyNavigator(navKey));
 
-/** Applies the stored language (else the platform's) and hands the stored refresh token on. */
-async function restoreLocaleAndSession(handle: AppHandle): Promise<void> {
-  if (!services.isRegistered(PreferencesToken)) return;
-  const preferences = services.get(PreferencesToken);
-  const stored = await preferences.getString(PreferenceKeys.languageCode).catch(() => null);
-  const platform = services.isRegistered(LocalizationToken)
-    ? services.get(LocalizationToken).localeName()
-    : '';
-  handle.setCurrentLocale(stored ?? platform.slice(0, 2).toLowerCase());
-  if (!services.isRegistered(SecureStorageToken)) return;
-  const session = new SessionStore(preferences, services.get(SecureStorageToken));
+/** The stored language, else the platform's; null without preferences. */
+async function startLocaleCode(): Promise<string | null> {
+  if (!services.isRegistered(PreferencesToken)) return null;
+  const stored = await services
+    .get(PreferencesToken)
+    .getString(PreferenceKeys.languageCode)
+    .catch(() => null);
+  if (stored) return stored;
+  try {
+    const platform = services.isRegistered(LocalizationToken) ? services.get(LocalizationToken).localeName() : '';
+    return platform.slice(0, 2).toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+/** Hands the stored refresh token on. */
+async function restoreSession(): Promise<void> {
+  if (!services.isRegistered(PreferencesToken) || !services.isRegistered(SecureStorageToken)) return;
+  const session = new SessionStore(services.get(PreferencesToken), services.get(SecureStorageToken));
   const refreshToken = await session.getRefreshToken().catch(() => null);
   if (refreshToken) TemporaryStorage.instance.setRefreshToken(refreshToken);
 }
@@ -80,17 +90,33 @@ class AppRootHandle implements AppHandle {
  */
 export function App() {
   const [ready, setReady] = useState(() => services.isReady());
+  // The first frame waits for the start language, so it is not shown in another one first.
+  const [localeReady, setLocaleReady] = useState(false);
   const fonts = useAppFonts();
   // The root rebuilds on a locale change; every text reads the new language.
   const [, setLocale] = useState<AppLocale>('en-US');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
 
-  const [handle] = useState(() => new AppRootHandle(setLocale));
+  const [handle] = useState(
+    () =>
+      new AppRootHandle((locale) => {
+        if (mounted.current) setLocale(locale);
+      }),
+  );
 
   useEffect(() => {
+    mounted.current = true;
     appKey.current = handle;
-    void restoreLocaleAndSession(handle);
+    void startLocaleCode().then(async (code) => {
+      // A root taken down meanwhile changes nothing.
+      if (!mounted.current) return;
+      if (code !== null) handle.setCurrentLocale(code);
+      setLocaleReady(true);
+      await restoreSession();
+    });
     return () => {
+      mounted.current = false;
       if (appKey.current === handle) appKey.current = null;
     };
   }, [handle]);
@@ -125,24 +151,26 @@ export function App() {
       void services.get(ScreenOrientationToken).lockPortraitUp();
   }, []);
 
-  if (!ready || !fonts.ready) return <View style={styles.empty} testID="app-empty" />;
+  if (!ready || !localeReady || !fonts.ready) return <View style={styles.empty} testID="app-empty" />;
 
   return (
     <WebPhoneFrame>
       <SafeAreaProvider>
         <TextsProvider>
           <StatusBar style="light" />
-          <View style={styles.root}>
-            <NavigationContainer
-              ref={navKey}
-              theme={navigationTheme}
-              onReady={() => routeObserver.didChangeState(navKey.getRootState())}
-              onStateChange={(state) => routeObserver.didChangeState(state)}
-            >
-              <AppStack />
-            </NavigationContainer>
-          </View>
-          <OverlayHost />
+          <AppErrorBoundary>
+            <View style={styles.root}>
+              <NavigationContainer
+                ref={navKey}
+                theme={navigationTheme}
+                onReady={() => routeObserver.didChangeState(navKey.getRootState())}
+                onStateChange={(state) => routeObserver.didChangeState(state)}
+              >
+                <AppStack />
+              </NavigationContainer>
+            </View>
+            <OverlayHost />
+          </AppErrorBoundary>
         </TextsProvider>
       </SafeAreaProvider>
     </WebPhoneFrame>
