@@ -37,7 +37,8 @@ function setUp(secrets: Record<string, string> = {}) {
  * first, until one consumes the press. Returns whether one did.
  */
 function hardwareBack(): () => boolean {
-  const live: (() => boolean | null | undefined)[] = [];
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const live: Handler[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
     if (event === 'hardwareBackPress') live.push(handler);
     return {
@@ -47,7 +48,7 @@ function hardwareBack(): () => boolean {
       },
     };
   });
-  return () => [...live].reverse().some((handler) => handler() === true);
+  return () => [...live].reverse().some((handler) => handler(undefined as never) === true);
 }
 
 const screenNames = (platform: ReturnType<typeof setUp>) =>

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -96,27 +96,21 @@ export function App() {
   // The root rebuilds on a locale change; every text reads the new language.
   const [, setLocale] = useState<AppLocale>('en-US');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
 
-  const [handle] = useState(
-    () =>
-      new AppRootHandle((locale) => {
-        if (mounted.current) setLocale(locale);
-      }),
-  );
+  const [handle] = useState(() => new AppRootHandle(setLocale));
 
   useEffect(() => {
-    mounted.current = true;
+    let live = true;
     appKey.current = handle;
     void startLocaleCode().then(async (code) => {
       // A root taken down meanwhile changes nothing.
-      if (!mounted.current) return;
+      if (!live) return;
       if (code !== null) handle.setCurrentLocale(code);
       setLocaleReady(true);
       await restoreSession();
     });
     return () => {
-      mounted.current = false;
+      live = false;
       if (appKey.current === handle) appKey.current = null;
     };
   }, [handle]);
