@@ -6,6 +6,7 @@ import { DynamicLinkError } from '@/platform/links/DynamicLinks';
 
 import { createDynamicLink } from './createDynamicLink';
 import { LinkServiceDynamicLinks } from './LinkServiceDynamicLinks';
+import { wrappedLinkOf } from './longDynamicLink';
 
 const PREFIX = 'https://lp.example.app/links';
 const parameters = (link: string) => ({
@@ -71,7 +72,7 @@ async function closedPortUrl(): Promise<string> {
 }
 
 describe('long links', () => {
-  const links = new LinkServiceDynamicLinks({ serviceUrl: () => 'http://unused.invalid' });
+  const links = new LinkServiceDynamicLinks({ serviceUrl: () => 'http://unused.invalid', prefix: () => PREFIX });
 
   it('carries the wrapped link, the package name and the bundle id after the prefix', () => {
     const long = links.buildLink(parameters('https://lp.example.app/finishedPayment'));
@@ -89,6 +90,29 @@ describe('long links', () => {
     'https://lp.example.app/a b?q=x%26y&r=#frag',
   ])('resolves its own long link back to %s without the network', async (link) => {
     await expect(links.resolveLink(links.buildLink(parameters(link)))).resolves.toBe(link);
+  });
+
+  const wrapped = encodeURIComponent('https://lp.example.app/finishedPayment');
+  it.each([
+    ['under the prefix', true, `${PREFIX}/?link=${wrapped}`],
+    ['at the prefix itself', true, `${PREFIX}?link=${wrapped}`],
+    ['with the host written in capitals', true, `https://LP.example.app/links/?link=${wrapped}`],
+    ['of another host', false, `https://evil.example.com/links/?link=${wrapped}`],
+    ['of a host that only starts like it', false, `https://lp.example.app.evil.com/links/?link=${wrapped}`],
+    ['of a path that only starts like it', false, `https://lp.example.app/linksother/?link=${wrapped}`],
+    ['of another scheme', false, `http://lp.example.app/links/?link=${wrapped}`],
+    ['of the app scheme', false, `loungepass://links/?link=${wrapped}`],
+  ])('takes a long link %s as its own: %s', async (_name, own, url) => {
+    const expected = own ? 'https://lp.example.app/finishedPayment' : null;
+    expect(wrappedLinkOf(url, PREFIX)).toBe(expected);
+    if (own) await expect(links.resolveLink(url)).resolves.toBe(expected);
+  });
+
+  it('takes no long link as its own without a configured prefix', () => {
+    loadEnv({});
+    expect(wrappedLinkOf(`${PREFIX}/?link=${wrapped}`)).toBeNull();
+    loadEnv({ DYNAMIC_LINK_PREFIX: PREFIX });
+    expect(wrappedLinkOf(`${PREFIX}/?link=${wrapped}`)).toBe('https://lp.example.app/finishedPayment');
   });
 
   it('refuses a link to wrap that is not an absolute address', () => {

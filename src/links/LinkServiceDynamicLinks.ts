@@ -1,6 +1,6 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { env } from '@/config/Env';
+import { env, envOr } from '@/config/Env';
 import { DynamicLinkError, type DynamicLinkParameters, type DynamicLinks } from '@/platform/links/DynamicLinks';
 
 import { longDynamicLink, wrappedLinkOf } from './longDynamicLink';
@@ -10,6 +10,8 @@ export interface LinkServiceOptions {
   readonly http?: AxiosInstance;
   /** The link service's base address, read when a call is made ("LINK_SERVICE_URL" by default). */
   readonly serviceUrl?: () => string;
+  /** The app's dynamic-link prefix, read when a link is resolved ("DYNAMIC_LINK_PREFIX" by default). */
+  readonly prefix?: () => string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -33,10 +35,12 @@ function isAbsoluteUrl(text: string): boolean {
 export class LinkServiceDynamicLinks implements DynamicLinks {
   private readonly http: AxiosInstance;
   private readonly serviceUrl: () => string;
+  private readonly prefix: () => string;
 
   constructor(options: LinkServiceOptions = {}) {
     this.http = options.http ?? create({ timeout: 15_000 });
     this.serviceUrl = options.serviceUrl ?? (() => env('LINK_SERVICE_URL'));
+    this.prefix = options.prefix ?? (() => envOr('DYNAMIC_LINK_PREFIX', ''));
   }
 
   buildLink(parameters: DynamicLinkParameters): string {
@@ -60,7 +64,7 @@ export class LinkServiceDynamicLinks implements DynamicLinks {
   }
 
   async resolveLink(url: string): Promise<string | null> {
-    const wrapped = wrappedLinkOf(url);
+    const wrapped = wrappedLinkOf(url, this.prefix());
     if (wrapped !== null) return wrapped;
     if (!isAbsoluteUrl(url)) return null;
     try {

@@ -1,3 +1,4 @@
+import { envOr } from '@/config/Env';
 import { DynamicLinkError, type DynamicLinkParameters } from '@/platform/links/DynamicLinks';
 
 /** Query key of the wrapped link in a long dynamic link. */
@@ -29,14 +30,38 @@ export function longDynamicLink(parameters: DynamicLinkParameters): string {
   return `${prefix}/?${query}`;
 }
 
-/** The link wrapped by a long dynamic link, or null when `url` is not one (no "link" holding an absolute address). */
-export function wrappedLinkOf(url: string): string | null {
+/**
+ * Whether `url` lies under the dynamic-link prefix: the same scheme, host and port, and a
+ * path that is the prefix's path or goes on below it (so "https://lp.example.app/links"
+ * covers ".../links/?link=" but neither ".../linksother" nor "https://lp.example.app.evil").
+ */
+export function isUnderPrefix(url: URL, prefix: string): boolean {
+  let base: URL;
+  try {
+    base = new URL(prefix);
+  } catch {
+    return false;
+  }
+  if (url.origin !== base.origin || url.origin === 'null') return false;
+  const basePath = base.pathname.replace(/\/+$/, '');
+  const path = url.pathname;
+  return path === basePath || path.startsWith(`${basePath}/`);
+}
+
+/**
+ * The link wrapped by one of the app's own long dynamic links, or null when `url` is not
+ * one: it must lie under the dynamic-link prefix (by default the environment's
+ * "DYNAMIC_LINK_PREFIX"; without one no link is the app's) and carry a "link" holding an
+ * absolute address.
+ */
+export function wrappedLinkOf(url: string, prefix: string = envOr('DYNAMIC_LINK_PREFIX', '')): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return null;
   }
+  if (!isUnderPrefix(parsed, prefix)) return null;
   const link = parsed.searchParams.get(LINK_PARAMETER);
   if (link === null) return null;
   try {
