@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
 import { appFont } from '@/theme/AppFonts';
-import { AppIcon } from '@/ui/AppIcon';
+import { BottomIcon } from '@/ui/BottomIcon';
 
 import { mainTabs } from './mainTabs';
 
@@ -44,10 +44,9 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
             accessibilityLabel={label}
             testID={`tab-${tab.name}`}
           >
-            <AppIcon
-              name={selected ? tab.activeIcon : tab.icon}
+            <BottomIcon
+              icon={selected ? tab.activeIcon : tab.icon}
               color={selected ? MainBarColors.selected : MainBarColors.unselected}
-              style={styles.icon}
             />
             <Text
               style={[
@@ -74,6 +73,5 @@ const styles = StyleSheet.create({
     paddingTop: 4,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  icon: { marginBottom: 4 },
   label: { ...appFont('SF_Pro Text', 500), fontSize: 13 },
 });

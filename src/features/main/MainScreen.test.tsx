@@ -1,9 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { MainScreen } from './MainScreen';
+import { BottomIcon } from '@/ui/BottomIcon';
+
+import { MainBottomBar } from './MainBottomBar';
+import { mainScreenKey } from './mainScreenKey';
 import { useMainScreen } from './useMainScreen';
 
 jest.mock('./mainTabs', () => {
@@ -63,5 +68,47 @@ describe('MainScreen', () => {
     fireEvent.press(screen.getByTestId(`tab-${from}`));
     fireEvent.press(screen.getByTestId(`go-${from}`, { includeHiddenElements: true }));
     expect(screen.getByTestId(`tab-${from}`).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('is reached from a screen pushed over it, and only while it is mounted', () => {
+    const Stack = createNativeStackNavigator();
+    function Opener() {
+      const navigation = useNavigation();
+      return <Pressable testID="open-pushed" onPress={() => navigation.navigate('pushed' as never)} />;
+    }
+    function Pushed() {
+      const main = useMainScreen();
+      return <Pressable testID="pushed-go" onPress={() => main?.changeTab(1)} />;
+    }
+    const view = render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="main">
+            {() => (
+              <>
+                <MainScreen />
+                <Opener />
+              </>
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="pushed" component={Pushed} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(mainScreenKey.current?.currentIndex).toBe(0);
+    fireEvent.press(screen.getByTestId('open-pushed'));
+    fireEvent.press(screen.getByTestId('pushed-go'));
+    expect(
+      screen.getByTestId('tab-lounges', { includeHiddenElements: true }).props.accessibilityState,
+    ).toEqual({ selected: true });
+    expect(mainScreenKey.current?.currentIndex).toBe(1);
+    view.unmount();
+    expect(mainScreenKey.current).toBeNull();
+  });
+
+  it('draws every bar item with the kit bottom icon, the active icon for the current tab', () => {
+    render(<MainBottomBar currentIndex={1} onSelect={() => undefined} />);
+    const icons = screen.UNSAFE_getAllByType(BottomIcon).map((node) => node.props.icon);
+    expect(icons).toEqual(['home', 'activeHome', 'home', 'home']);
   });
 });

@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation, useNavigationState } from '@react-navigation/native';
-import { useCallback, useMemo, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { MainBarColors, MainBottomBar } from './MainBottomBar';
 import { MainScreenContext, type MainScreenState } from './MainScreenContext';
+import { mainScreenKey } from './mainScreenKey';
 import { mainTabs, type MainTab } from './mainTabs';
 
 const Tab = createBottomTabNavigator();
@@ -48,6 +49,18 @@ function tabScene(tab: MainTab): ComponentType {
 
 const tabScenes = mainTabs.map(tabScene);
 
+/** Keeps the mounted main screen in `mainScreenKey` for screens pushed over it. */
+function MainScreenKeeper({ currentIndex, navigate }: { currentIndex: number; navigate: (name: string) => void }) {
+  useEffect(() => {
+    const handle: MainScreenState = { currentIndex, changeTab: (index) => selectTab(navigate, index) };
+    mainScreenKey.current = handle;
+    return () => {
+      if (mainScreenKey.current === handle) mainScreenKey.current = null;
+    };
+  }, [currentIndex, navigate]);
+  return null;
+}
+
 /**
  * The main screen: the four tabs, all kept alive (each keeps its state and scroll position),
  * and the bottom bar. The system back action is consumed here.
@@ -71,10 +84,13 @@ export function MainScreen() {
           sceneStyle: { backgroundColor: MainBarColors.screen },
         }}
         tabBar={({ state, navigation }) => (
-          <MainBottomBar
-            currentIndex={state.index}
-            onSelect={(index) => selectTab((name) => navigation.navigate(name), index)}
-          />
+          <>
+            <MainScreenKeeper currentIndex={state.index} navigate={(name) => navigation.navigate(name)} />
+            <MainBottomBar
+              currentIndex={state.index}
+              onSelect={(index) => selectTab((name) => navigation.navigate(name), index)}
+            />
+          </>
         )}
       >
         {mainTabs.map((tab, index) => (
