@@ -6,6 +6,9 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureStorage } from '@/platform/secureStorage/MemorySecureStorage';
 import { ProfileDto } from '@/records/ProfileDto';
 
+import { AppColors } from '@/theme/AppColors';
+import { ProgressRing } from '@/ui/ProgressRing';
+
 import { SplashScreen } from './SplashScreen';
 import { SplashScreenModel } from './SplashScreenModel';
 
@@ -56,6 +59,8 @@ describe('SplashScreen', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
     expect(screen.getByText('Welcome to business lounges')).toBeTruthy();
+    const ring = screen.UNSAFE_getByType(ProgressRing).props;
+    expect([ring.size, ring.strokeWidth, ring.color]).toEqual([45, 4, AppColors.primary]);
     await act(async () => t.open());
     expect(screen.queryByTestId('auth-screen') !== null).toBe(auth);
     expect(screen.queryByTestId('splash-screen') !== null).toBe(!auth);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { SessionStore } from '@/api/SessionStore';
 import { services } from '@/core/ServiceRegistry';
@@ -10,6 +10,7 @@ import { SharedRepositoryToken } from '@/repository/SharedRepository';
 import { AppColors } from '@/theme/AppColors';
 import { appFont } from '@/theme/AppFonts';
 import { AssetPicture } from '@/ui/AssetPicture';
+import { ProgressRing } from '@/ui/ProgressRing';
 import { useObservable } from '@/ui/useObservable';
 
 import { AuthModelCreatorToken } from './authModelCreator';
@@ -59,7 +60,7 @@ export function SplashScreen({ model }: SplashScreenProps) {
       <AssetPicture path="assets/images/logo_white.svg" height={140} testID="splash-logo" />
       <Text style={styles.welcome}>{intl('WELC_KBR')}</Text>
       <View style={styles.gap} />
-      <ActivityIndicator color={AppColors.primary} style={styles.progress} size="large" />
+      <ProgressRing size={45} strokeWidth={4} color={AppColors.primary} testID="splash-progress" />
     </ImageBackground>
   );
 }
@@ -80,5 +81,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   gap: { height: 120 },
-  progress: { width: 45, height: 45 },
 });
