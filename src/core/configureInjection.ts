@@ -2,6 +2,7 @@ import { ApiConfig, ApiConfigToken } from '@/api/ApiConfig';
 import { ApiRoutes, ApiRoutesToken } from '@/api/ApiRoutes';
 import { ApiService, ApiServiceToken } from '@/api/ApiService';
 import { SessionStore } from '@/api/SessionStore';
+import { WatchedStoriesNotifierToken } from '@/models/stories/WatchedStoriesNotifier';
 import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
 import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
@@ -32,7 +33,15 @@ export async function configureInjection(registry: ServiceRegistry): Promise<voi
         fileSystem: registry.get(FileSystemToken),
       }),
   );
-  registry.registerFactory(LocalDatabaseToken, () => new LocalDatabase());
+  // The watched-stories notifier is registered later, with the models; until then no one listens.
+  registry.registerFactory(
+    LocalDatabaseToken,
+    () =>
+      new LocalDatabase({
+        watchedStoriesListener: () =>
+          registry.isRegistered(WatchedStoriesNotifierToken) ? registry.get(WatchedStoriesNotifierToken) : null,
+      }),
+  );
   // One ApiService and one LocalDatabase taken from the factories now: the working pair.
   // Building the ApiService builds its ApiConfig, so a missing address stops start-up here.
   registry.registerSingleton(
