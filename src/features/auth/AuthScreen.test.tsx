@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { services } from '@/core/ServiceRegistry';
 import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
+import { AuthModelToken } from '@/models/auth/AuthModel';
+import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 import type { IntlKey } from '@/i18n/keys';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 
@@ -9,6 +12,7 @@ import type { AuthFlowDependencies } from './AuthFlowDependencies';
 import type { AuthRepository, ConfirmationChannel } from './AuthRepository';
 import { AuthScreen } from './AuthScreen';
 import type { SnackMessage } from './SnackMessage';
+import { registerFakePlatform } from '../../../test/fakePlatform';
 import { callbackResultOf } from './testing/callbackResultOf';
 import { FakeAuthModel } from './testing/FakeAuthModel';
 
@@ -302,5 +306,43 @@ describe('AuthScreen', () => {
       ['Не удалось авторизоваться. Проверьте правильность введенных данных.', t('CLOSE_BUTTON')],
     ]);
     expect([shownStep(), openMain.mock.calls.length]).toEqual(['auth', 0]);
+  });
+
+  it.each<[string, string, Action[], 'registrationUser' | 'signIn' | 'updateUserPassword', string, boolean]>([
+    ['a failing registration', 'NEW', ['loginPhone', 'phone', 'code', 'register', 'password'], 'registrationUser', 'Не удалось зарегистрироваться', true],
+    ['a failing sign-in after registration', 'NEW', ['loginPhone', 'phone', 'code', 'register', 'password'], 'signIn', 'Не удалось авторизоваться', true],
+    ['a failing password reset', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'code', 'password'], 'updateUserPassword', 'Не удалось сбросить пароль', false],
+  ])('the password step on %s shows the failure and stays', async (_name, userState, path, failing, text, logged) => {
+    const { repository, authModel, messages, logEvent, openMain } = setup({ userState });
+    const failure = new Error(text);
+    if (failing === 'signIn') {
+      authModel.signInResult = async () => {
+        throw failure;
+      };
+    } else {
+      repository[failing].mockRejectedValue(failure);
+    }
+    for (const action of path) await actions[action]();
+    expect(messages.map((m) => m.text)).toEqual([text]);
+    expect(logEvent.mock.calls.filter(([name]) => name === 'Login_error')).toEqual(
+      logged ? [['Login_error', { phone: '79161234567', error: text }]] : [],
+    );
+    expect([shownStep(), openMain.mock.calls.length]).toEqual(['password', 0]);
+    expect(screen.getByTestId('password-save')).toBeEnabled();
+  });
+
+  it('reports an auth model that cannot be created and keeps the progress', async () => {
+    services.resetForTests();
+    const platform = registerFakePlatform(services);
+    const failure = new Error('the session store cannot be opened');
+    services.registerSingleton(SharedRepositoryToken, {} as SharedRepository);
+    void services.registerSingletonAsync(AuthModelToken, async () => {
+      throw failure;
+    }).catch(() => undefined);
+    render(<AuthScreen />);
+    await settle();
+    expect(platform.crashReports.reports.map((r) => [r.kind, r.error])).toEqual([['error', failure]]);
+    expect(screen.getByTestId('auth-screen')).toBeTruthy();
+    services.resetForTests();
   });
 });

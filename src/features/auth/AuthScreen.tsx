@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { reportUncaughtError } from '@/core/errorHooks';
 import { AppColors } from '@/theme/AppColors';
 import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
 import { useObservable } from '@/ui/useObservable';
@@ -49,7 +50,8 @@ function AuthScreenFromServices() {
       .then(() => {
         if (live) setDeps(tryDefaultDependencies());
       })
-      .catch(() => undefined);
+      // The sign-in cannot go on without its services: at least the failure is reported.
+      .catch((error: unknown) => reportUncaughtError(error));
     return () => {
       live = false;
     };
