@@ -31,6 +31,8 @@ import { FakeUrlLauncher } from '@/platform/urlLauncher/FakeUrlLauncher';
 import { UrlLauncherToken } from '@/platform/urlLauncher/UrlLauncher';
 import { FakeLocalization } from '@/platform/localization/FakeLocalization';
 import { LocalizationToken } from '@/platform/localization/Localization';
+import { DeviceToken } from '@/platform/device/Device';
+import { FakeDevice } from '@/platform/device/FakeDevice';
 import { FakeScreenOrientation } from '@/platform/screenOrientation/FakeScreenOrientation';
 import { ScreenOrientationToken } from '@/platform/screenOrientation/ScreenOrientation';
 
@@ -71,6 +73,8 @@ export function registerFakePlatform(registry: ServiceRegistry) {
   const screenOrientation = new FakeScreenOrientation();
   registry.registerSingleton(LocalizationToken, localization);
   registry.registerSingleton(ScreenOrientationToken, screenOrientation);
+  const device = new FakeDevice();
+  registry.registerSingleton(DeviceToken, device);
   return {
     crashReports,
     globalErrors,
@@ -89,5 +93,6 @@ export function registerFakePlatform(registry: ServiceRegistry) {
     appLinks,
     localization,
     screenOrientation,
+    device,
   };
 }

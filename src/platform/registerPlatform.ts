@@ -25,6 +25,8 @@ import { createPackageInfo } from './packageInfo';
 import { PackageInfoToken } from './packageInfo/PackageInfo';
 import { createSbp } from './sbp';
 import { SbpToken } from './sbp/Sbp';
+import { createDevice } from './device';
+import { DeviceToken } from './device/Device';
 import { createShare } from './share';
 import { ShareToken } from './share/Share';
 import { createUrlLauncher } from './urlLauncher';
@@ -59,4 +61,5 @@ export function registerPlatform(registry: ServiceRegistry): void {
   // Locale and orientation.
   registry.registerSingleton(LocalizationToken, new ExpoLocalization());
   registry.registerSingleton(ScreenOrientationToken, new ExpoScreenOrientation());
+  registry.registerSingleton(DeviceToken, createDevice());
 }

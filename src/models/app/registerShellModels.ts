@@ -3,6 +3,7 @@ import type { ServiceRegistry } from '@/core/ServiceRegistry';
 import { AuthModelToken, type AuthModel } from '@/models/auth/AuthModel';
 import { LanguageModelToken } from '@/models/language/LanguageModel';
 import { LanguageModelImpl } from '@/models/language/LanguageModelImpl';
+import { WatchedStoriesNotifier, WatchedStoriesNotifierToken } from '@/models/stories/WatchedStoriesNotifier';
 import { ThemeModelToken } from '@/models/theme/ThemeModel';
 import { ThemeModelImpl } from '@/models/theme/ThemeModelImpl';
 import { AppLinksToken } from '@/platform/appLinks/AppLinks';
@@ -52,4 +53,9 @@ export function registerShellModels(registry: ServiceRegistry): void {
       }).init(),
     )
     .catch(() => undefined);
+  // Row 10: told by the watched-stories store whenever its list changes.
+  registry.registerSingleton(
+    WatchedStoriesNotifierToken,
+    new WatchedStoriesNotifier(() => registry.get(SharedRepositoryToken).getWatchedStoryList()),
+  );
 }
