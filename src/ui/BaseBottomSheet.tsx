@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
 import { appFont } from '@/theme/AppFonts';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
@@ -28,10 +29,11 @@ export function BaseBottomSheet({
   children,
   button,
   bottomSpace = 8,
-  closeAccessibilityLabel = 'Close',
+  closeAccessibilityLabel,
   testID = 'base-bottom-sheet',
 }: BaseBottomSheetProps) {
   const close = useBaseBottomSheetClose();
+  const { intl } = useTexts();
   const keyboardHeight = useKeyboardHeight();
   return (
     <View style={[styles.card, { marginBottom: keyboardHeight + bottomSpace }]} testID={testID}>
@@ -45,7 +47,7 @@ export function BaseBottomSheet({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={closeAccessibilityLabel}
+            accessibilityLabel={closeAccessibilityLabel ?? intl('CLOSE_BUTTON')}
             onPress={() => close()}
             hitSlop={8}
             style={styles.close}

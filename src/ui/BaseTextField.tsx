@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
 import { appFont } from '@/theme/AppFonts';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
@@ -90,11 +91,12 @@ export function BaseTextField({
   clearable = false,
   clearWhenEmpty = false,
   accessibilityLabel,
-  clearAccessibilityLabel = 'Clear',
+  clearAccessibilityLabel,
   testID,
   inputRef,
   inputProps,
 }: BaseTextFieldProps) {
+  const { intl } = useTexts();
   const [ownController] = useState(() => new TextFieldController(initialValue ?? ''));
   const controller = givenController ?? ownController;
   const text = useControllerText(controller);
@@ -154,7 +156,7 @@ export function BaseTextField({
         {showClear ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={clearAccessibilityLabel}
+            accessibilityLabel={clearAccessibilityLabel ?? intl('CLEAR')}
             onPress={handleClear}
             hitSlop={8}
             style={styles.clear}

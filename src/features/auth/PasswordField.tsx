@@ -29,7 +29,7 @@ export function PasswordField({ onChange, autoFocus = false, testID = 'password-
       suffix={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={intl(hidden ? 'SHOW_PASSWORD' : 'HIDE_PASSWORD')}
           accessibilityState={{ checked: !hidden }}
           hitSlop={8}
           onPress={() => setHidden((value) => !value)}

@@ -1,6 +1,7 @@
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
+import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
 
 import { CODE_LENGTH } from './VerificationViewModel';
@@ -11,18 +12,26 @@ export interface VerificationCodeFieldProps {
   testID?: string;
 }
 
-/** Four single-digit cells over one numeric input; the keyboard closes when editing ends. */
+/**
+ * Four single-digit cells over one numeric input; the keyboard closes when editing ends: when the
+ * entry reports it, and as soon as all four digits are in.
+ */
 export function VerificationCodeField({ value, onChange, testID = 'verification-code' }: VerificationCodeFieldProps) {
+  const { intl } = useTexts();
+  const handleChange = (code: string) => {
+    onChange(code);
+    if (code.length >= CODE_LENGTH) Keyboard.dismiss();
+  };
   return (
     <CodeField
       value={value}
-      onChangeText={onChange}
+      onChangeText={handleChange}
       cellCount={CODE_LENGTH}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       autoFocus
       onEndEditing={() => Keyboard.dismiss()}
-      accessibilityLabel="Confirmation code"
+      accessibilityLabel={intl('CODE_FIELD')}
       testID={`${testID}-input`}
       rootStyle={styles.root}
       textInputStyle={styles.input}

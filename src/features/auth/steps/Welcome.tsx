@@ -29,7 +29,7 @@ export function Welcome({ tinkoffInProgress, changeStep, onTinkoffIdAuth }: Welc
       <AssetPicture path="assets/splash.png" resizeMode="cover" style={StyleSheet.absoluteFill} />
       <SafeAreaView style={styles.content}>
         <View style={styles.top}>
-          <AssetPicture path="assets/images/logo_white.svg" height={140} accessibilityLabel="logo" />
+          <AssetPicture path="assets/images/logo_white.svg" height={140} accessibilityLabel={intl('LOGO')} />
           <Label
             text={intl('WELC_KBR')}
             typography={TypographyStylesTypes.HeadingH1}
