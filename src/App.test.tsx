@@ -12,6 +12,9 @@ import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 
 import { registerFakePlatform } from '../test/fakePlatform';
+import { CustomDialog } from '@/ui/CustomDialog';
+import { closeBaseBottomSheet, showBaseBottomSheet } from '@/ui/showBaseBottomSheet';
+
 import { App } from './App';
 
 function setUp(secrets: Record<string, string> = {}) {
@@ -200,5 +203,38 @@ describe('App', () => {
     await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/lounge'));
     expect(navKey.getCurrentRoute()?.params).toEqual({ argument: 15 });
     expect(screenNames(platform)).toEqual(['splash', 'main', 'LoungeScreen.route']);
+  });
+
+  it.each([
+    [
+      'a sheet',
+      () => void showBaseBottomSheet(() => null),
+      () => void closeBaseBottomSheet(),
+      'bottom-sheet-layer',
+    ],
+    [
+      'a dialog',
+      () => {
+        const dialog = new CustomDialog({ title: 'T', message: 'M', confirmLabel: 'OK', cancelLabel: '', onConfirm: () => undefined });
+        void dialog.show();
+        return () => dialog.close();
+      },
+      undefined,
+      'custom-dialog',
+    ],
+  ])('while %s is open, screen readers see only it', async (_name, open, close, layer) => {
+    setUp();
+    render(<App />);
+    await screen.findByTestId('auth-screen');
+    const navigatorView = () => screen.getByTestId('app-navigator', { includeHiddenElements: true }).props;
+    expect([navigatorView().importantForAccessibility, navigatorView()['aria-hidden']]).toEqual(['auto', undefined]);
+    let closeDialog: unknown;
+    act(() => {
+      closeDialog = open();
+    });
+    expect(screen.getByTestId(layer).props.accessibilityViewIsModal).toBe(true);
+    expect([navigatorView().importantForAccessibility, navigatorView()['aria-hidden']]).toEqual(['no-hide-descendants', true]);
+    act(() => (close ?? (closeDialog as () => void))());
+    expect(navigatorView().importantForAccessibility).toBe('auto');
   });
 });

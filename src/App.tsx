@@ -27,6 +27,7 @@ import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
 import { navigationTheme } from '@/theme/AppTheme';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { OverlayHost } from '@/ui/OverlayHost';
+import { useModalOverlayOpen } from '@/ui/useModalOverlayOpen';
 
 /** The supported locales, in order: English (United States), Russian (Russia). */
 export const SUPPORTED_APP_LOCALES = ['en-US', 'ru-RU'] as const;
@@ -93,6 +94,8 @@ export function App() {
   // The first frame waits for the start language, so it is not shown in another one first.
   const [localeReady, setLocaleReady] = useState(false);
   const fonts = useAppFonts();
+  // While a sheet or a dialog is open, screen readers see only it, not the screens below.
+  const modalOpen = useModalOverlayOpen();
   // The root rebuilds on a locale change; every text reads the new language.
   const [, setLocale] = useState<AppLocale>('en-US');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -153,7 +156,12 @@ export function App() {
         <TextsProvider>
           <StatusBar style="light" />
           <AppErrorBoundary>
-            <View style={styles.root}>
+            <View
+              style={styles.root}
+              importantForAccessibility={modalOpen ? 'no-hide-descendants' : 'auto'}
+              aria-hidden={modalOpen || undefined}
+              testID="app-navigator"
+            >
               <NavigationContainer
                 ref={navKey}
                 theme={navigationTheme}

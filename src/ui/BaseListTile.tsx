@@ -50,15 +50,25 @@ export function BaseListTile({
     </>
   );
   const label = accessibilityLabel ?? (value ? `${title}, ${value}` : title);
+  // A row is read as one element only without a trailing control: grouped, a switch or a button
+  // at its end could not be reached by a screen reader.
+  const grouped = trailing === undefined || trailing === null || trailing === false;
   if (!onPress) {
     return (
-      <View style={styles.row} testID={testID} accessible accessibilityLabel={label}>
+      <View style={styles.row} testID={testID} accessible={grouped} accessibilityLabel={grouped ? label : undefined}>
         {content}
       </View>
     );
   }
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      testID={testID}
+      accessible={grouped}
+      accessibilityRole={grouped ? 'button' : undefined}
+      accessibilityLabel={grouped ? label : undefined}
+    >
       {content}
     </Pressable>
   );

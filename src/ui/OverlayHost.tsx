@@ -74,7 +74,7 @@ function SheetLayer({ sheet }: { sheet: SheetEntry }) {
   const progress = useAppear();
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [60, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} testID="bottom-sheet-layer">
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal testID="bottom-sheet-layer">
       {/* Touches outside the sheet are taken and ignored: the sheet closes only on purpose. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
