@@ -19,4 +19,34 @@ describe('phone countries', () => {
     expect(filterCountries(countries, 'de').map((c) => c.code)).toContain('DE');
     expect(filterCountries(countries, '+44').map((c) => c.code)).toEqual(expect.arrayContaining(['GB', 'GG', 'IM', 'JE']));
   });
+
+  describe.each([
+    ['with Intl.DisplayNames', false],
+    ['without Intl.DisplayNames (Hermes)', true],
+  ])('%s', (_name, withoutDisplayNames) => {
+    const intl = Intl as unknown as { DisplayNames?: unknown };
+    const original = intl.DisplayNames;
+    beforeEach(() => {
+      if (withoutDisplayNames) intl.DisplayNames = undefined;
+    });
+    afterEach(() => {
+      intl.DisplayNames = original;
+    });
+
+    it.each([
+      ['ru', 'Росс', 'RU'],
+      ['ru', 'герман', 'DE'],
+      ['en', 'Russia', 'RU'],
+      ['en', 'germany', 'DE'],
+    ])('in %s finds %j by its name', (locale, search, code) => {
+      const countries = phoneCountries(locale);
+      expect(filterCountries(countries, search).map((c) => c.code)).toContain(code);
+    });
+
+    it('names every country, an unnamed region by its code', () => {
+      const names = new Map(phoneCountries('ru').map((c) => [c.code, c.name]));
+      expect(names.get('FR')).toMatch(/^Франц/);
+      expect(names.get('AC')).toBeTruthy();
+    });
+  });
 });

@@ -1,3 +1,6 @@
+import countryNames from 'i18n-iso-countries/index';
+import enCountryNames from 'i18n-iso-countries/langs/en.json';
+import ruCountryNames from 'i18n-iso-countries/langs/ru.json';
 import {
   getCountries,
   getCountryCallingCode,
@@ -27,6 +30,16 @@ export function flagOf(code: string): string {
 
 type RegionNames = { of(code: string): string | undefined };
 
+// The bundled names of the two interface languages, for platforms without Intl.DisplayNames.
+countryNames.registerLocale(enCountryNames);
+countryNames.registerLocale(ruCountryNames);
+
+/** The platform's region names in `locale`, else the bundled ones; a code it cannot name stays a code. */
+function bundledNames(locale: string): RegionNames {
+  const language = locale.slice(0, 2).toLowerCase();
+  return { of: (code) => countryNames.getName(code, language) };
+}
+
 function regionNames(locale: string): RegionNames | null {
   try {
     const DisplayNames = (Intl as unknown as { DisplayNames?: new (l: string[], o: { type: 'region' }) => RegionNames })
@@ -37,13 +50,21 @@ function regionNames(locale: string): RegionNames | null {
   }
 }
 
-/** Every country of the phone metadata, named in `locale` where the platform can, sorted by name. */
+/**
+ * Every country of the phone metadata, named in `locale` (by the platform where it can, else from
+ * the bundled names), sorted by name.
+ */
 export function phoneCountries(locale: string): PhoneCountry[] {
   const names = regionNames(locale);
+  const bundled = bundledNames(locale);
+  const nameOf = (code: CountryCode): string => {
+    const platformName = names?.of(code);
+    return platformName && platformName !== code ? platformName : (bundled.of(code) ?? code);
+  };
   const list = getCountries().map((code) => ({
     code,
     dialCode: dialCodeOf(code),
-    name: names?.of(code) ?? code,
+    name: nameOf(code),
     flag: flagOf(code),
   }));
   return list.sort((a, b) => a.name.localeCompare(b.name, locale));
