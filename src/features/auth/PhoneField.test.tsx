@@ -27,4 +27,20 @@ describe('PhoneField', () => {
     expect(onChange).toHaveBeenLastCalledWith('7012345678', '+49');
     expect(screen.getByTestId('phone-field-country')).toHaveTextContent(/\+49$/);
   });
+
+  it.each([
+    ['+7 916 123-45-67', '9161234567', '+7', false],
+    ['7 916 123-45-67', '9161234567', '+7', false],
+    ['+44 20 7946 0958', '2079460958', '+44', false],
+    ['(916) 123-45-67', '(916) 123-45-67', '+7', false],
+    ['+', '+', '+7', false],
+  ])('reads the pasted %j as the number %j with %s', (pasted, shown, dialCode, error) => {
+    const onChange = jest.fn();
+    render(<PhoneField onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('phone-field-number-input'), pasted);
+    expect(screen.getByTestId('phone-field-number-input').props.value).toBe(shown);
+    expect(screen.getByTestId('phone-field-country')).toHaveTextContent(new RegExp(`\\${dialCode}$`));
+    expect(onChange).toHaveBeenLastCalledWith(shown, dialCode);
+    expect(screen.queryByText('Invalid Mobile Number') !== null).toBe(error);
+  });
 });

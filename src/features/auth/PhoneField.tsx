@@ -7,9 +7,18 @@ import { AppColors } from '@/theme/AppColors';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BaseTextField } from '@/ui/BaseTextField';
+import { TextFieldController } from '@/ui/TextFieldController';
 import { Label } from '@/ui/Label';
 
-import { dialCodeOf, filterCountries, flagOf, INITIAL_COUNTRY, phoneCountries, phoneLengthError } from './phoneCountries';
+import {
+  dialCodeOf,
+  filterCountries,
+  flagOf,
+  INITIAL_COUNTRY,
+  phoneCountries,
+  phoneLengthError,
+  splitInternationalNumber,
+} from './phoneCountries';
 
 export interface PhoneFieldProps {
   /** The number shown at first (national part, as kept). */
@@ -24,7 +33,9 @@ export interface PhoneFieldProps {
 /** Browsers often lack flag glyphs: the web build shows the region code instead. */
 const countryMark = (code: string) => (Platform.OS === 'web' ? code : flagOf(code));
 
-const digitsAndPunctuation = (next: string) => next.replace(/[^\d\s()\-]/g, '');
+/** Digits and the usual punctuation; a "+" only in front (a pasted international number). */
+const digitsAndPunctuation = (next: string) =>
+  next.replace(/[^\d\s()+\-]/g, '').replace(/(?!^)\+/g, '');
 
 /**
  * An international phone number field: a country button (flag and dialling code) opening a
@@ -40,6 +51,7 @@ export function PhoneField({
   const { intl, locale } = useTexts();
   const [country, setCountry] = useState<CountryCode>(initialCountry);
   const [number, setNumber] = useState(initialNumber);
+  const [numberField] = useState(() => new TextFieldController(initialNumber));
   const [typed, setTyped] = useState(false);
   const [picking, setPicking] = useState(false);
   const [search, setSearch] = useState('');
@@ -50,6 +62,15 @@ export function PhoneField({
 
   const changeNumber = (text: string) => {
     setTyped(true);
+    // A whole international number: its country goes to the country button, the rest stays.
+    const split = splitInternationalNumber(text, country);
+    if (split) {
+      numberField.setText(split.nationalNumber);
+      setCountry(split.country);
+      setNumber(split.nationalNumber);
+      onChange(split.nationalNumber, dialCodeOf(split.country));
+      return;
+    }
     setNumber(text);
     onChange(text, dialCode);
   };
@@ -75,7 +96,7 @@ export function PhoneField({
         </Pressable>
         <View style={styles.number}>
           <BaseTextField
-            initialValue={initialNumber}
+            controller={numberField}
             label="9876543210"
             onChange={changeNumber}
             keyboardType="phone-pad"

@@ -1,4 +1,4 @@
-import { dialCodeOf, filterCountries, phoneCountries, phoneLengthError } from './phoneCountries';
+import { dialCodeOf, filterCountries, phoneCountries, phoneLengthError, splitInternationalNumber } from './phoneCountries';
 
 describe('phone countries', () => {
   it.each([
@@ -48,5 +48,25 @@ describe('phone countries', () => {
       expect(names.get('FR')).toMatch(/^Франц/);
       expect(names.get('AC')).toBeTruthy();
     });
+  });
+
+  it.each([
+    ['+7 916 123-45-67', 'RU', { country: 'RU', nationalNumber: '9161234567' }],
+    ['+79161234567', 'KZ', { country: 'RU', nationalNumber: '9161234567' }],
+    ['+7 701 234 5678', 'RU', { country: 'KZ', nationalNumber: '7012345678' }],
+    ['+44 20 7946 0958', 'RU', { country: 'GB', nationalNumber: '2079460958' }],
+    ['+1 242 357 1234', 'US', { country: 'BS', nationalNumber: '2423571234' }],
+    [' +358 40 1234567', 'RU', { country: 'FI', nationalNumber: '401234567' }],
+    ['7 916 123-45-67', 'RU', { country: 'RU', nationalNumber: '9161234567' }],
+    ['79161234567', 'RU', { country: 'RU', nationalNumber: '9161234567' }],
+    ['9161234567', 'RU', null],
+    ['(916) 123-45-67', 'RU', null],
+    ['7012345678', 'KZ', null],
+    ['+', 'RU', null],
+    ['+7', 'RU', null],
+    ['+999 123', 'RU', null],
+    ['', 'RU', null],
+  ] as const)('reads %j (country %s) as %j', (text, country, expected) => {
+    expect(splitInternationalNumber(text, country)).toEqual(expected);
   });
 });

@@ -4,6 +4,7 @@ import ruCountryNames from 'i18n-iso-countries/langs/ru.json';
 import {
   getCountries,
   getCountryCallingCode,
+  parsePhoneNumberFromString,
   validatePhoneNumberLength,
   type CountryCode,
 } from 'libphonenumber-js';
@@ -94,4 +95,41 @@ export function phoneLengthError(nationalNumber: string, country: CountryCode): 
   } catch {
     return INVALID_PHONE_MESSAGE;
   }
+}
+
+/** A whole number read from the field: its country and the national part, digits only. */
+export interface SplitPhoneNumber {
+  readonly country: CountryCode;
+  readonly nationalNumber: string;
+}
+
+/**
+ * Reads a number pasted or typed whole into the national field: one that starts with "+" is an
+ * international number (its country comes from its dialling code); one that starts with the
+ * country's dialling code and is too long for a national number is the same number without the
+ * "+". Anything else (a national number, an unknown dialling code, too few digits) gives null.
+ */
+export function splitInternationalNumber(text: string, country: CountryCode): SplitPhoneNumber | null {
+  const trimmed = text.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits === '') return null;
+  if (trimmed.startsWith('+')) {
+    const parsed = parsePhoneNumberFromString(trimmed);
+    if (!parsed || parsed.nationalNumber === '') return null;
+    const sameCode = getCountryCallingCode(country) === parsed.countryCallingCode;
+    // A dialling code that several countries share keeps the chosen one unless the number tells.
+    const found = parsed.country ?? (sameCode ? country : undefined);
+    return found ? { country: found, nationalNumber: parsed.nationalNumber } : null;
+  }
+  const code = getCountryCallingCode(country);
+  if (!digits.startsWith(code)) return null;
+  try {
+    // As a national number it must not fit: longer than the country's numbers.
+    const asNational = validatePhoneNumberLength(`+${code}${digits}`);
+    if (asNational === undefined || asNational === 'TOO_SHORT') return null;
+    if (validatePhoneNumberLength(`+${digits}`) !== undefined) return null;
+  } catch {
+    return null;
+  }
+  return { country, nationalNumber: digits.slice(code.length) };
 }
