@@ -331,6 +331,21 @@ describe('AuthScreen', () => {
     expect(screen.getByTestId('password-save')).toBeEnabled();
   });
 
+  it('requests one reset code for taps made while the request is on its way', async () => {
+    const { repository } = setup({ userState: 'REGISTERED' });
+    for (const action of ['loginPhone', 'phone'] as const) await actions[action]();
+    let finish!: (codeId: string) => void;
+    repository.fetchConfirmationCode.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    fireEvent.press(screen.getByTestId('reset-password'));
+    await settle();
+    fireEvent.press(screen.getByTestId('reset-password'));
+    await settle();
+    expect(repository.fetchConfirmationCode).toHaveBeenCalledTimes(1);
+    await act(async () => finish('code-r'));
+    await settle();
+    expect(shownStep()).toBe('verification');
+  });
+
   it('reports an auth model that cannot be created and keeps the progress', async () => {
     services.resetForTests();
     const platform = registerFakePlatform(services);

@@ -68,6 +68,29 @@ describe('VerificationViewModel', () => {
     expect([vm.code, vm.channel, vm.countdownText, timers.live.size]).toEqual(['', 'SMS', '00:15', 1]);
   });
 
+  it.each([
+    ['succeeds', async () => 'c1'],
+    ['fails', async (): Promise<string> => Promise.reject(new Error('x'))],
+  ])('requests one code for taps made while the request is on its way, and when it %s allows the next', async (_name, answer) => {
+    let finish!: () => void;
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    const fetchConfirmationCode = jest.fn(async () => {
+      await gate;
+      return answer();
+    });
+    const { vm, timers, repository } = setup({ fetchConfirmationCode });
+    timers.tick(15);
+    const first = vm.handleRefresh('SMS');
+    const second = vm.handleRefresh('SMS');
+    const third = vm.handleRefresh('call');
+    finish();
+    await Promise.all([first, second, third]);
+    expect(repository.fetchConfirmationCode).toHaveBeenCalledTimes(1);
+    if (vm.secondsLeft > 0) timers.tick(15);
+    await vm.handleRefresh('call');
+    expect(repository.fetchConfirmationCode).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the resend failure whatever the channel', async () => {
     const { vm, timers, showMessage } = setup({ fetchConfirmationCode: jest.fn(async () => Promise.reject(new Error('x'))) });
     timers.tick(15);

@@ -30,6 +30,7 @@ export class VerificationViewModel extends ObservableModel {
   private lastChannel: ConfirmationChannel = 'call';
   private seconds = RESEND_SECONDS;
   private timer: unknown = null;
+  private resending = false;
   private readonly timers: Timers;
 
   constructor(private readonly deps: VerificationDependencies) {
@@ -78,9 +79,10 @@ export class VerificationViewModel extends ObservableModel {
     this.notifyListeners();
   }
 
-  /** A new code on the channel; nothing while the countdown runs. */
+  /** A new code on the channel; nothing while the countdown runs or a request is on its way. */
   async handleRefresh(channel: ConfirmationChannel): Promise<void> {
-    if (this.seconds > 0) return;
+    if (this.seconds > 0 || this.resending) return;
+    this.resending = true;
     try {
       const phone = await this.deps.authModel.getPhoneNumber();
       const codeId = await this.deps.repository.fetchConfirmationCode(phone, channel);
@@ -92,6 +94,8 @@ export class VerificationViewModel extends ObservableModel {
       this.notifyListeners();
     } catch {
       this.deps.showMessage({ text: RESEND_FAILED_MESSAGE });
+    } finally {
+      this.resending = false;
     }
   }
 

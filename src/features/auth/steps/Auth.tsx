@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTexts } from '@/i18n/useTexts';
@@ -16,13 +16,19 @@ import { PasswordField } from '../PasswordField';
 function ResetPassword() {
   const { intl } = useTexts();
   const { authModel, repository, changeStep, showMessage } = useAuthFlow();
+  // One reset at a time: a second tap while the code is requested does nothing.
+  const running = useRef(false);
   const handleResetPassword = async () => {
+    if (running.current) return;
+    running.current = true;
     try {
       const phone = await authModel.getPhoneNumber();
       authModel.setResetPassword(true);
       authModel.setCodeId(await repository.fetchConfirmationCode(phone, 'call'));
     } catch (error) {
       showMessage({ text: failureText(error) });
+    } finally {
+      running.current = false;
     }
     changeStep(AuthStep.verification, AuthStep.auth);
   };
