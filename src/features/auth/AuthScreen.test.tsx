@@ -268,6 +268,15 @@ describe('AuthScreen', () => {
     expect(screen.getByTestId('tinkoff-id-button')).toBeEnabled();
   });
 
+  it('capitalises the Cyrillic fields and the Latin first name, not the other Latin fields', async () => {
+    setup({ userState: 'NEW' });
+    for (const action of ['loginPhone', 'phone', 'code'] as const) await actions[action]();
+    const capitalisation = (name: string) => screen.getByTestId(`registration-${name}-input`).props.autoCapitalize;
+    expect(
+      ['firstname', 'surname', 'patronymic', 'latin-firstname', 'latin-surname', 'latin-patronymic', 'email'].map(capitalisation),
+    ).toEqual(['sentences', 'sentences', 'sentences', 'sentences', 'none', 'none', 'none']);
+  });
+
   it('refuses Latin letters in a Cyrillic field and fills the Latin field, replacing a correction', async () => {
     setup({ userState: 'NEW' });
     for (const action of ['loginPhone', 'phone', 'code'] as const) await actions[action]();

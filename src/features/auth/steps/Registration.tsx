@@ -75,13 +75,15 @@ export function Registration() {
       testID={testID}
     />
   );
+  // Only the Latin first name starts with a capital letter by itself; the other Latin fields take
+  // the text as typed.
   const latinField = (field: LatinField, label: string, testID: string) => (
     <View style={styles.latin}>
       <BaseTextField
         label={label}
         controller={latin[field]}
         onChange={typeOther(field)}
-        autoCapitalize="sentences"
+        autoCapitalize={field === 'latinFirstname' ? 'sentences' : 'none'}
         autoCorrect
         suggestions
         horizontalPadding={0}
