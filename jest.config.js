@@ -3,12 +3,12 @@
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   clearMocks: true,
-  // A cold run on a loaded machine transforms a lot before the first screen test renders:
-  // the limit only guards against hangs, it measures nothing.
-  testTimeout: 30000,
 };
 
 module.exports = {
+  // A cold run on a loaded machine transforms a lot before the first screen test renders:
+  // the limit only guards against hangs, it measures nothing.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
