@@ -46,7 +46,7 @@ export function OverlayHost({ store = overlayStore }: OverlayHostProps) {
       {state.dialogs.map((dialog) => (
         <DialogLayer key={dialog.id} dialog={dialog} />
       ))}
-      {snack ? <SnackBarLayer key={snack.id} snack={snack} store={store} /> : null}
+      {snack ? <SnackBarLayer key={snack.id} snack={snack} store={store} clearance={state.snackBarClearance} /> : null}
     </View>
   );
 }
@@ -108,22 +108,25 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
   );
 }
 
-function SnackBarLayer({ snack, store }: { snack: SnackBarRequest; store: OverlayStore }) {
+function SnackBarLayer({ snack, store, clearance }: { snack: SnackBarRequest; store: OverlayStore; clearance: number }) {
   const insets = useInsets();
+  // Above the screen's bottom buttons (whose area holds the bottom inset already), if any.
+  const lifted = clearance > 0;
   const progress = useAppear();
   return (
     <Animated.View
       pointerEvents="box-none"
+      testID="snack-bar-area"
       style={[
         styles.snackArea,
         snack.floating
-          ? { left: 16 + insets.left, right: 16 + insets.right, bottom: 16 + insets.bottom }
-          : { left: 0, right: 0, bottom: 0 },
+          ? { left: 16 + insets.left, right: 16 + insets.right, bottom: lifted ? clearance + 8 : 16 + insets.bottom }
+          : { left: 0, right: 0, bottom: lifted ? clearance : 0 },
         { opacity: progress },
       ]}
     >
       <View
-        style={[styles.snack, snack.floating ? styles.snackFloating : { paddingBottom: 14 + insets.bottom }]}
+        style={[styles.snack, snack.floating ? styles.snackFloating : { paddingBottom: lifted ? 14 : 14 + insets.bottom }]}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID="snack-bar"

@@ -39,6 +39,8 @@ export interface OverlayState {
   readonly sheets: readonly SheetEntry[];
   /** Open dialogs, the top one last. */
   readonly dialogs: readonly DialogEntry[];
+  /** Height kept free at the bottom for the screen's bottom buttons: snack bars show above it. */
+  readonly snackBarClearance: number;
 }
 
 type Listener = () => void;
@@ -49,7 +51,8 @@ type Listener = () => void;
  * `OverlayHost`, mounted once at the application root, draws it.
  */
 export class OverlayStore {
-  private state: OverlayState = { snackBars: [], sheets: [], dialogs: [] };
+  private state: OverlayState = { snackBars: [], sheets: [], dialogs: [], snackBarClearance: 0 };
+  private readonly clearances = new Map<number, number>();
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
   private hosts = 0;
@@ -86,11 +89,39 @@ export class OverlayStore {
 
   // Snack bars
 
-  showSnackBar(request: Omit<SnackBarRequest, 'id'>): number {
+  /**
+   * Queues a snack bar; with `replace` it takes the place of the one on screen at once (a short,
+   * immediate answer that must not wait behind others).
+   */
+  showSnackBar(request: Omit<SnackBarRequest, 'id'>, replace = false): number {
     const id = this.nextId++;
-    this.set({ ...this.state, snackBars: [...this.state.snackBars, { ...request, id }] });
+    const entry = { ...request, id };
+    if (replace && this.state.snackBars.length > 0) {
+      this.stopSnackTimer();
+      this.set({ ...this.state, snackBars: [entry, ...this.state.snackBars.slice(1)] });
+    } else {
+      this.set({ ...this.state, snackBars: [...this.state.snackBars, entry] });
+    }
     this.timeCurrentSnackBar();
     return id;
+  }
+
+  /**
+   * Keeps `height` free at the bottom of the screen for snack bars (a screen's bottom buttons)
+   * until the returned function is called; the largest kept height counts.
+   */
+  keepSnackBarClearance(height: number): () => void {
+    const id = this.nextId++;
+    this.clearances.set(id, Math.max(0, height));
+    this.updateClearance();
+    return () => {
+      if (this.clearances.delete(id)) this.updateClearance();
+    };
+  }
+
+  private updateClearance(): void {
+    const clearance = Math.max(0, ...this.clearances.values());
+    if (clearance !== this.state.snackBarClearance) this.set({ ...this.state, snackBarClearance: clearance });
   }
 
   hideSnackBar(id: number): void {
@@ -174,7 +205,7 @@ export class OverlayStore {
   reset(): void {
     this.stopSnackTimer();
     const { sheets, dialogs } = this.state;
-    this.set({ snackBars: [], sheets: [], dialogs: [] });
+    this.set({ ...this.state, snackBars: [], sheets: [], dialogs: [] });
     for (const sheet of sheets) sheet.close();
     for (const dialog of dialogs) dialog.close();
   }

@@ -9,6 +9,8 @@ export interface BaseSnackBarOptions {
   onActionPressed?: () => void;
   /** Float above the bottom edge with margins and rounded corners (default true). */
   floating?: boolean;
+  /** Take the place of the snack bar on screen instead of waiting behind it (default false). */
+  replace?: boolean;
 }
 
 export interface BaseSnackBarHandle {
@@ -17,7 +19,8 @@ export interface BaseSnackBarHandle {
 
 /**
  * Shows a snack bar with `text` at the bottom of the screen for `duration` (3 seconds by default).
- * Snack bars shown while one is on screen wait for their turn. Drawn by `OverlayHost`.
+ * Snack bars shown while one is on screen wait for their turn, unless `replace` is set. They show
+ * above the bottom buttons of the screen (`useSnackBarClearance`). Drawn by `OverlayHost`.
  */
 export function showBaseSnackBar(text: string, options: BaseSnackBarOptions = {}): BaseSnackBarHandle {
   const duration =
@@ -30,6 +33,6 @@ export function showBaseSnackBar(text: string, options: BaseSnackBarOptions = {}
     durationMs: duration,
     onActionPressed: options.onActionPressed,
     floating: options.floating ?? true,
-  });
+  }, options.replace === true);
   return { hide: () => overlayStore.hideSnackBar(id) };
 }

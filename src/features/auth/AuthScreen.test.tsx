@@ -250,7 +250,7 @@ describe('AuthScreen', () => {
     expect(screen.getByTestId('tinkoff-id-progress')).toBeOnTheScreen();
     await actions.loginPhone();
     expect(shownStep()).toBe('welcome');
-    expect(messages).toEqual([{ text: 'Идет авторизация через Tinkoff ID', durationMs: 1000 }]);
+    expect(messages).toEqual([{ text: 'Идет авторизация через Tinkoff ID', durationMs: 1000, replace: true }]);
     finishStart();
     await settle();
     expect(screen.queryByTestId('tinkoff-id-progress')).toBeNull();

@@ -112,7 +112,8 @@ export class AuthScreenState extends ObservableModel {
    */
   readonly handleChangeAuthType = (step: string, returnStep?: string): boolean => {
     if (this.tinkoffRunning) {
-      this.deps.showMessage({ text: TINKOFF_IN_PROGRESS_MESSAGE, durationMs: 1000 });
+      // The refusal answers the tap at once: it does not wait behind other messages.
+      this.deps.showMessage({ text: TINKOFF_IN_PROGRESS_MESSAGE, durationMs: 1000, replace: true });
       return false;
     }
     this.afterRegistration = this.step === AuthStep.registration && step === AuthStep.password;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseScaffold } from '@/ui/BaseScaffold';
+import { useSnackBarClearance } from '@/ui/useSnackBarClearance';
 
 import { useSystemBack } from './useSystemBack';
 
@@ -21,13 +22,19 @@ export interface AuthStepFrameProps {
 export function AuthStepFrame({ title, onBack, children, footer, testID }: AuthStepFrameProps) {
   useSystemBack(onBack);
   const insets = useSafeAreaInsets();
+  // Snack bars show above the button, not over it.
+  const onFooterLayout = useSnackBarClearance();
   return (
     <BaseScaffold testID={testID} appBar={<BaseAppBar title={title} backButton onBack={onBack} />}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
-        {footer ? <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>{footer}</View> : null}
+        {footer ? (
+          <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]} onLayout={onFooterLayout} testID={`${testID}-footer`}>
+            {footer}
+          </View>
+        ) : null}
       </KeyboardAvoidingView>
     </BaseScaffold>
   );

@@ -4,6 +4,8 @@ export interface SnackMessage {
   readonly durationMs?: number;
   readonly actionText?: string;
   readonly onAction?: () => void;
+  /** Takes the place of the message on screen instead of waiting behind it. */
+  readonly replace?: boolean;
 }
 
 export type ShowMessage = (message: SnackMessage) => void;

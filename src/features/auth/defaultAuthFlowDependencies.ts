@@ -98,8 +98,8 @@ export function defaultAuthFlowDependencies(
     appLinks: linksKeptByTheShell,
     handledLink,
     isAndroid: platform === 'android',
-    showMessage: ({ text, durationMs, actionText, onAction }) =>
-      showBaseSnackBar(text, { duration: durationMs, actionText, onActionPressed: onAction }),
+    showMessage: ({ text, durationMs, actionText, onAction, replace }) =>
+      showBaseSnackBar(text, { duration: durationMs, actionText, onActionPressed: onAction, replace }),
     openMain: () => rootNavigator.replace('main'),
     logEvent: (name, params) => logEvent(name, params, registry),
     closeWebView: () => urlLauncher.closeWebView(),
