@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { parseEnv } from '../src/config/parseEnv';
+
 /** The committed sandbox address that the environment file points at. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -15,32 +17,15 @@ const FALLBACK: Record<string, string> = {
   TINKOFF_CLIENT_ID: 'lzl_Jtzdpwwlmvfblf-qt',
   TINKOFF_AUTH_URL: `${DEFAULT_ORIGIN}/tinkoff`,
   TINKOFF_API_URL: `${DEFAULT_ORIGIN}/tinkoff`,
+  TINKOFF_PARTNER_AUTH_URL: `${DEFAULT_ORIGIN}/tinkoff`,
   LINK_SERVICE_URL: `${DEFAULT_ORIGIN}/links`,
 };
-
-/** Parses KEY=VALUE lines; blank lines and # comments are skipped, quotes around values dropped. */
-export function parseEnvText(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    const key = line.slice(0, eq).trim();
-    let value = line.slice(eq + 1).trim();
-    if ((value.startsWith('"') && value.endsWith('"')) || (value.startsWith("'") && value.endsWith("'"))) {
-      value = value.slice(1, -1);
-    }
-    out[key] = value;
-  }
-  return out;
-}
 
 /** The project's environment file, or the built-in copy of its sandbox values. */
 export function readProjectEnv(path?: string): Record<string, string> {
   try {
     const file = path ?? resolve(__dirname, '..', '.env');
-    return { ...FALLBACK, ...parseEnvText(readFileSync(file, 'utf8')) };
+    return { ...FALLBACK, ...parseEnv(readFileSync(file, 'utf8')) };
   } catch {
     return { ...FALLBACK };
   }

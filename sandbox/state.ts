@@ -17,6 +17,7 @@ export interface ConfirmationCode {
 export interface TinkoffGrant {
   code: string;
   clientId: string;
+  /** The "redirect_uri" of the authorisation request; empty when it named none. */
   redirectUri: string;
   codeChallenge: string;
   codeChallengeMethod: string;

@@ -41,7 +41,7 @@ describe('sandbox Tinkoff ID stand-in', () => {
     return new URL(String(answer.headers.get('location')));
   };
 
-  const exchange = (code: string, verifier: string) =>
+  const exchange = (code: string, verifier: string, redirectUri = 'loungepass://') =>
     call(`${tinkoff}/auth/token`, {
       method: 'POST',
       headers: {
@@ -55,7 +55,7 @@ describe('sandbox Tinkoff ID stand-in', () => {
         code,
         code_verifier: verifier,
         grant_type: 'authorization_code',
-        redirect_uri: 'loungepass://',
+        redirect_uri: redirectUri,
       }).toString(),
     });
 
@@ -102,6 +102,15 @@ describe('sandbox Tinkoff ID stand-in', () => {
     expect(wrong.status).toBe(400);
     expect(obj(wrong.json).error).toBe('invalid_grant');
     expect((await exchange(code, verifier)).status).toBe(400);
+  });
+
+  it.each([
+    ['the redirect the authorisation named', 'http://localhost:19006/', 200],
+    ['the app scheme instead of the web address', 'loungepass://', 400],
+  ])('answers an exchange repeating %s with %i', async (_title, sent, status) => {
+    const { verifier, challenge } = pkce();
+    const code = String((await decide(authorizeQuery(challenge, 'http://localhost:19006/'), 'approve')).searchParams.get('code'));
+    expect((await exchange(code, verifier, sent)).status).toBe(status);
   });
 
   it('exchanges a code with the right verifier once, signs up, refreshes and revokes', async () => {

@@ -67,6 +67,8 @@ function errorPage(message: string): string {
 interface AuthorizeRequest {
   clientId: string;
   redirectTarget: string;
+  /** The "redirect_uri" the app sent; the code exchange must repeat it. */
+  requestedRedirectUri: string | null;
   state: string | null;
   codeChallenge: string;
   codeChallengeMethod: string;
@@ -84,7 +86,14 @@ function readAuthorize(app: SandboxApp, query: URLSearchParams): AuthorizeReques
   const candidates = [query.get('redirect_uri'), query.get('mobile_redirect_uri'), query.get('callback_url')];
   const redirectTarget = candidates.find((c): c is string => !!c && isAllowedRedirect(app, c));
   if (!redirectTarget) return 'Недопустимый адрес возврата';
-  return { clientId, redirectTarget, state: query.get('state'), codeChallenge, codeChallengeMethod };
+  return {
+    clientId,
+    redirectTarget,
+    requestedRedirectUri: query.get('redirect_uri'),
+    state: query.get('state'),
+    codeChallenge,
+    codeChallengeMethod,
+  };
 }
 
 function authorizePage(request: AuthorizeRequest, query: string): string {
@@ -172,7 +181,7 @@ export function tinkoffRoutes(app: SandboxApp): RouteDef[] {
         state.tinkoffGrants.set(code, {
           code,
           clientId: request.clientId,
-          redirectUri: request.redirectTarget,
+          redirectUri: request.requestedRedirectUri ?? '',
           codeChallenge: request.codeChallenge,
           codeChallengeMethod: request.codeChallengeMethod,
           tinkoffSubject: account.subject,
@@ -202,6 +211,10 @@ export function tinkoffRoutes(app: SandboxApp): RouteDef[] {
             throw oauthError(400, 'invalid_grant', 'PKCE verification failed');
           }
           grantRecord.used = true;
+          // As any OAuth server: the exchange repeats the redirect address the authorisation named.
+          if (grantRecord.redirectUri !== '' && form.get('redirect_uri') !== grantRecord.redirectUri) {
+            throw oauthError(400, 'invalid_grant', 'redirect_uri does not match the authorisation request');
+          }
           return json(tinkoffTokenBody(app, state.tokens.issue(grantRecord.tinkoffSubject, 'tinkoff')));
         }
         if (grant === 'refresh_token') {

@@ -643,9 +643,13 @@ export class ApiService {
   }
 
   /** Exchanges a Tinkoff ID authorisation code (with its proof-key verifier) for tokens. */
-  fetchTokenTinkoff(code: string, codeVerifier: string): Promise<TinkoffTokenPayload> {
+  fetchTokenTinkoff(code: string, codeVerifier: string, redirectUri?: string): Promise<TinkoffTokenPayload> {
     // The bank's endpoint gets none of the operator's session headers.
-    return fetchTokenTinkoff(code, codeVerifier, { http: this.publicClient, preferences: this.session.preferences });
+    return fetchTokenTinkoff(code, codeVerifier, {
+      http: this.publicClient,
+      preferences: this.session.preferences,
+      config: redirectUri ? { redirectUri } : undefined,
+    });
   }
 
   // ---------------------------------------------------------------------------

@@ -12,6 +12,7 @@ export type EnvKey =
   | 'TINKOFF_CLIENT_ID'
   | 'TINKOFF_AUTH_URL'
   | 'TINKOFF_API_URL'
+  | 'TINKOFF_PARTNER_AUTH_URL'
   | 'LINK_SERVICE_URL';
 
 export class MissingEnvKeyError extends Error {

@@ -129,7 +129,8 @@ export interface SharedRepository {
   getRefreshToken(): Promise<GetRefreshTokenDto | null>;
   /** Revokes a Tinkoff ID session. */
   signOutTinkoff(): Promise<void>;
-  fetchTokenTinkoff(code: string, codeVerifier: string): Promise<TinkoffTokenPayload>;
+  /** The code exchange; `redirectUri` is the redirect the authorisation used (the app's scheme by default). */
+  fetchTokenTinkoff(code: string, codeVerifier: string, redirectUri?: string): Promise<TinkoffTokenPayload>;
   signUpTinkoff(accessToken: string, tokenType: string): Promise<Record<string, unknown>>;
   checkUserPhoneNumber(phone: string): Promise<Record<string, unknown>>;
   fetchConfirmationCode(phone: string, type: string): Promise<string>;

@@ -279,8 +279,8 @@ export class SharedRepositoryImpl implements SharedRepository {
     return this.apiService.signOutTinkoff();
   }
 
-  fetchTokenTinkoff(code: string, codeVerifier: string): Promise<TinkoffTokenPayload> {
-    return this.apiService.fetchTokenTinkoff(code, codeVerifier);
+  fetchTokenTinkoff(code: string, codeVerifier: string, redirectUri?: string): Promise<TinkoffTokenPayload> {
+    return this.apiService.fetchTokenTinkoff(code, codeVerifier, redirectUri);
   }
 
   signUpTinkoff(accessToken: string, tokenType: string): Promise<Record<string, unknown>> {

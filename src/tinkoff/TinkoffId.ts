@@ -1,4 +1,4 @@
-import { env, envOr, type EnvKey } from '@/config/Env';
+import { env, envOr } from '@/config/Env';
 import type { Crypto } from '@/platform/crypto/Crypto';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
@@ -171,15 +171,12 @@ export class TinkoffId {
     return {
       clientId: given.clientId ?? tinkoffClientId(),
       authUrl,
-      partnerAuthUrl: given.partnerAuthUrl ?? envOr(PARTNER_AUTH_URL_KEY, authUrl),
+      partnerAuthUrl: given.partnerAuthUrl ?? envOr('TINKOFF_PARTNER_AUTH_URL', authUrl),
       appRedirectUri: given.appRedirectUri ?? `${env('SCHEME')}://`,
       callbackUrl: given.callbackUrl ?? (android ? env('BASE_URL') : env('SCHEME')),
     };
   }
 }
-
-/** The partner sign-in host of its own; the Tinkoff ID host when the environment has none. */
-const PARTNER_AUTH_URL_KEY = 'TINKOFF_PARTNER_AUTH_URL' as EnvKey;
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
