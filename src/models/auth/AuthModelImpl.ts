@@ -8,6 +8,7 @@ import type { SharedRepository } from '@/repository/SharedRepository';
 import { maskSecretsInText } from '@/utils/logging/maskSecrets';
 
 import type { AuthModel, RegistrationData } from './AuthModel';
+import { phoneForApi, registrationDataOf } from './registrationData';
 
 /** What the auth model calls on the shared repository. */
 export type AuthRepositoryPort = Pick<
@@ -179,8 +180,7 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
   async getPhoneNumber(): Promise<string> {
     const phoneCode = await this.session.preferences.getString(PreferenceKeys.phoneCode);
     const phoneNumber = await this.session.preferences.getString(PreferenceKeys.phoneNumber);
-    if (phoneCode === null || phoneNumber === null) return '';
-    return `${phoneCode}${phoneNumber}`.replace(/[^0-9]/g, '');
+    return phoneForApi(phoneCode, phoneNumber);
   }
 
   async getConfirmationCode(phone: string): Promise<string> {
@@ -200,26 +200,8 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
     this.notifyListeners();
   }
 
-  setRegistrationData(
-    firstname: string,
-    surname: string,
-    patronymic: string,
-    email: string,
-    latinFullname: string,
-    latinFirstname: string,
-    latinSurname: string,
-    latinPatronymic: string,
-  ): void {
-    this.registrationData = {
-      firstname: firstname.trim(),
-      surname: surname.trim(),
-      patronymic: patronymic.trim(),
-      email,
-      latinFullname: latinFullname.trim(),
-      latinFirstname: latinFirstname.trim(),
-      latinSurname: latinSurname.trim(),
-      latinPatronymic: latinPatronymic.trim(),
-    };
+  setRegistrationData(...values: Parameters<AuthModel['setRegistrationData']>): void {
+    this.registrationData = registrationDataOf(...values);
     this.notifyListeners();
   }
 

@@ -1,5 +1,6 @@
 import { ObservableModel } from '@/core/ObservableModel';
 import type { AuthModel, RegistrationData } from '@/models/auth/AuthModel';
+import { phoneForApi, registrationDataOf } from '@/models/auth/registrationData';
 import type { ProfileDto } from '@/records/ProfileDto';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 
@@ -52,8 +53,8 @@ export class FakeAuthModel extends ObservableModel implements AuthModel {
   }
 
   async getPhoneNumber(): Promise<string> {
-    if (this.phoneNumber === '' || this.phoneCode === '') return '';
-    return `${this.phoneCode}${this.phoneNumber}`.replace(/[^0-9]/g, '');
+    // The fields start empty where the real model reads nothing stored.
+    return phoneForApi(this.phoneCode || null, this.phoneNumber || null);
   }
 
   async getConfirmationCode(phone: string): Promise<string> {
@@ -73,26 +74,8 @@ export class FakeAuthModel extends ObservableModel implements AuthModel {
     this.notifyListeners();
   }
 
-  setRegistrationData(
-    firstname: string,
-    surname: string,
-    patronymic: string,
-    email: string,
-    latinFullname: string,
-    latinFirstname: string,
-    latinSurname: string,
-    latinPatronymic: string,
-  ): void {
-    this.registrationData = {
-      firstname: firstname.trim(),
-      surname: surname.trim(),
-      patronymic: patronymic.trim(),
-      email,
-      latinFullname: latinFullname.trim(),
-      latinFirstname: latinFirstname.trim(),
-      latinSurname: latinSurname.trim(),
-      latinPatronymic: latinPatronymic.trim(),
-    };
+  setRegistrationData(...values: Parameters<AuthModel['setRegistrationData']>): void {
+    this.registrationData = registrationDataOf(...values);
     this.notifyListeners();
   }
 }
