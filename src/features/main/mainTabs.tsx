@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { IntlKey } from '@/i18n/keys';
 import type { AppIconName } from '@/ui/AppIcons';
 
-import { PlaceholderTab } from './PlaceholderTab';
+import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
 
 export interface MainTab {
   /** The tab's route name inside the main screen. */
@@ -14,10 +14,10 @@ export interface MainTab {
   screen: ComponentType;
 }
 
-const HomeTab = () => <PlaceholderTab title="HomeScreen" />;
-const LoungesTab = () => <PlaceholderTab title="LoungesScreen" />;
-const ProfileTab = () => <PlaceholderTab title="ProfileScreen" />;
-const MoreTab = () => <PlaceholderTab title="MoreScreen" />;
+const HomeTab = () => <PlaceholderScreen title="HomeScreen" testID="tab-placeholder:HomeScreen" />;
+const LoungesTab = () => <PlaceholderScreen title="LoungesScreen" testID="tab-placeholder:LoungesScreen" />;
+const ProfileTab = () => <PlaceholderScreen title="ProfileScreen" testID="tab-placeholder:ProfileScreen" />;
+const MoreTab = () => <PlaceholderScreen title="MoreScreen" testID="tab-placeholder:MoreScreen" />;
 
 /** The four tabs of the main screen, by index. */
 export const mainTabs: readonly MainTab[] = [
