@@ -154,22 +154,18 @@ export async function registerAccount(phone: string, password: string): Promise<
   });
 }
 
+/** The token service's password grant for an account. */
+function passwordGrant(phone: string, password: string): Promise<Response> {
+  return fetch(`${e2eEnv.sandboxUrl}/auth/realms/qmt_user/protocol/openid-connect/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', client_id: 'qmt-app', username: phone, password }),
+  });
+}
+
 /** The profile of an account, read with a session from the token service. */
 export async function profileOf(phone: string, password: string): Promise<Record<string, unknown>> {
-  const form = new URLSearchParams({
-    grant_type: 'password',
-    client_id: 'qmt-app',
-    username: phone,
-    password,
-  });
-  const token = await fetch(
-    `${e2eEnv.sandboxUrl}/auth/realms/qmt_user/protocol/openid-connect/token`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: form,
-    },
-  );
+  const token = await passwordGrant(phone, password);
   if (!token.ok) throw new Error(`token request failed: ${token.status}`);
   const { access_token: accessToken } = (await token.json()) as { access_token: string };
   const profile = await fetch(`${e2eEnv.sandboxUrl}/api/user/profile`, {
@@ -181,19 +177,6 @@ export async function profileOf(phone: string, password: string): Promise<Record
 
 /** Whether the token service accepts the password for the account. */
 export async function passwordWorks(phone: string, password: string): Promise<boolean> {
-  const form = new URLSearchParams({
-    grant_type: 'password',
-    client_id: 'qmt-app',
-    username: phone,
-    password,
-  });
-  const token = await fetch(
-    `${e2eEnv.sandboxUrl}/auth/realms/qmt_user/protocol/openid-connect/token`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: form,
-    },
-  );
+  const token = await passwordGrant(phone, password);
   return token.ok;
 }

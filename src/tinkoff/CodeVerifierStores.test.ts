@@ -1,4 +1,3 @@
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureStorage } from '@/platform/secureStorage/MemorySecureStorage';
 import { NamedStore } from '@/store/NamedStore';
 import { TypeRegistry } from '@/store/TypeRegistry';
@@ -6,7 +5,6 @@ import { TypeRegistry } from '@/store/TypeRegistry';
 import type { CodeVerifierStore } from './CodeVerifierStore';
 import { LocalDatabaseCodeVerifierStore, type CodeVerifierDatabase } from './LocalDatabaseCodeVerifierStore';
 import { MemoryCodeVerifierStore } from './MemoryCodeVerifierStore';
-import { PreferencesCodeVerifierStore } from './PreferencesCodeVerifierStore';
 import { SecureStorageCodeVerifierStore } from './SecureStorageCodeVerifierStore';
 
 /** The code-verifier part of the local database over a real named store that persists nowhere. */
@@ -25,7 +23,6 @@ function database(): CodeVerifierDatabase & { store: NamedStore<string> } {
 
 describe.each<[string, () => CodeVerifierStore]>([
   ['memory', () => new MemoryCodeVerifierStore()],
-  ['preferences', () => new PreferencesCodeVerifierStore(new MemoryPreferences())],
   ['local database', () => new LocalDatabaseCodeVerifierStore(database())],
   ['protected storage', () => new SecureStorageCodeVerifierStore(new MemorySecureStorage())],
 ])('%s code-verifier store', (_, make) => {
