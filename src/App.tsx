@@ -4,7 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SessionStore } from '@/api/SessionStore';
+import { sessionStoreOf } from '@/core/configureInjection';
 import { TemporaryStorage } from '@/api/TemporaryStorage';
 import { PreferenceKeys } from '@/core/PreferenceKeys';
 import { services } from '@/core/ServiceRegistry';
@@ -62,7 +62,7 @@ async function startLocaleCode(): Promise<string | null> {
 /** Hands the stored refresh token on. */
 async function restoreSession(): Promise<void> {
   if (!services.isRegistered(PreferencesToken) || !services.isRegistered(SecureStorageToken)) return;
-  const session = new SessionStore(services.get(PreferencesToken), services.get(SecureStorageToken));
+  const session = sessionStoreOf(services);
   const refreshToken = await session.getRefreshToken().catch(() => null);
   if (refreshToken) TemporaryStorage.instance.setRefreshToken(refreshToken);
 }

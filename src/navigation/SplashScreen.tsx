@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { SessionStore } from '@/api/SessionStore';
+import { sessionStoreOf } from '@/core/configureInjection';
 import { services } from '@/core/ServiceRegistry';
 import { useTexts } from '@/i18n/useTexts';
-import { PreferencesToken } from '@/platform/preferences/Preferences';
-import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
 import { AppColors } from '@/theme/AppColors';
 import { appFont } from '@/theme/AppFonts';
@@ -21,7 +19,7 @@ import { SplashScreenModel } from './SplashScreenModel';
 /** The splash model over the registry's services. */
 export function createSplashScreenModel(): SplashScreenModel {
   return new SplashScreenModel({
-    session: new SessionStore(services.get(PreferencesToken), services.get(SecureStorageToken)),
+    session: sessionStoreOf(services),
     repository: services.get(SharedRepositoryToken),
     registry: services,
     createAuthModel: services.isRegistered(AuthModelCreatorToken)
