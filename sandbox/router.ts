@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { HttpError, applyCors, applyPreflight, readBody } from './http';
 import type { FaultTable } from './faults';
+import { isSecretField, MASK } from '../src/utils/logging/maskSecrets';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -255,14 +256,12 @@ export class Router {
   }
 }
 
-const SECRET_QUERY_KEYS = new Set(['refresh_token', 'access_token', 'id_token', 'token', 'code', 'code_verifier', 'password']);
-
 /** The query of a request for the log, with secret values masked. */
 export function maskedQuery(url: URL): string {
   if (url.search === '') return '';
   const parts: string[] = [];
   for (const [key, value] of url.searchParams) {
-    parts.push(`${key}=${SECRET_QUERY_KEYS.has(key.toLowerCase()) ? '***' : value}`);
+    parts.push(`${key}=${isSecretField(key) ? MASK : value}`);
   }
   return `?${parts.join('&')}`;
 }
