@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { RecordFormatError } from '@/records/RecordFormatError';
+
 import { maskSecretsInText, maskUrl } from '@/utils/logging/maskSecrets';
 
 /**
@@ -35,15 +37,40 @@ export function summarizeFailure(failure: unknown): ApiFailureCause {
 }
 
 /**
+ * Why an operation failed, as far as the screens need to know it:
+ * - `offline`: no answer (no network, time-out, connection refused);
+ * - `server`: the server answered with an error of its own (5xx);
+ * - `refused`: the server answered and refused the request or its input (4xx, a negative answer);
+ * - `malformed`: an answer came but could not be read.
+ * Only `refused` is the user's business; the others mean the service or the network is down.
+ */
+export type ApiFailureKind = 'offline' | 'server' | 'refused' | 'malformed';
+
+/** The kind of an underlying failure; a failure that says nothing else counts as a refusal. */
+export function failureKindOf(failure: unknown): ApiFailureKind {
+  if (failure instanceof ApiMessageError) return failure.kind;
+  if (isAxiosError(failure)) {
+    const status = failure.response?.status ?? failure.status;
+    if (typeof status !== 'number' || failure.response === undefined) return 'offline';
+    return status >= 500 ? 'server' : 'refused';
+  }
+  if (failure instanceof RecordFormatError || failure instanceof SyntaxError) return 'malformed';
+  return 'refused';
+}
+
+/**
  * A failure of an API operation carrying the fixed text the screens show (in the common
- * snack bar). `cause` keeps a summary of the underlying failure for diagnostics.
+ * snack bar). `cause` keeps a summary of the underlying failure for diagnostics; `kind`
+ * tells a refusal from a network or server failure (taken from the cause unless given).
  */
 export class ApiMessageError extends Error {
   override readonly cause?: ApiFailureCause;
+  readonly kind: ApiFailureKind;
 
-  constructor(message: string, cause?: unknown) {
+  constructor(message: string, cause?: unknown, kind?: ApiFailureKind) {
     super(message);
     this.name = 'ApiMessageError';
     if (cause !== undefined) this.cause = summarizeFailure(cause);
+    this.kind = kind ?? (cause === undefined ? 'refused' : failureKindOf(cause));
   }
 }
