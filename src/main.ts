@@ -8,6 +8,7 @@ import { App } from './App';
 import { initializeCrashReporting } from './platform/crashReports';
 import { registerAuthModelCreator } from './models/auth/registerAuthModelCreator';
 import { registerShellModels } from './models/app/registerShellModels';
+import { registerCatalogueModels } from './models/lounges/registerCatalogueModels';
 import { FileSystemToken } from './platform/fileSystem/FileSystem';
 import { registerPlatform } from './platform/registerPlatform';
 import { ScreenOrientationToken } from './platform/screenOrientation/ScreenOrientation';
@@ -40,6 +41,7 @@ export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
       lockOrientation: () => services.get(ScreenOrientationToken).lockPortraitUp(),
       registerModels: (registry) => {
         registerShellModels(registry);
+        registerCatalogueModels(registry);
         // the splash screen makes and registers the auth model from this
         registerAuthModelCreator(registry);
       },

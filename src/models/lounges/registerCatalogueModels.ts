@@ -1,0 +1,36 @@
+import type { ServiceRegistry } from '@/core/ServiceRegistry';
+import { CitiesModelToken } from '@/models/cities/CitiesModel';
+import { CitiesModelImpl } from '@/models/cities/CitiesModelImpl';
+import { LanguageModelToken } from '@/models/language/LanguageModel';
+import { ServiceModelToken } from '@/models/services/ServiceModel';
+import { ServiceModelImpl } from '@/models/services/ServiceModelImpl';
+import { StoriesModelToken } from '@/models/stories/StoriesModel';
+import { StoriesModelImpl } from '@/models/stories/StoriesModelImpl';
+import { SharedRepositoryToken } from '@/repository/SharedRepository';
+
+import { LoungesModelToken } from './LoungesModel';
+import { LoungesModelImpl } from './LoungesModelImpl';
+
+/**
+ * Start-up registrations of the catalogue and stories models: the lounges and cities models
+ * as singletons, the services and stories models as asynchronous singletons whose start-up
+ * begins their first load and completes without waiting for the network (a stalled service
+ * never holds the root). Needs the repository and the language model registered.
+ */
+export function registerCatalogueModels(registry: ServiceRegistry): void {
+  const repository = registry.get(SharedRepositoryToken);
+  const language = () => registry.get(LanguageModelToken).language;
+  const citiesModel = new CitiesModelImpl({ repository, language });
+  registry.registerSingleton(LoungesModelToken, new LoungesModelImpl({ repository, citiesModel, language }));
+  registry.registerSingleton(CitiesModelToken, citiesModel);
+  registry
+    .registerSingletonAsync(ServiceModelToken, async () => {
+      // the first load reads the language: wait for its start-up read (local, no network)
+      await registry.getAsync(LanguageModelToken);
+      return new ServiceModelImpl({ repository, language }).init();
+    })
+    .catch(() => undefined);
+  registry
+    .registerSingletonAsync(StoriesModelToken, () => new StoriesModelImpl({ repository }).init())
+    .catch(() => undefined);
+}
