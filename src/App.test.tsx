@@ -19,6 +19,10 @@ import { App } from './App';
 
 function setUp(secrets: Record<string, string> = {}) {
   services.resetForTests();
+  // A fresh refresh-token list per test: the process-wide one would carry the tokens of earlier
+  // tests, and a second distinct token starts its 4-second order-refresh timer, which outlives
+  // the test run and keeps the worker from exiting.
+  jest.spyOn(TemporaryStorage, 'instance', 'get').mockReturnValue(new TemporaryStorage({ setTimer: () => undefined }));
   const platform = registerFakePlatform(services);
   // The splash's part of the repository: local reads and header updates only.
   const repository: Pick<
