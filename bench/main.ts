@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { runLoungeFilterBench } from './loungeFilterBench';
 import { runRecordStoreBench } from './recordStoreBench';
 
 const RATIO_TARGET = 1.5;
@@ -54,6 +55,8 @@ async function main(): Promise<void> {
     console.log(`  over the target: ${ratio.toFixed(2)}x > ${RATIO_TARGET}x`);
     failed = true;
   }
+
+  if (!runLoungeFilterBench()) failed = true;
 
   const fresh = process.argv.includes('--export') || !existsSync(join(ROOT, 'dist', '_expo'));
   let outputDir = join(ROOT, 'dist');

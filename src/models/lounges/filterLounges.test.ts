@@ -124,3 +124,94 @@ describe('filterLounges', () => {
     expect(shown[1]).toBe(svo);
   });
 });
+
+describe('filterLounges on one list, filter after filter', () => {
+  it('follows every change of the selections and the position on the same list', () => {
+    const steps: [Partial<LoungeFilter>, number[]][] = [
+      [{ selectedCities: [city('MOW', 'x')] }, [1, 2]],
+      [{ selectedCities: [city('MOW', 'x')], searchText: 'вокзал' }, [2]],
+      [{ selectedCities: [city('LED', 'x')], searchText: 'вокзал' }, []],
+      [{ selectedCities: [city('LED', 'x')] }, [3]],
+      [{ nearMe: true, position: here }, [2]],
+      [{ nearMe: true, position: { latitude: 59.8003, longitude: 30.2625 } }, [3]],
+      [{ nearMe: false, position: here }, [1, 2, 3, 4]],
+    ];
+    for (const [filter, shown] of steps) expect(ids(filter)).toEqual(shown);
+  });
+});
+
+describe('filterLounges against the plain rule', () => {
+  // The rule written out directly, lounge by lounge, without anything kept between calls.
+  function plainRule(lounge: LoungeDto, f: LoungeFilter): boolean {
+    const modelCity = f.cities.find((c) => c.code === lounge.cityCode)?.name ?? null;
+    if (!f.selectedCities.length && !f.selectedAirports.length && !f.selectedServices.length && f.searchText.length === 0 && !f.nearMe) {
+      return true;
+    }
+    const checks: boolean[] = [];
+    const text = f.searchText.trim();
+    if (text !== '' && text !== f.nearMeText) {
+      const needle = text.toLowerCase();
+      checks.push([modelCity, lounge.airportName, lounge.terminalName, lounge.iataCode, lounge.loungeName].some((t) => (t ?? '').toLowerCase().includes(needle)));
+    }
+    if (f.selectedCities.length) checks.push(f.selectedCities.some((c) => c.code === lounge.cityCode));
+    if (f.selectedAirports.length) {
+      const key = Airport.keyFor(lounge.iataCode, lounge.airportName, lounge.terminalName, modelCity ?? lounge.cityName);
+      checks.push(f.selectedAirports.some((a) => a.key === key));
+    }
+    if (f.selectedServices.length && lounge.loungeServices !== null) {
+      checks.push(lounge.loungeServices.some((id) => f.selectedServices.some((s) => s.id === id)));
+    }
+    if (f.nearMe && f.position !== null) {
+      const lat = Number(lounge.latitude);
+      const lon = Number(lounge.longitude);
+      const valid = lounge.latitude !== null && lounge.longitude !== null && /^-?\d+(\.\d+)?$/.test(lounge.latitude) && /^-?\d+(\.\d+)?$/.test(lounge.longitude);
+      const rad = Math.PI / 180;
+      const a =
+        Math.sin(((lat - f.position.latitude) * rad) / 2) ** 2 +
+        Math.cos(lat * rad) * Math.cos(f.position.latitude * rad) * Math.sin(((lon - f.position.longitude) * rad) / 2) ** 2;
+      checks.push(valid && 2 * 6378137 * Math.asin(Math.sqrt(a)) < 5000);
+    }
+    return checks.every(Boolean);
+  }
+
+  const pick = <T>(list: T[], bits: number) => list.filter((_, i) => (bits >> i) & 1);
+
+  it('agrees with it on a generated catalogue, for many filters on the same list', () => {
+    const names = ['Аэро', 'аэро', 'Вокзал', null];
+    const codes = ['MOW', 'LED', 'KZN', null];
+    const lounges = Array.from({ length: 60 }, (_, i) =>
+      LoungeDto.create({
+        id: i,
+        cityCode: codes[i % 4],
+        cityName: i % 5 === 0 ? null : `C${i % 3}`,
+        iataCode: i % 6 === 0 ? 'RZD' : i % 6 === 1 ? null : 'SVO',
+        airportName: names[i % 4],
+        terminalName: i % 3 === 0 ? null : `T${i % 2}`,
+        loungeName: `Зал ${i}`,
+        loungeServices: i % 7 === 0 ? null : [['a'], ['b'], ['a', 'c'], []][i % 4],
+        latitude: i % 9 === 0 ? null : i % 10 === 0 ? '55.7x' : (55.75 + (i % 8) * 0.01).toFixed(4),
+        longitude: (37.6 + (i % 5) * 0.01).toFixed(4),
+      }),
+    );
+    const airports = [...new Set(lounges.map((l) => Airport.keyFor(l.iataCode, l.airportName, l.terminalName, cities.find((c) => c.code === l.cityCode)?.name ?? l.cityName)))].map(airport);
+    const searches = ['', ' ', 'аэ', 'ВОК', 'зал 1', 'rzd', 'Рядом со мной', 'москва', 't1'];
+    let checked = 0;
+    for (let n = 0; n < 400; n++) {
+      // a fixed pseudo-random walk over the filter space
+      const r = (n * 2654435761) >>> 0;
+      const filter: LoungeFilter = {
+        ...none,
+        selectedCities: pick([city('MOW', ''), city('LED', ''), city('KZN', '')], r & 7),
+        selectedServices: pick([service('a'), service('b'), service('c')], (r >>> 3) & 7),
+        selectedAirports: pick(airports, (r >>> 6) % 2 === 0 ? 0 : (r >>> 7) & 0xff),
+        searchText: searches[(r >>> 15) % searches.length],
+        nearMe: ((r >>> 19) & 1) === 1,
+        position: ((r >>> 20) & 3) === 0 ? null : { latitude: 55.75 + ((r >>> 22) % 8) * 0.01, longitude: 37.6 },
+      };
+      const expected = lounges.filter((l) => plainRule(l, filter)).map((l) => l.id);
+      expect(filterLounges(lounges, filter).map((l) => l.id)).toEqual(expected);
+      checked += expected.length;
+    }
+    expect(checked).toBeGreaterThan(0);
+  });
+});

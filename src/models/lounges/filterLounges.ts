@@ -4,7 +4,7 @@ import type { LoungeDto } from '@/records/LoungeDto';
 import type { ServiceDto } from '@/records/ServiceDto';
 
 import { airportKeyOf } from './buildAirports';
-import { isNearMe, type GeoPosition } from './geoDistance';
+import { isWithinNearMe, positionOf, type GeoPosition } from './geoDistance';
 
 /** What the lounges list filters by. */
 export interface LoungeFilter {
@@ -22,68 +22,179 @@ export interface LoungeFilter {
   readonly position: GeoPosition | null;
 }
 
-/** Lower-cased search texts of a lounge, kept per record (records are immutable). */
-interface SearchEntry {
-  cityName: string | null;
-  texts: string[];
+/** The model city name of a lounge: the name of the first city with its code, or null. */
+function cityNamesOf(cities: readonly CityDto[]): (lounge: LoungeDto) => string | null {
+  const names = new Map<string | null, string | null>();
+  for (const city of cities) if (!names.has(city.code)) names.set(city.code, city.name);
+  return (lounge) => names.get(lounge.cityCode) ?? null;
 }
-const searchCache = new WeakMap<LoungeDto, SearchEntry>();
 
-function searchTextsOf(lounge: LoungeDto, cityName: string | null): string[] {
-  const cached = searchCache.get(lounge);
-  if (cached !== undefined && cached.cityName === cityName) return cached.texts;
-  const texts = [cityName, lounge.airportName, lounge.terminalName, lounge.iataCode, lounge.loungeName].map(
-    (text) => (text ?? '').toLowerCase(),
-  );
-  searchCache.set(lounge, { cityName, texts });
-  return texts;
+/** The lower-cased search texts of a lounge joined with a character no typed text holds. */
+const SEPARATOR = '\u0001';
+
+/**
+ * What the filter derives from the lounges of one list with one city list, by position: the
+ * airport key (with the model city name, or the lounge's own when there is none), the
+ * lower-cased search texts and the parsed coordinates. Each is built on first need, once per
+ * lounge of a list and city list, so that a keystroke in the search field derives nothing again.
+ */
+class ListIndex {
+  private readonly cityNames: (string | null)[];
+  private readonly keys: (string | undefined)[];
+  private readonly texts: (string | undefined)[];
+  private positions: (GeoPosition | null)[] | null = null;
+  /** The lounges that passed the last selections, and those selections. */
+  candidates: { selection: Selection; positions: number[] } | null = null;
+
+  constructor(
+    readonly lounges: readonly LoungeDto[],
+    readonly cities: readonly CityDto[],
+  ) {
+    const names = cityNamesOf(cities);
+    this.cityNames = lounges.map(names);
+    this.keys = new Array<string | undefined>(lounges.length).fill(undefined);
+    this.texts = new Array<string | undefined>(lounges.length).fill(undefined);
+  }
+
+  airportKeyAt(at: number): string {
+    let key = this.keys[at];
+    if (key === undefined) {
+      const lounge = this.lounges[at];
+      key = airportKeyOf(lounge, this.cityNames[at] ?? lounge.cityName);
+      this.keys[at] = key;
+    }
+    return key;
+  }
+
+  searchTextAt(at: number): string {
+    let text = this.texts[at];
+    if (text === undefined) {
+      const lounge = this.lounges[at];
+      text = [this.cityNames[at], lounge.airportName, lounge.terminalName, lounge.iataCode, lounge.loungeName]
+        .map((part) => (part ?? '').toLowerCase())
+        .join(SEPARATOR);
+      this.texts[at] = text;
+    }
+    return text;
+  }
+
+  get coordinates(): (GeoPosition | null)[] {
+    this.positions ??= this.lounges.map((lounge) => positionOf(lounge.latitude, lounge.longitude));
+    return this.positions;
+  }
+}
+
+const indexes = new WeakMap<readonly LoungeDto[], ListIndex>();
+
+function indexOf(lounges: readonly LoungeDto[], cities: readonly CityDto[]): ListIndex {
+  let index = indexes.get(lounges);
+  if (index === undefined || index.cities !== cities) {
+    index = new ListIndex(lounges, cities);
+    indexes.set(lounges, index);
+  }
+  return index;
+}
+
+/** The criteria that do not change while the user types: the three selections and near-me. */
+interface Selection {
+  readonly cities: readonly CityDto[];
+  readonly airports: readonly Airport[];
+  readonly services: readonly ServiceDto[];
+  /** The device position when near-me is on and it is known, else null. */
+  readonly near: GeoPosition | null;
+}
+
+const sameSelection = (a: Selection, b: Selection) =>
+  a.cities === b.cities &&
+  a.airports === b.airports &&
+  a.services === b.services &&
+  (a.near === b.near ||
+    (a.near !== null && b.near !== null && a.near.latitude === b.near.latitude && a.near.longitude === b.near.longitude));
+
+function anyIn(values: readonly (string | null)[], wanted: ReadonlySet<string | null>): boolean {
+  for (let i = 0; i < values.length; i++) if (wanted.has(values[i])) return true;
+  return false;
 }
 
 /**
- * The test of one lounge, built once for a filter. Criteria of different kinds must all
- * hold; within one selection any choice will do. A lounge without a services list gets no
- * services criterion; a lounge without readable coordinates is never near.
+ * The positions of the lounges that pass the selections: any selected city; any selected
+ * service (a lounge without a services list gets no services criterion); any selected
+ * airport; near the device (a lounge without readable coordinates never is). Null when no
+ * such criterion applies.
  */
-export function loungeFilterOf(filter: LoungeFilter): (lounge: LoungeDto) => boolean {
-  const { selectedCities, selectedAirports, selectedServices, searchText, nearMe, position } = filter;
-  if (
-    selectedCities.length === 0 &&
-    selectedAirports.length === 0 &&
-    selectedServices.length === 0 &&
-    searchText.length === 0 &&
-    !nearMe
-  ) {
-    return () => true;
-  }
+function selectionPasses(index: ListIndex, selection: Selection): number[] | null {
+  const { cities, airports, services, near } = selection;
+  if (cities.length === 0 && airports.length === 0 && services.length === 0 && near === null) return null;
+  const cached = index.candidates;
+  if (cached !== null && sameSelection(cached.selection, selection)) return cached.positions;
 
-  const cityNames = new Map<string | null, string | null>();
-  for (const city of filter.cities) {
-    if (!cityNames.has(city.code)) cityNames.set(city.code, city.name);
-  }
-  const modelCityName = (lounge: LoungeDto): string | null =>
-    cityNames.has(lounge.cityCode) ? (cityNames.get(lounge.cityCode) ?? null) : null;
-
-  const trimmed = searchText.trim();
-  const needle = trimmed !== '' && trimmed !== filter.nearMeText ? trimmed.toLowerCase() : null;
-  const cityCodes = selectedCities.length > 0 ? new Set(selectedCities.map((city) => city.code)) : null;
-  const airportKeys = selectedAirports.length > 0 ? new Set(selectedAirports.map((airport) => airport.key)) : null;
-  const serviceIds = selectedServices.length > 0 ? new Set(selectedServices.map((service) => service.id)) : null;
-  const near = nearMe && position !== null ? position : null;
-
-  return (lounge) => {
-    if (cityCodes !== null && !cityCodes.has(lounge.cityCode)) return false;
-    if (serviceIds !== null && lounge.loungeServices !== null) {
-      if (!lounge.loungeServices.some((id) => serviceIds.has(id))) return false;
+  const cityCodes = cities.length > 0 ? new Set(cities.map((city) => city.code)) : null;
+  const serviceIds = services.length > 0 ? new Set(services.map((service) => service.id)) : null;
+  const airportKeys = airports.length > 0 ? new Set(airports.map((airport) => airport.key)) : null;
+  const coordinates = near !== null ? index.coordinates : null;
+  const { lounges } = index;
+  const positions: number[] = [];
+  for (let at = 0; at < lounges.length; at++) {
+    const lounge = lounges[at];
+    if (cityCodes !== null && !cityCodes.has(lounge.cityCode)) continue;
+    if (serviceIds !== null && lounge.loungeServices !== null && !anyIn(lounge.loungeServices, serviceIds)) continue;
+    if (airportKeys !== null && !airportKeys.has(index.airportKeyAt(at))) continue;
+    if (near !== null) {
+      const position = coordinates![at];
+      if (position === null || !isWithinNearMe(near, position)) continue;
     }
-    const cityName = needle !== null || airportKeys !== null ? modelCityName(lounge) : null;
-    if (airportKeys !== null && !airportKeys.has(airportKeyOf(lounge, cityName ?? lounge.cityName))) return false;
-    if (near !== null && !isNearMe(lounge.latitude, lounge.longitude, near)) return false;
-    if (needle !== null && !searchTextsOf(lounge, cityName).some((text) => text.includes(needle))) return false;
-    return true;
-  };
+    positions.push(at);
+  }
+  index.candidates = { selection, positions };
+  return positions;
 }
 
-/** The lounges the list shows, in their order. */
+/**
+ * The lounges the list shows, in their order. With all three selections empty, an empty
+ * search text and near-me off, every lounge. Otherwise every criterion that applies must
+ * hold (within one selection any choice will do): the selections and near-me as above, and
+ * the search text, trimmed, unless it is empty or the translated near-me word: a
+ * case-insensitive substring of the model city name, airport name, terminal name, IATA code
+ * or lounge name.
+ *
+ * What it derives from a list is kept with that list (and the last selections' result), so
+ * filter the model's own list, not a copy, on every keystroke.
+ */
 export function filterLounges(lounges: readonly LoungeDto[], filter: LoungeFilter): LoungeDto[] {
-  return lounges.filter(loungeFilterOf(filter));
+  const { searchText } = filter;
+  const selection: Selection = {
+    cities: filter.selectedCities,
+    airports: filter.selectedAirports,
+    services: filter.selectedServices,
+    near: filter.nearMe ? filter.position : null,
+  };
+  const trimmed = searchText.trim();
+  const needle = trimmed !== '' && trimmed !== filter.nearMeText ? trimmed.toLowerCase() : null;
+  const nothingSet =
+    selection.cities.length === 0 &&
+    selection.airports.length === 0 &&
+    selection.services.length === 0 &&
+    searchText.length === 0 &&
+    !filter.nearMe;
+  if (nothingSet) return [...lounges];
+
+  const index = indexOf(lounges, filter.cities);
+  const passes = selectionPasses(index, selection);
+  if (needle === null) return passes === null ? [...lounges] : passes.map((at) => lounges[at]);
+
+  const matches = needle.includes(SEPARATOR)
+    ? (at: number) => index.searchTextAt(at).split(SEPARATOR).some((text) => text.includes(needle))
+    : (at: number) => index.searchTextAt(at).includes(needle);
+  const shown: LoungeDto[] = [];
+  if (passes === null) {
+    for (let at = 0; at < lounges.length; at++) if (matches(at)) shown.push(lounges[at]);
+  } else {
+    for (const at of passes) if (matches(at)) shown.push(lounges[at]);
+  }
+  return shown;
+}
+
+/** The filter's test of a single lounge. */
+export function loungeFilterOf(filter: LoungeFilter): (lounge: LoungeDto) => boolean {
+  return (lounge) => filterLounges([lounge], filter).length === 1;
 }

@@ -38,17 +38,29 @@ export function parseCoordinate(text: string | null | undefined): number | null 
 export const NEAR_ME_METRES = 5000;
 
 /**
- * Whether a lounge at these coordinate texts is near the device: false when either text is
- * absent or not a decimal number, or lies outside the latitude and longitude ranges.
+ * The position of coordinate texts: null when either is absent, not a decimal number or
+ * outside the latitude and longitude ranges.
  */
+export function positionOf(
+  latitudeText: string | null | undefined,
+  longitudeText: string | null | undefined,
+): GeoPosition | null {
+  const latitude = parseCoordinate(latitudeText);
+  const longitude = parseCoordinate(longitudeText);
+  if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}
+
+/** Strictly less than 5000 m from the device; a distance that is not a number is not near. */
+export const isWithinNearMe = (device: GeoPosition, position: GeoPosition): boolean =>
+  haversineMetres(device, position) < NEAR_ME_METRES;
+
+/** Whether a lounge at these coordinate texts is near the device (never without readable ones). */
 export function isNearMe(
   latitudeText: string | null | undefined,
   longitudeText: string | null | undefined,
   device: GeoPosition,
 ): boolean {
-  const latitude = parseCoordinate(latitudeText);
-  const longitude = parseCoordinate(longitudeText);
-  if (latitude === null || longitude === null) return false;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return false;
-  return haversineMetres(device, { latitude, longitude }) < NEAR_ME_METRES;
+  const position = positionOf(latitudeText, longitudeText);
+  return position !== null && isWithinNearMe(device, position);
 }
