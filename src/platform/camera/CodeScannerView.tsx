@@ -1,0 +1,54 @@
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CodeLinkField } from '@/ui/CodeLinkField';
+
+import type { CodeScannerViewProps } from './Camera';
+
+// The pause between two readings, so that a code held in front of the camera is not reported on
+// every frame.
+const DETECTION_PAUSE_MS = 250;
+
+/**
+ * The live camera picture reading codes (expo-camera). Where the device has no camera, or the
+ * camera fails to start, it shows a notice and a field to paste the link instead.
+ */
+export function CodeScannerView({ onCode, facing = 'back', active = true, testID = 'code-scanner' }: CodeScannerViewProps) {
+  const [camera, setCamera] = useState<'checking' | 'available' | 'missing'>('checking');
+  useEffect(() => {
+    let alive = true;
+    CameraView.isAvailableAsync()
+      .catch(() => false)
+      .then((available) => {
+        if (alive) setCamera(available ? 'available' : 'missing');
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const lastReading = useRef(Number.NEGATIVE_INFINITY);
+  if (camera === 'missing') return <CodeLinkField onCode={onCode} testID={`${testID}-link`} />;
+  if (camera === 'checking') return <View style={styles.fill} testID={`${testID}-checking`} />;
+  const onBarcodeScanned = (result: BarcodeScanningResult) => {
+    const now = Date.now();
+    if (!active || now - lastReading.current < DETECTION_PAUSE_MS || !result.data) return;
+    lastReading.current = now;
+    onCode(result.data);
+  };
+  return (
+    <CameraView
+      style={styles.fill}
+      facing={facing}
+      active={active}
+      onBarcodeScanned={active ? onBarcodeScanned : undefined}
+      onMountError={() => setCamera('missing')}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
