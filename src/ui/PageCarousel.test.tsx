@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+// The linter resolves both to the web twin; Jest takes the native one for './PageCarousel'.
+// eslint-disable-next-line import/no-duplicates
 import { PageCarousel } from './PageCarousel';
+// eslint-disable-next-line import/no-duplicates
 import { PageCarousel as WebPageCarousel } from './PageCarousel.web';
 import { clampPage } from './PageCarouselProps';
 
@@ -13,7 +16,7 @@ jest.mock('react-native-pager-view', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   class FakePagerView extends Component<Record<string, unknown>> {
     setPage = (page: number) => mockPagerSetPage(page);
-    render() {
+    override render() {
       return createElement(View, this.props);
     }
   }
