@@ -1,4 +1,4 @@
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,22 @@ import type { CodeScannerViewProps } from './Camera';
 // The pause between two readings, so that a code held in front of the camera is not reported on
 // every frame.
 const DETECTION_PAUSE_MS = 250;
+// Every format the scanner knows: a link may come in any of them.
+const ALL_FORMATS: BarcodeType[] = [
+  'qr',
+  'aztec',
+  'datamatrix',
+  'pdf417',
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+  'code39',
+  'code93',
+  'code128',
+  'codabar',
+  'itf14',
+];
 
 /**
  * The live camera picture reading codes (expo-camera). Where the device has no camera, or the
@@ -43,6 +59,7 @@ export function CodeScannerView({ onCode, facing = 'back', active = true, testID
       facing={facing}
       active={active}
       onBarcodeScanned={active ? onBarcodeScanned : undefined}
+      barcodeScannerSettings={{ barcodeTypes: ALL_FORMATS }}
       onMountError={() => setCamera('missing')}
       testID={testID}
     />
