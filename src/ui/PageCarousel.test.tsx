@@ -1,21 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 // The linter resolves both to the web twin; Jest takes the native one for './PageCarousel'.
 // eslint-disable-next-line import/no-duplicates
 import { PageCarousel } from './PageCarousel';
 // eslint-disable-next-line import/no-duplicates
 import { PageCarousel as WebPageCarousel } from './PageCarousel.web';
-import { clampPage } from './PageCarouselProps';
+import { clampPage, jumpFromCopy, pageAtRaw } from './PageCarouselProps';
 
 // The test renderer gives no native view to a ref, so the pager's commands go nowhere: stand in
 // for the pager with a view that records them.
 const mockPagerSetPage = jest.fn();
+const mockPagerJump = jest.fn();
 jest.mock('react-native-pager-view', () => {
   const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   class FakePagerView extends Component<Record<string, unknown>> {
     setPage = (page: number) => mockPagerSetPage(page);
+    setPageWithoutAnimation = (page: number) => mockPagerJump(page);
     override render() {
       return createElement(View, this.props);
     }
@@ -103,5 +105,74 @@ describe('PageCarousel (native pager) controlled by the caller', () => {
     // The pager then reports the page it arrived at.
     fireEvent(screen.getByTestId('page-carousel'), 'pageSelected', { nativeEvent: { position: 2 } });
     expect(onPageChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('PageCarousel looping', () => {
+  afterEach(() => jest.clearAllMocks());
+
+  it('natively shows the page across either end and then stands on that page itself', () => {
+    const onPageChange = jest.fn();
+    render(<PageCarousel pageCount={3} renderPage={renderPage} page={0} loop onPageChange={onPageChange} />);
+    const pager = screen.getByTestId('page-carousel');
+    expect(pager.props.initialPage).toBe(1);
+    // A copy of the last page before the first, and of the first after the last.
+    expect(screen.getAllByText('Зал 3')).toHaveLength(2);
+    expect(screen.getAllByText('Зал 1')).toHaveLength(2);
+
+    fireEvent(pager, 'pageSelected', { nativeEvent: { position: 0 } });
+    expect(onPageChange).toHaveBeenLastCalledWith(2);
+    expect(mockPagerJump).not.toHaveBeenCalled();
+    fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
+    expect(mockPagerJump).toHaveBeenLastCalledWith(3);
+
+    fireEvent(pager, 'pageSelected', { nativeEvent: { position: 4 } });
+    fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
+    expect(onPageChange).toHaveBeenLastCalledWith(0);
+    expect(mockPagerJump).toHaveBeenLastCalledWith(1);
+    fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
+    expect(mockPagerJump).toHaveBeenCalledTimes(2);
+  });
+
+  it('natively moves to the raw position of the page the caller sets', () => {
+    const view = render(<PageCarousel pageCount={3} renderPage={renderPage} page={0} loop />);
+    view.rerender(<PageCarousel pageCount={3} renderPage={renderPage} page={2} loop />);
+    expect(mockPagerSetPage).toHaveBeenCalledWith(3);
+  });
+
+  it('does not loop a single page', () => {
+    render(<PageCarousel pageCount={1} renderPage={renderPage} page={0} loop />);
+    expect(screen.getAllByText('Зал 1')).toHaveLength(1);
+    expect(screen.getByTestId('page-carousel').props.initialPage).toBe(0);
+  });
+
+  it('on the web reports the page across the end and jumps off the copy once it rests there', () => {
+    const onPageChange = jest.fn();
+    render(<WebPageCarousel pageCount={3} renderPage={renderPage} page={0} loop onPageChange={onPageChange} />);
+    const carousel = screen.getByTestId('page-carousel');
+    fireEvent(carousel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 300 } } });
+    const scrollTo = jest.fn();
+    // The test renderer gives the scroll view no native node: record the jumps instead.
+    jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo').mockImplementation(scrollTo);
+    fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: 40, y: 0 } } });
+    expect(onPageChange).toHaveBeenLastCalledWith(2);
+    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 300, y: 0, animated: false });
+    fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: 400, y: 0 } } });
+    expect(onPageChange).toHaveBeenLastCalledWith(0);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 100, y: 0, animated: false });
+  });
+});
+
+describe('pageAtRaw and jumpFromCopy', () => {
+  it.each([
+    [0, 2, 3],
+    [1, 0, null],
+    [3, 2, null],
+    [4, 0, 1],
+  ])('raw position %s of three looping pages shows page %s and jumps to %s', (raw, page, jump) => {
+    expect(pageAtRaw(raw, 3, true)).toBe(page);
+    expect(jumpFromCopy(raw, 3, true)).toBe(jump);
   });
 });

@@ -1,7 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { clampPage, type PageCarouselProps } from './PageCarouselProps';
+import {
+  clampPage,
+  jumpFromCopy,
+  loops,
+  pageAtRaw,
+  rawPages,
+  rawPositionOf,
+  type PageCarouselProps,
+} from './PageCarouselProps';
 
 export type { PageCarouselProps } from './PageCarouselProps';
 
@@ -10,9 +18,19 @@ export type { PageCarouselProps } from './PageCarouselProps';
  * snapping to whole pages. The page is read from the scroll position, since the browser reports
  * no end of a scroll.
  */
-export function PageCarousel({ pageCount, renderPage, page, onPageChange, style, testID = 'page-carousel' }: PageCarouselProps) {
+export function PageCarousel({
+  pageCount,
+  renderPage,
+  page,
+  onPageChange,
+  loop,
+  style,
+  testID = 'page-carousel',
+}: PageCarouselProps) {
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
+  const looping = loops(loop, pageCount);
+  const raws = rawPages(pageCount, looping);
   const target = clampPage(page, pageCount);
   const shown = useRef(target);
   // The page a scroll started by the caller is heading to: pages passed on the way are not reported.
@@ -23,8 +41,8 @@ export function PageCarousel({ pageCount, renderPage, page, onPageChange, style,
     if (shown.current === target) return;
     shown.current = target;
     heading.current = target;
-    scroll.current?.scrollTo({ x: target * width, y: 0, animated: true });
-  }, [target, width]);
+    scroll.current?.scrollTo({ x: rawPositionOf(target, looping) * width, y: 0, animated: true });
+  }, [target, width, looping]);
 
   return (
     <ScrollView
@@ -40,14 +58,21 @@ export function PageCarousel({ pageCount, renderPage, page, onPageChange, style,
         if (next === width) return;
         setWidth(next);
         // Show the current page at once, not after a scroll from the first one.
-        scroll.current?.scrollTo({ x: shown.current * next, y: 0, animated: false });
+        scroll.current?.scrollTo({ x: rawPositionOf(shown.current, looping) * next, y: 0, animated: false });
       }}
       onScrollBeginDrag={() => {
         heading.current = null;
       }}
       onScroll={(event) => {
         if (width <= 0) return;
-        const index = clampPage(event.nativeEvent.contentOffset.x / width, pageCount);
+        const x = event.nativeEvent.contentOffset.x;
+        const raw = Math.min(raws.length - 1, Math.max(0, Math.round(x / width)));
+        // Resting on a copy of a page: stand on the page itself instead.
+        const jump = jumpFromCopy(raw, pageCount, looping);
+        if (jump !== null && Math.abs(x - raw * width) < 1) {
+          scroll.current?.scrollTo({ x: jump * width, y: 0, animated: false });
+        }
+        const index = pageAtRaw(raw, pageCount, looping);
         if (heading.current !== null) {
           if (index === heading.current) heading.current = null;
           return;
@@ -57,8 +82,8 @@ export function PageCarousel({ pageCount, renderPage, page, onPageChange, style,
         onPageChange?.(index);
       }}
     >
-      {Array.from({ length: pageCount }, (_, index) => (
-        <View key={index} style={[styles.page, width > 0 ? { width } : styles.unmeasured]}>
+      {raws.map((index, raw) => (
+        <View key={raw} style={[styles.page, width > 0 ? { width } : styles.unmeasured]}>
           {renderPage(index)}
         </View>
       ))}
