@@ -13,6 +13,47 @@ const envFile = process.env.APP_ENV_FILE ?? join(__dirname, '.env');
 const env = parseEnv(readFileSync(envFile, 'utf8'));
 const scheme = process.env.APP_SCHEME ?? env.SCHEME ?? 'loungepass';
 
+// Which build this is: `development` (local runs and the EAS development profile) may talk plain
+// http to a sandbox on the LAN; `preview` and `production` (release builds) speak only https.
+const variants = ['development', 'preview', 'production'] as const;
+type Variant = (typeof variants)[number];
+const variant = (process.env.APP_VARIANT ?? 'development') as Variant;
+if (!variants.includes(variant)) {
+  throw new Error(`APP_VARIANT must be one of ${variants.join(', ')}, not "${variant}"`);
+}
+const releaseBuild = variant !== 'development';
+
+// Every address of the environment file that the app connects to.
+const addressKeys = [
+  'BASE_API_URL',
+  'BASE_URL',
+  'BASE_FILE_URL',
+  'DYNAMIC_LINK_PREFIX',
+  'TINKOFF_AUTH_URL',
+  'TINKOFF_API_URL',
+  'TINKOFF_PARTNER_AUTH_URL',
+  'LINK_SERVICE_URL',
+] as const;
+if (releaseBuild) {
+  const plain = addressKeys.filter((key) => {
+    const value = env[key];
+    return value !== undefined && value !== '' && !value.toLowerCase().startsWith('https://');
+  });
+  if (plain.length > 0) {
+    throw new Error(
+      `A ${variant} build speaks only https: ${plain.join(', ')} in ${envFile} must be https addresses ` +
+        '(APP_ENV_FILE picks another environment file)',
+    );
+  }
+}
+
+// Texts of the system's permission prompts; iOS shows them in the device's language.
+const nativeTexts = {
+  ru: './localizations/native/ru.json',
+  en: './localizations/native/en.json',
+};
+const defaultTexts = require('./localizations/native/ru.json') as Record<string, string>;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lounge Pass',
@@ -26,12 +67,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: env.BUNDLE_ID,
     supportsTablet: false,
-    infoPlist: { LSApplicationQueriesSchemes: sbpIosQuerySchemes },
+    infoPlist: {
+      LSApplicationQueriesSchemes: sbpIosQuerySchemes,
+      CFBundleAllowMixedLocalizations: true,
+      // Release builds keep App Transport Security as it is: https only.
+      NSAppTransportSecurity: releaseBuild
+        ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false }
+        : { NSAllowsArbitraryLoads: true, NSAllowsLocalNetworking: true },
+    },
   },
   android: {
     package: env.PACKAGE_ID,
     permissions: [],
+    // expo-brightness declares WRITE_SETTINGS for the system-wide setting; the app only brightens
+    // its own window, which needs no permission.
+    blockedPermissions: ['android.permission.WRITE_SETTINGS', 'android.permission.RECORD_AUDIO'],
   },
+  locales: nativeTexts,
   web: {
     bundler: 'metro',
     output: 'single',
@@ -42,7 +94,36 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-font',
     'expo-asset',
-    ['expo-build-properties', { android: { manifestQueries: { package: sbpAndroidQueryPackages } } }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: defaultTexts.NSCameraUsageDescription,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: defaultTexts.NSLocationWhenInUseUsageDescription,
+        locationAlwaysPermission: false,
+        locationAlwaysAndWhenInUsePermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    'expo-brightness',
+    [
+      'expo-build-properties',
+      {
+        android: {
+          manifestQueries: { package: sbpAndroidQueryPackages },
+          // Plain http only in development builds (a sandbox on the LAN).
+          usesCleartextTraffic: !releaseBuild,
+        },
+      },
+    ],
   ],
-  extra: { env },
+  extra: { env, variant },
 });

@@ -35,6 +35,12 @@ import { DeviceToken } from '@/platform/device/Device';
 import { FakeDevice } from '@/platform/device/FakeDevice';
 import { FakeScreenOrientation } from '@/platform/screenOrientation/FakeScreenOrientation';
 import { ScreenOrientationToken } from '@/platform/screenOrientation/ScreenOrientation';
+import { FakeGeolocation } from '@/platform/geolocation/FakeGeolocation';
+import { GeolocationToken } from '@/platform/geolocation/Geolocation';
+import { CameraToken } from '@/platform/camera/Camera';
+import { FakeCamera } from '@/platform/camera/FakeCamera';
+import { FakeScreenBrightness } from '@/platform/screenBrightness/FakeScreenBrightness';
+import { ScreenBrightnessToken } from '@/platform/screenBrightness/ScreenBrightness';
 
 /** Registers in-memory fakes of every platform facility; returns them for assertions. */
 export function registerFakePlatform(registry: ServiceRegistry) {
@@ -75,6 +81,12 @@ export function registerFakePlatform(registry: ServiceRegistry) {
   registry.registerSingleton(ScreenOrientationToken, screenOrientation);
   const device = new FakeDevice();
   registry.registerSingleton(DeviceToken, device);
+  const geolocation = new FakeGeolocation();
+  const camera = new FakeCamera();
+  const screenBrightness = new FakeScreenBrightness();
+  registry.registerSingleton(GeolocationToken, geolocation);
+  registry.registerSingleton(CameraToken, camera);
+  registry.registerSingleton(ScreenBrightnessToken, screenBrightness);
   return {
     crashReports,
     globalErrors,
@@ -94,5 +106,8 @@ export function registerFakePlatform(registry: ServiceRegistry) {
     localization,
     screenOrientation,
     device,
+    geolocation,
+    camera,
+    screenBrightness,
   };
 }

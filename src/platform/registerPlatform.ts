@@ -34,6 +34,12 @@ import { UrlLauncherToken } from './urlLauncher/UrlLauncher';
 import { ExpoLocalization } from './localization';
 import { LocalizationToken } from './localization/Localization';
 import { ExpoScreenOrientation } from './screenOrientation';
+import { createGeolocation } from './geolocation';
+import { GeolocationToken } from './geolocation/Geolocation';
+import { createCamera } from './camera';
+import { CameraToken } from './camera/Camera';
+import { createScreenBrightness } from './screenBrightness';
+import { ScreenBrightnessToken } from './screenBrightness/ScreenBrightness';
 import { ScreenOrientationToken } from './screenOrientation/ScreenOrientation';
 
 /**
@@ -62,4 +68,8 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.registerSingleton(LocalizationToken, new ExpoLocalization());
   registry.registerSingleton(ScreenOrientationToken, new ExpoScreenOrientation());
   registry.registerSingleton(DeviceToken, createDevice());
+  // Location, camera, and the screen while an access code is shown.
+  registry.registerSingleton(GeolocationToken, createGeolocation());
+  registry.registerSingleton(CameraToken, createCamera());
+  registry.registerSingleton(ScreenBrightnessToken, createScreenBrightness());
 }

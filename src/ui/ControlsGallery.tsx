@@ -16,12 +16,22 @@ import { BaseLoadingIndicator } from './BaseLoadingIndicator';
 import { BaseScaffold } from './BaseScaffold';
 import { BaseSelect } from './BaseSelect';
 import { BaseTextField } from './BaseTextField';
+import { BottomActionCell } from './BottomActionCell';
 import { Button } from './Button';
 import { CustomDialog } from './CustomDialog';
 import { Label } from './Label';
+import { PageCarousel } from './PageCarousel';
 import { RowWithDescription } from './RowWithDescription';
+import { showActionSheet } from './showActionSheet';
 import { showBaseBottomSheet } from './showBaseBottomSheet';
+import { showLightAlert } from './showLightAlert';
+import { showModalBottomSheet } from './showModalBottomSheet';
+import { showSimpleDialog } from './showSimpleDialog';
+import { showWheelPicker } from './showWheelPicker';
 import { showBaseSnackBar } from './showBaseSnackBar';
+
+const years = ['2023', '2024', '2025', '2026'];
+const slides = ['assets/images/banks/tinkoff_gold.png', 'assets/images/empty_main.png', 'assets/images/tinkoff_logo.png'];
 
 const cities = [
   { value: 'svo', label: 'Москва' },
@@ -36,6 +46,10 @@ const cities = [
 export function ControlsGallery() {
   const [chip, setChip] = useState(0);
   const [selected, setSelected] = useState<string[]>(['led']);
+  const [language, setLanguage] = useState('ru');
+  const [year, setYear] = useState(years.length - 1);
+  const [slide, setSlide] = useState(0);
+  const [answer, setAnswer] = useState('');
   return (
     <BaseScaffold appBar={<BaseAppBar title="Controls" backButton onBack={() => undefined} rounded />}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -97,8 +111,79 @@ export function ControlsGallery() {
               }).show()
             }
           />
+          <Button
+            text="Выбрать язык"
+            onPress={async () => {
+              const chosen = await showActionSheet({
+                actions: [
+                  { value: 'ru', label: 'Русский', selected: language === 'ru' },
+                  { value: 'en', label: 'English', selected: language === 'en' },
+                ],
+              });
+              if (chosen) setLanguage(chosen);
+            }}
+          />
+          <Button
+            text={`Год: ${years[year]}`}
+            onPress={async () => setYear(await showWheelPicker({ items: years, selectedIndex: year, accessibilityLabel: 'Год' }))}
+          />
+          <Button
+            text="Выйти из профиля"
+            onPress={async () => {
+              const chosen = await showSimpleDialog({
+                title: 'Вы хотите выйти?',
+                options: [
+                  { value: 'logout', label: 'Выйти', color: AppColors.error },
+                  { value: 'cancel', label: 'Отмена' },
+                ],
+              });
+              setAnswer(chosen ?? 'dismissed');
+            }}
+          />
+          <Button
+            text="Удалить аккаунт"
+            onPress={async () => {
+              const chosen = await showLightAlert({
+                title: 'Удалить аккаунт?',
+                message: 'Все данные аккаунта будут удалены',
+                actions: [
+                  { value: 'cancel', label: 'Отмена' },
+                  { value: 'delete', label: 'Удалить' },
+                ],
+              });
+              setAnswer(chosen ?? 'dismissed');
+            }}
+          />
+          <Button
+            text="Короткое сообщение"
+            onPress={() =>
+              void showModalBottomSheet(
+                (close) => (
+                  <View style={styles.message}>
+                    <Label text="Заказ оплачен" typography={TypographyStylesTypes.HeadingH2} color={AppColors.buttonText} style={styles.messageText} />
+                    <BottomActionCell text="Закрыть" onPress={() => close()} />
+                  </View>
+                ),
+                { heightFraction: 0.15, backgroundColor: AppColors.primary, dismissible: true },
+              )
+            }
+          />
+          {answer !== '' ? <Label text={`Ответ: ${answer}`} /> : null}
           <Button text="Недоступна" disabled />
           <Button text="Загрузка" loading />
+        </View>
+        <View style={styles.carousel}>
+          <PageCarousel
+            pageCount={slides.length}
+            page={slide}
+            onPageChange={setSlide}
+            renderPage={(index) => <AssetPicture path={slides[index]} width={311} height={160} resizeMode="cover" />}
+          />
+        </View>
+        <View style={[styles.row, styles.side]}>
+          {slides.map((path, index) => (
+            <BaseChip key={path} text={String(index + 1)} selected={slide === index} onPress={() => setSlide(index)} />
+          ))}
         </View>
         <BaseLoadingIndicator />
         <View style={[styles.row, styles.side]}>
@@ -129,4 +214,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   buttons: { gap: 8 },
   icon: { margin: 4 },
+  carousel: { height: 160 },
+  message: { flex: 1, justifyContent: 'space-between', paddingTop: 16 },
+  messageText: { paddingHorizontal: 16 },
 });

@@ -72,19 +72,26 @@ function useAppear() {
 function SheetLayer({ sheet }: { sheet: SheetEntry }) {
   const { height } = useWindowDimensions();
   const progress = useAppear();
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [60, 0] });
+  const { placement = 'bottom', barrierDismissible = false, maxHeightFraction = 0.8 } = sheet.options;
+  const centred = placement === 'center';
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [centred ? 0 : 60, 0] });
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal testID="bottom-sheet-layer">
-      {/* Touches outside the sheet are taken and ignored: the sheet closes only on purpose. */}
+      {/* Unless the sheet says otherwise, touches outside it are taken and ignored: it closes only on purpose. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={ignoreTouch}
+        onPress={barrierDismissible ? () => sheet.close() : ignoreTouch}
         accessible={false}
         importantForAccessibility="no"
         testID="bottom-sheet-barrier"
       />
-      <View style={styles.sheetArea} pointerEvents="box-none">
-        <Animated.View style={[styles.sheet, { maxHeight: height * 0.8, opacity: progress, transform: [{ translateY }] }]}>
+      <View style={centred ? styles.centreArea : styles.sheetArea} pointerEvents="box-none">
+        <Animated.View
+          style={[
+            centred ? styles.centred : styles.sheet,
+            { maxHeight: height * maxHeightFraction, opacity: progress, transform: [{ translateY }] },
+          ]}
+        >
           <BaseBottomSheetContext.Provider value={sheet.close}>{sheet.render(sheet.close)}</BaseBottomSheetContext.Provider>
         </Animated.View>
       </View>
@@ -155,6 +162,8 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: AppColors.barrier },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
   sheet: { width: '100%', backgroundColor: AppColors.transparent },
+  centreArea: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { width: '100%', alignItems: 'center', backgroundColor: AppColors.transparent },
   dialogArea: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   snackArea: { position: 'absolute' },
   snack: {

@@ -12,10 +12,21 @@ export interface SnackBarRequest {
   readonly floating: boolean;
 }
 
+/** How the overlay host lays out a sheet (`openSheet`); every field may be left out. */
+export interface SheetOptions {
+  /** At the bottom of the screen (default), or centred like a dialog. */
+  readonly placement?: 'bottom' | 'center';
+  /** A touch on the dimmed area around it closes it (default false: it closes only on purpose). */
+  readonly barrierDismissible?: boolean;
+  /** The most of the screen's height its contents may take (default 0.8). */
+  readonly maxHeightFraction?: number;
+}
+
 export interface SheetEntry {
   readonly id: number;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
+  readonly options: SheetOptions;
 }
 
 export interface DialogOptions {
@@ -159,7 +170,7 @@ export class OverlayStore {
 
   // Bottom sheets
 
-  openSheet<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  openSheet<T>(render: (close: (result?: T) => void) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       let open = true;
@@ -169,7 +180,7 @@ export class OverlayStore {
         this.set({ ...this.state, sheets: this.state.sheets.filter((sheet) => sheet.id !== id) });
         resolve(result as T | undefined);
       };
-      const entry: SheetEntry = { id, render: render as SheetEntry['render'], close };
+      const entry: SheetEntry = { id, render: render as SheetEntry['render'], close, options };
       this.set({ ...this.state, sheets: [...this.state.sheets, entry] });
     });
   }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { overlayStore } from './overlayStore';
+import { overlayStore, type SheetOptions } from './overlayStore';
 
 /**
  * Opens a modal sheet from the bottom over the whole app, at most 80 % of the screen high. It is
@@ -9,11 +9,23 @@ import { overlayStore } from './overlayStore';
  * the sheet is closed (`undefined` when closed without one, or when no `OverlayHost` is mounted).
  */
 export function showBaseBottomSheet<T = void>(builder: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  return openOverlaySheet('showBaseBottomSheet', builder);
+}
+
+/**
+ * Opens `builder`'s contents in a layer of the overlay host laid out by `options` (the sheets,
+ * popups and dialogs of the kit); resolves like `showBaseBottomSheet`.
+ */
+export function openOverlaySheet<T>(
+  caller: string,
+  builder: (close: (result?: T) => void) => ReactNode,
+  options?: SheetOptions,
+): Promise<T | undefined> {
   if (!overlayStore.hasHost) {
-    console.warn('showBaseBottomSheet: no OverlayHost is mounted');
+    console.warn(`${caller}: no OverlayHost is mounted`);
     return Promise.resolve(undefined);
   }
-  return overlayStore.openSheet<T>(builder);
+  return overlayStore.openSheet<T>(builder, options);
 }
 
 /** Closes the top bottom sheet with `result`; false when no sheet is open. */

@@ -1,0 +1,66 @@
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CodeLinkField } from '@/ui/CodeLinkField';
+
+import type { CodeScannerViewProps } from './Camera';
+import { prepareBarcodeReader } from './prepareBarcodeReader';
+
+async function hasVideoInput(): Promise<boolean> {
+  try {
+    const devices = await navigator.mediaDevices?.enumerateDevices?.();
+    return (devices ?? []).some((device) => device.kind === 'videoinput');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The web scanner: the browser's camera when it has one (the link field stays under it, for a
+ * code shown on the same screen); otherwise a notice and the link field in place of the camera.
+ * A camera that fails to start counts as none (the browser's camera reports "ready" even then).
+ */
+export function CodeScannerView({ onCode, facing = 'back', active = true, testID = 'code-scanner' }: CodeScannerViewProps) {
+  const [camera, setCamera] = useState<'checking' | 'available' | 'missing'>('checking');
+  useEffect(() => {
+    let alive = true;
+    prepareBarcodeReader();
+    void hasVideoInput().then((available) => {
+      if (alive) setCamera(available ? 'available' : 'missing');
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (camera !== 'available') {
+    return (
+      <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
+        {camera === 'missing' ? <CodeLinkField onCode={onCode} testID={`${testID}-link`} /> : null}
+      </ScrollView>
+    );
+  }
+  const onBarcodeScanned = (result: BarcodeScanningResult) => {
+    if (active && result.data) onCode(result.data);
+  };
+  return (
+    <View style={styles.fill}>
+      <CameraView
+        style={styles.fill}
+        facing={facing}
+        active={active}
+        onBarcodeScanned={active ? onBarcodeScanned : undefined}
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onMountError={() => setCamera('missing')}
+        testID={testID}
+      />
+      <CodeLinkField onCode={onCode} showNotice={false} testID={`${testID}-link`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flexGrow: 1, justifyContent: 'center' },
+});

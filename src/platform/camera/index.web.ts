@@ -1,0 +1,39 @@
+import { Camera as ExpoCamera } from 'expo-camera';
+
+import { cameraPermissionOf, type Camera, type CameraPermission } from './Camera';
+import { prepareBarcodeReader } from './prepareBarcodeReader';
+
+async function hasVideoInput(): Promise<boolean> {
+  try {
+    const devices = await navigator.mediaDevices?.enumerateDevices?.();
+    return (devices ?? []).some((device) => device.kind === 'videoinput');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The web camera permission. A browser without a camera answers `granted`: the scanner view then
+ * shows its link field, which needs no permission, instead of a dead end.
+ */
+export function createCamera(): Camera {
+  prepareBarcodeReader();
+  const read = async (ask: boolean): Promise<CameraPermission> => {
+    if (!(await hasVideoInput())) return 'granted';
+    try {
+      const answer = ask ? await ExpoCamera.requestCameraPermissionsAsync() : await ExpoCamera.getCameraPermissionsAsync();
+      // A browser that blocked the camera does not ask again: only its site settings can change it.
+      const permission = cameraPermissionOf(answer);
+      return permission === 'denied' && ask ? 'deniedForGood' : permission;
+    } catch {
+      return 'denied';
+    }
+  };
+  return {
+    permission: () => read(false),
+    request: () => read(true),
+    async openAppSettings() {
+      return false;
+    },
+  };
+}
