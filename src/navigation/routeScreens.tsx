@@ -6,7 +6,7 @@ import { AuthScreenSlot } from './AuthScreenSlot';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './RouteName';
 import type { RouteScreenProps } from './RouteScreenProps';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen } from '@/features/splash/SplashScreen';
 
 function placeholder<P>(title: string): ComponentType<P> {
   const Screen = () => <PlaceholderScreen title={title} />;

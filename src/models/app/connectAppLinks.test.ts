@@ -6,7 +6,7 @@ import { registerFakePlatform } from '../../../test/fakePlatform';
 import { AppModelToken } from './AppModel';
 import { AppModelImpl } from './AppModelImpl';
 import { connectAppLinks } from './connectAppLinks';
-import { registerShellModels } from './registerShellModels';
+import { registerShellModels } from '@/app/registerShellModels';
 
 const RETURN = 'http://127.0.0.1:8080/?code=abc&state=xyz&auth_status_code=success';
 

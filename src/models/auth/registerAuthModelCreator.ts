@@ -1,6 +1,6 @@
-import { sessionStoreOf } from '@/core/configureInjection';
+import { sessionStoreOf } from '@/app/core/configureInjection';
 import type { ServiceRegistry } from '@/core/ServiceRegistry';
-import { AuthModelCreatorToken } from '@/navigation/authModelCreator';
+import { AuthModelCreatorToken } from '@/models/auth/AuthModelCreator';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
 
 import { AuthModelImpl } from './AuthModelImpl';

@@ -1,6 +1,6 @@
 import { env } from '@/config/Env';
 import { services } from '@/core/ServiceRegistry';
-import { createDynamicLink } from '@/links/createDynamicLink';
+import { createDynamicLink } from '@/platform/links/createDynamicLink';
 import { DynamicLinksToken, type DynamicLinks } from '@/platform/links/DynamicLinks';
 import { ShareToken, type Share, type ShareOutcome } from '@/platform/share/Share';
 

@@ -11,9 +11,9 @@ import { LocalizationToken } from '@/platform/localization/Localization';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
 
-import { AppModelToken } from './AppModel';
-import { AppModelImpl } from './AppModelImpl';
-import { connectAppLinks } from './connectAppLinks';
+import { AppModelToken } from '@/models/app/AppModel';
+import { AppModelImpl } from '@/models/app/AppModelImpl';
+import { connectAppLinks } from '@/models/app/connectAppLinks';
 
 /** The auth model once it is registered and ready, else undefined. */
 export function readyAuthModel(registry: ServiceRegistry): AuthModel | undefined {

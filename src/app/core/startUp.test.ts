@@ -3,10 +3,10 @@ import { ApiRoutesToken } from '@/api/ApiRoutes';
 import { ApiService, ApiServiceToken } from '@/api/ApiService';
 import { env, MissingEnvKeyError } from '@/config/Env';
 
-import { registerFakePlatform } from '../../test/fakePlatform';
+import { registerFakePlatform } from '../../../test/fakePlatform';
 import { configureInjection } from './configureInjection';
-import { reportFrameworkError } from './errorHooks';
-import { ServiceRegistry } from './ServiceRegistry';
+import { reportFrameworkError } from '@/platform/crashReports/errorHooks';
+import { ServiceRegistry } from '@/core/ServiceRegistry';
 import { runStartUp, type StartUpSteps } from './startUp';
 
 const ENV = {

@@ -10,8 +10,8 @@ import { SharedRepositoryToken } from '@/repository/SharedRepository';
 import { SharedRepositoryImpl } from '@/repository/SharedRepositoryImpl';
 import { LocalDatabase, LocalDatabaseToken } from '@/store/LocalDatabase';
 
-import { BroadcastChannel } from './BroadcastChannel';
-import type { ServiceRegistry } from './ServiceRegistry';
+import { BroadcastChannel } from '@/core/BroadcastChannel';
+import type { ServiceRegistry } from '@/core/ServiceRegistry';
 
 /** A session store over the registered preferences and protected storage. */
 export function sessionStoreOf(registry: ServiceRegistry): SessionStore {

@@ -1,8 +1,8 @@
 import { AnalyticsToken } from '@/platform/analytics/Analytics';
 
-import { registerFakePlatform } from '../../test/fakePlatform';
+import { registerFakePlatform } from '../../../test/fakePlatform';
 import { logEvent, logScreen } from './analyticsHelper';
-import { ServiceRegistry } from './ServiceRegistry';
+import { ServiceRegistry } from '@/core/ServiceRegistry';
 
 describe('analyticsHelper', () => {
   it('hands events and screen views on with secret link parameters masked', () => {

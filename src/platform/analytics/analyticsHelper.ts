@@ -1,7 +1,7 @@
 import { AnalyticsToken, type AnalyticsParams } from '@/platform/analytics/Analytics';
 import { maskSecretsInText } from '@/utils/logging/maskSecrets';
 
-import { services, type ServiceRegistry } from './ServiceRegistry';
+import { services, type ServiceRegistry } from '@/core/ServiceRegistry';
 
 function maskParams(params: AnalyticsParams): AnalyticsParams {
   const masked: Record<string, string | number | boolean> = {};

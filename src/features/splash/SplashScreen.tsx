@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { sessionStoreOf } from '@/core/configureInjection';
+import { sessionStoreOf } from '@/app/core/configureInjection';
 import { services } from '@/core/ServiceRegistry';
 import { useTexts } from '@/i18n/useTexts';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
@@ -11,9 +11,9 @@ import { AssetPicture } from '@/ui/AssetPicture';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { useObservable } from '@/ui/useObservable';
 
-import { AuthModelCreatorToken } from './authModelCreator';
-import { AuthScreenSlot } from './AuthScreenSlot';
-import { rootNavigator } from './RootNavigator';
+import { AuthModelCreatorToken } from '@/models/auth/AuthModelCreator';
+import { AuthScreenSlot } from '@/navigation/AuthScreenSlot';
+import { rootNavigator } from '@/navigation/RootNavigator';
 import { SplashScreenModel } from './SplashScreenModel';
 
 /** The splash model over the registry's services. */
@@ -50,7 +50,7 @@ export function SplashScreen({ model }: SplashScreenProps) {
 
   return (
     <ImageBackground
-      source={require('../../assets/splash.png')}
+      source={require('../../../assets/splash.png')}
       resizeMode="cover"
       style={styles.root}
       testID="splash-screen"

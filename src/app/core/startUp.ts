@@ -4,8 +4,8 @@ import { AppConfigToken } from '@/platform/appConfig/AppConfig';
 import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
 
 import { sessionStoreOf } from './configureInjection';
-import { installErrorHooks, reportUncaughtError } from './errorHooks';
-import type { ServiceRegistry } from './ServiceRegistry';
+import { installErrorHooks, reportUncaughtError } from '@/platform/crashReports/errorHooks';
+import type { ServiceRegistry } from '@/core/ServiceRegistry';
 
 /**
  * The steps of start-up, in order. The entry point gives the platform parts; the steps of

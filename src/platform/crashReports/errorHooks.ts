@@ -1,7 +1,7 @@
 import { CrashReportsToken } from '@/platform/crashReports/CrashReports';
 import { GlobalErrorHandlerToken } from '@/platform/crashReports/GlobalErrorHandler';
 
-import { services, type ServiceRegistry } from './ServiceRegistry';
+import { services, type ServiceRegistry } from '@/core/ServiceRegistry';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

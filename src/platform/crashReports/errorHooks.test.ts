@@ -1,6 +1,6 @@
-import { registerFakePlatform } from '../../test/fakePlatform';
-import { installErrorHooks } from './errorHooks';
-import { ServiceRegistry } from './ServiceRegistry';
+import { registerFakePlatform } from '../../../test/fakePlatform';
+import { installErrorHooks } from '@/platform/crashReports/errorHooks';
+import { ServiceRegistry } from '@/core/ServiceRegistry';
 
 describe('installErrorHooks', () => {
   const forgotten = new Error('forgotten');

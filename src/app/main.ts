@@ -1,20 +1,20 @@
 import { registerRootComponent } from 'expo';
 
-import type { AppConfigFlavor } from './config/AppConfigFlavor';
+import type { AppConfigFlavor } from '@/config/AppConfigFlavor';
 import { configureInjection } from './core/configureInjection';
-import { services } from './core/ServiceRegistry';
+import { services } from '@/core/ServiceRegistry';
 import { runStartUp } from './core/startUp';
 import { App } from './App';
-import { initializeCrashReporting } from './platform/crashReports';
-import { registerAuthModelCreator } from './models/auth/registerAuthModelCreator';
-import { registerShellModels } from './models/app/registerShellModels';
-import { FileSystemToken } from './platform/fileSystem/FileSystem';
-import { registerPlatform } from './platform/registerPlatform';
-import { ScreenOrientationToken } from './platform/screenOrientation/ScreenOrientation';
-import { SharedRepositoryToken } from './repository/SharedRepository';
+import { initializeCrashReporting } from '@/platform/crashReports';
+import { registerAuthModelCreator } from '@/models/auth/registerAuthModelCreator';
+import { registerShellModels } from './registerShellModels';
+import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
+import { registerPlatform } from '@/platform/registerPlatform';
+import { ScreenOrientationToken } from '@/platform/screenOrientation/ScreenOrientation';
+import { SharedRepositoryToken } from '@/repository/SharedRepository';
 import { showRoot, StartUpGate } from './StartUpGate';
-import { RecordStore, RecordStoreToken } from './store/RecordStore';
-import { registerRecordAdapters } from './store/registerRecordAdapters';
+import { RecordStore, RecordStoreToken } from '@/store/RecordStore';
+import { registerRecordAdapters } from '@/store/registerRecordAdapters';
 
 /**
  * Start-up of the process, in its fixed order (see src/core/startUp.ts). The platform gets

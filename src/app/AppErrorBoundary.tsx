@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { reportFrameworkError } from '@/core/errorHooks';
+import { reportFrameworkError } from '@/platform/crashReports/errorHooks';
 import { getIntl } from '@/i18n/LocalManagerI18n';
 import type { IntlKey } from '@/i18n/keys';
 

@@ -5,13 +5,13 @@ import { BackHandler } from 'react-native';
 import { services, ServiceToken } from '@/core/ServiceRegistry';
 import { TemporaryStorage } from '@/api/TemporaryStorage';
 import { changeLanguage, currentLocale } from '@/i18n/textService';
-import { appKey } from '@/navigation/appKey';
+import { appKey } from '@/core/appKey';
 import { navKey } from '@/navigation/navKey';
 import { rootNavigator } from '@/navigation/RootNavigator';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 
-import { registerFakePlatform } from '../test/fakePlatform';
+import { registerFakePlatform } from '../../test/fakePlatform';
 import { CustomDialog } from '@/ui/CustomDialog';
 import { closeBaseBottomSheet, showBaseBottomSheet } from '@/ui/showBaseBottomSheet';
 

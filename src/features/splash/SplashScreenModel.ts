@@ -6,8 +6,8 @@ import { AuthModelToken, type AuthModel } from '@/models/auth/AuthModel';
 import type { ProfileDto } from '@/records/ProfileDto';
 import type { SharedRepository } from '@/repository/SharedRepository';
 
-import type { LoaderState } from './LoaderState';
-import type { RootNavigator } from './RootNavigator';
+import type { LoaderState } from '@/models/LoaderState';
+import type { RootNavigator } from '@/navigation/RootNavigator';
 
 export interface SplashScreenDeps {
   /** The session values (tokens in protected storage) and, through it, the preferences. */

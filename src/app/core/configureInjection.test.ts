@@ -6,9 +6,9 @@ import { LocalDatabaseToken } from '@/store/LocalDatabase';
 import { RecordStore, RecordStoreToken } from '@/store/RecordStore';
 import { registerRecordAdapters } from '@/store/registerRecordAdapters';
 
-import { registerFakePlatform } from '../../test/fakePlatform';
+import { registerFakePlatform } from '../../../test/fakePlatform';
 import { configureInjection } from './configureInjection';
-import { ServiceRegistry, services } from './ServiceRegistry';
+import { ServiceRegistry, services } from '@/core/ServiceRegistry';
 
 describe('configureInjection', () => {
   afterEach(() => services.resetForTests());
