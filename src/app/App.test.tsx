@@ -109,17 +109,19 @@ describe('App', () => {
     render(<App />);
     await screen.findByTestId('tab-home');
 
+    let closed: Promise<unknown> | undefined;
     await act(async () => {
-      expect(rootNavigator.push('/profile')).toBe(true);
+      closed = rootNavigator.push('/profile');
     });
     await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/profile'));
     await act(async () => {
       expect(rootNavigator.pop()).toBe(true);
     });
     await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('main'));
+    await expect(closed).resolves.toBeUndefined();
 
     await act(async () => {
-      expect(rootNavigator.push('/no-such-route')).toBe(false);
+      await expect(rootNavigator.push('/no-such-route')).resolves.toBeUndefined();
       expect(rootNavigator.replace('nowhere')).toBe(false);
     });
     expect(rootNavigator.currentRouteName()).toBe('main');
@@ -198,10 +200,10 @@ describe('App', () => {
     render(<App />);
     await screen.findByTestId('tab-home');
     await act(async () => {
-      expect(rootNavigator.push('/lounge', 15)).toBe(true);
+      void rootNavigator.push('/lounge', 15);
     });
     await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/lounge'));
-    expect(navKey.getCurrentRoute()?.params).toEqual({ argument: 15 });
+    expect(navKey.getCurrentRoute()?.params).toMatchObject({ argument: 15 });
     expect(screenNames(platform)).toEqual(['splash', 'main', 'LoungeScreen.route']);
   });
 

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -16,10 +16,11 @@ import { AppStack } from '@/navigation/AppStack';
 import { appKey, type AppHandle } from '@/core/appKey';
 import { applyFixedTextScale } from '@/app/fixedTextScale';
 import { navKey } from '@/navigation/navKey';
-import { NavKeyNavigator } from '@/navigation/NavKeyNavigator';
+import { appNavigator } from '@/navigation/appNavigator';
 import { setRootNavigator } from '@/navigation/RootNavigator';
 import { routeObserver } from '@/navigation/RouteObserver';
 import { WebPhoneFrame } from '@/app/WebPhoneFrame';
+import { routeRestorer, titleOfState, webLinking } from '@/navigation/webLinking';
 import { LocalizationToken } from '@/platform/localization/Localization';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
 import { ScreenOrientationToken } from '@/platform/screenOrientation/ScreenOrientation';
@@ -41,7 +42,16 @@ export function localeForCode(code: string): AppLocale {
 // The system font size setting does not scale the app's text (the web has no such setting).
 if (Platform.OS !== 'web') applyFixedTextScale();
 
-setRootNavigator(new NavKeyNavigator(navKey));
+setRootNavigator(appNavigator);
+
+const onWeb = Platform.OS === 'web';
+// The web build comes back to the route its address named once the splash has led on.
+if (onWeb) appNavigator.onStateChange((state) => routeRestorer.didChangeState(state));
+
+function didChangeNavigationState(state: NavigationState | undefined): void {
+  appNavigator.didChangeState(state);
+  routeObserver.didChangeState(state);
+}
 
 /** The stored language, else the platform's; null without preferences. */
 async function startLocaleCode(): Promise<string | null> {
@@ -165,8 +175,10 @@ export function App() {
               <NavigationContainer
                 ref={navKey}
                 theme={navigationTheme}
-                onReady={() => routeObserver.didChangeState(navKey.getRootState())}
-                onStateChange={(state) => routeObserver.didChangeState(state)}
+                linking={onWeb ? webLinking : undefined}
+                documentTitle={{ enabled: onWeb, formatter: () => titleOfState(navKey.getRootState()) }}
+                onReady={() => didChangeNavigationState(navKey.getRootState())}
+                onStateChange={(state) => didChangeNavigationState(state)}
               >
                 <AppStack />
               </NavigationContainer>

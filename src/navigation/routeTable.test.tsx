@@ -1,41 +1,33 @@
-import { RouteGenerator } from './RouteGenerator';
-import { RouteNames } from './RouteName';
+import { isRouteName, routeEntry, RouteNames } from './routeTable';
 
-describe('RouteGenerator.generateRoute', () => {
+describe('routeTable', () => {
   it.each([
     { name: '/', arg: undefined, screenName: 'splash', argument: undefined },
     { name: '/lounge', arg: 15, screenName: 'LoungeScreen.route', argument: 15 },
     { name: '/lounge', arg: undefined, screenName: 'LoungeScreen.route', argument: undefined },
     { name: '/lounge', arg: 1.5, screenName: 'LoungeScreen.route', argument: undefined },
     { name: '/lounge', arg: '15', screenName: 'LoungeScreen.route', argument: undefined },
-    {
-      name: '/profile/edit/emails',
-      arg: 'a@b.ru',
-      screenName: '/profile/edit/emails',
-      argument: 'a@b.ru',
-    },
-    {
-      name: '/profile/edit/emails',
-      arg: 7,
-      screenName: '/profile/edit/emails',
-      argument: undefined,
-    },
+    { name: '/profile/edit/emails', arg: 'a@b.ru', screenName: '/profile/edit/emails', argument: 'a@b.ru' },
+    { name: '/profile/edit/emails', arg: 7, screenName: '/profile/edit/emails', argument: undefined },
     { name: 'main', arg: 'ignored', screenName: 'main', argument: undefined },
     { name: 'profileEdit', arg: undefined, screenName: 'profileEdit', argument: undefined },
   ])('$name with $arg', ({ name, arg, screenName, argument }) => {
-    const route = RouteGenerator.generateRoute({ name, arguments: arg });
-    expect(route).not.toBeNull();
-    expect(route?.screenName).toBe(screenName);
-    expect(route?.argument).toBe(argument);
+    const entry = routeEntry(name);
+    expect(entry).not.toBeNull();
+    expect(entry?.screenName).toBe(screenName);
+    expect(entry?.argument(arg)).toBe(argument);
   });
 
-  it.each(['', '/nowhere', 'Main', '/lounge/', 'lounges'])('gives no route for %p', (name) => {
-    expect(RouteGenerator.generateRoute({ name })).toBeNull();
-  });
+  it.each(['', '/nowhere', 'Main', '/lounge/', 'lounges', 'toString', '__proto__', '~page'])(
+    'gives no route for %p',
+    (name) => {
+      expect(isRouteName(name)).toBe(false);
+      expect(routeEntry(name)).toBeNull();
+    },
+  );
 
   it('reports each table name as its own screen name except the splash and the lounge', () => {
-    const names = RouteNames.map((name) => RouteGenerator.generateRoute({ name })?.screenName);
-    expect(names).toEqual([
+    expect(RouteNames.map((name) => routeEntry(name)?.screenName)).toEqual([
       'splash',
       'LoungeScreen.route',
       '/login',
