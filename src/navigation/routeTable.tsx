@@ -116,7 +116,7 @@ export type RouteArguments = { [K in RouteName]: ReturnType<Table[K]['argument']
 
 /** What each named route's screen closes with. */
 export type RouteResults = {
-  [K in RouteName]: Table[K] extends RouteEntry<infer _A, infer R> ? R : undefined;
+  [K in RouteName]: Table[K] extends RouteEntry<never, infer R> ? R : undefined;
 };
 
 export const RouteNames = Object.keys(routeTable) as RouteName[];
