@@ -6,7 +6,7 @@ import { services } from '@/core/ServiceRegistry';
 import { runStartUp } from './core/startUp';
 import { App } from './App';
 import { initializeCrashReporting } from '@/platform/crashReports';
-import { registerAuthModelCreator } from '@/models/auth/registerAuthModelCreator';
+import { registerAuthModelCreator } from './registerAuthModelCreator';
 import { registerShellModels } from './registerShellModels';
 import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
 import { registerPlatform } from '@/platform/registerPlatform';

@@ -1,9 +1,9 @@
-import { sessionStoreOf } from '@/app/core/configureInjection';
+import { sessionStoreOf } from './core/configureInjection';
 import type { ServiceRegistry } from '@/core/ServiceRegistry';
 import { AuthModelCreatorToken } from '@/models/auth/AuthModelCreator';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
 
-import { AuthModelImpl } from './AuthModelImpl';
+import { AuthModelImpl } from '@/models/auth/AuthModelImpl';
 
 /**
  * Lets the splash screen make the auth model (it registers the model itself, once per

@@ -1,0 +1,61 @@
+// Import rules of the app, checked by `npm run lint:deps` (part of `npm test`).
+// Only imports that exist at run time count: `import type` is erased by the compiler.
+const runtime = { dependencyTypesNot: ['type-only'] };
+
+/** The layers below the screens: plain TypeScript that runs in Node. */
+const BELOW_SCREENS = '^src/(core|config|api|records|store|repository|models|utils)/';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-runtime-cycle',
+      severity: 'error',
+      comment: 'Modules must not import each other in a circle at run time.',
+      from: {},
+      to: { circular: true, viaOnly: runtime },
+    },
+    {
+      name: 'below-screens-no-react-or-native',
+      severity: 'error',
+      comment:
+        'Everything below the screens is free of React and native modules (it runs in plain Node); platform facilities are reached through their ports.',
+      from: { path: BELOW_SCREENS },
+      to: {
+        ...runtime,
+        path: [
+          '^node_modules/(react|react-native|react-dom|react-i18next|expo|expo-[^/]+|@expo/[^/]+|@react-navigation/[^/]+|@react-native[^/]*/[^/]+|react-native-[^/]+)/',
+          '^src/(app|features|navigation|ui|theme)/',
+          '^src/platform/[^/]+/index(\\.web)?\\.tsx?$',
+        ],
+      },
+    },
+    {
+      name: 'feature-no-other-feature-internals',
+      severity: 'error',
+      comment:
+        "A feature folder uses another feature only through its screens (a file named ...Screen.tsx at the feature's top).",
+      from: { path: '^src/features/([^/]+)/' },
+      to: {
+        path: '^src/features/',
+        pathNot: ['^src/features/$1/', '^src/features/[^/]+/[A-Za-z]+Screen\\.tsx$'],
+      },
+    },
+    {
+      name: 'ui-utils-no-registry-lookups-of-screens',
+      severity: 'error',
+      comment: 'Common controls and utilities do not reach up into screens or the app wiring.',
+      from: { path: '^src/(ui|utils)/' },
+      to: { ...runtime, path: '^src/(app|features|navigation)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|e2e/artifacts|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json', '.web.ts', '.web.tsx'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+    },
+  },
+};
