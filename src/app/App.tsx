@@ -23,11 +23,12 @@ import { WebPhoneFrame } from '@/app/WebPhoneFrame';
 import { routeRestorer, titleOfState, webLinking } from '@/navigation/webLinking';
 import { LocalizationToken } from '@/platform/localization/Localization';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
-import { ScreenOrientationToken } from '@/platform/screenOrientation/ScreenOrientation';
 import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
 import { navigationTheme } from '@/theme/AppTheme';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { OverlayHost } from '@/ui/OverlayHost';
+import { ScaffoldModelContext } from '@/ui/ScaffoldModelContext';
+import { AppModelToken } from '@/models/app/AppModel';
 import { useModalOverlayOpen } from '@/ui/useModalOverlayOpen';
 
 /** The supported locales, in order: English (United States), Russian (Russia). */
@@ -62,7 +63,9 @@ async function startLocaleCode(): Promise<string | null> {
     .catch(() => null);
   if (stored) return stored;
   try {
-    const platform = services.isRegistered(LocalizationToken) ? services.get(LocalizationToken).localeName() : '';
+    const platform = services.isRegistered(LocalizationToken)
+      ? services.get(LocalizationToken).localeName()
+      : '';
     return platform.slice(0, 2).toLowerCase();
   } catch {
     return '';
@@ -71,7 +74,8 @@ async function startLocaleCode(): Promise<string | null> {
 
 /** Hands the stored refresh token on. */
 async function restoreSession(): Promise<void> {
-  if (!services.isRegistered(PreferencesToken) || !services.isRegistered(SecureStorageToken)) return;
+  if (!services.isRegistered(PreferencesToken) || !services.isRegistered(SecureStorageToken))
+    return;
   const session = sessionStoreOf(services);
   const refreshToken = await session.getRefreshToken().catch(() => null);
   if (refreshToken) TemporaryStorage.instance.setRefreshToken(refreshToken);
@@ -153,41 +157,44 @@ export function App() {
     };
   }, []);
 
-  useEffect(() => {
-    if (services.isRegistered(ScreenOrientationToken))
-      void services.get(ScreenOrientationToken).lockPortraitUp();
-  }, []);
-
-  if (!ready || !localeReady || !fonts.ready) return <View style={styles.empty} testID="app-empty" />;
+  if (!ready || !localeReady || !fonts.ready)
+    return <View style={styles.empty} testID="app-empty" />;
 
   return (
-    <WebPhoneFrame>
-      <SafeAreaProvider>
-        <TextsProvider>
-          <StatusBar style="light" />
-          <AppErrorBoundary>
-            <View
-              style={styles.root}
-              importantForAccessibility={modalOpen ? 'no-hide-descendants' : 'auto'}
-              aria-hidden={modalOpen || undefined}
-              testID="app-navigator"
-            >
-              <NavigationContainer
-                ref={navKey}
-                theme={navigationTheme}
-                linking={onWeb ? webLinking : undefined}
-                documentTitle={{ enabled: onWeb, formatter: () => titleOfState(navKey.getRootState()) }}
-                onReady={() => didChangeNavigationState(navKey.getRootState())}
-                onStateChange={(state) => didChangeNavigationState(state)}
+    <ScaffoldModelContext.Provider
+      value={services.isRegistered(AppModelToken) ? services.get(AppModelToken) : null}
+    >
+      <WebPhoneFrame>
+        <SafeAreaProvider>
+          <TextsProvider>
+            <StatusBar style="light" />
+            <AppErrorBoundary>
+              <View
+                style={styles.root}
+                importantForAccessibility={modalOpen ? 'no-hide-descendants' : 'auto'}
+                aria-hidden={modalOpen || undefined}
+                testID="app-navigator"
               >
-                <AppStack />
-              </NavigationContainer>
-            </View>
-            <OverlayHost />
-          </AppErrorBoundary>
-        </TextsProvider>
-      </SafeAreaProvider>
-    </WebPhoneFrame>
+                <NavigationContainer
+                  ref={navKey}
+                  theme={navigationTheme}
+                  linking={onWeb ? webLinking : undefined}
+                  documentTitle={{
+                    enabled: onWeb,
+                    formatter: () => titleOfState(navKey.getRootState()),
+                  }}
+                  onReady={() => didChangeNavigationState(navKey.getRootState())}
+                  onStateChange={(state) => didChangeNavigationState(state)}
+                >
+                  <AppStack />
+                </NavigationContainer>
+              </View>
+              <OverlayHost />
+            </AppErrorBoundary>
+          </TextsProvider>
+        </SafeAreaProvider>
+      </WebPhoneFrame>
+    </ScaffoldModelContext.Provider>
   );
 }
 
