@@ -43,11 +43,12 @@ module.exports = {
       },
     },
     {
-      name: 'ui-utils-no-registry-lookups-of-screens',
+      name: 'ui-utils-no-models-or-screens',
       severity: 'error',
-      comment: 'Common controls and utilities do not reach up into screens or the app wiring.',
+      comment:
+        'Common controls and utilities neither look models up nor reach into screens or the app wiring: the root or the screen hands them what they show.',
       from: { path: '^src/(ui|utils)/' },
-      to: { ...runtime, path: '^src/(app|features|navigation)/' },
+      to: { ...runtime, path: '^src/(app|features|navigation|models|repository)/' },
     },
   ],
   options: {

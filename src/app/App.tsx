@@ -8,7 +8,7 @@ import { sessionStoreOf } from '@/app/core/configureInjection';
 import { TemporaryStorage } from '@/api/TemporaryStorage';
 import { PreferenceKeys } from '@/core/PreferenceKeys';
 import { services } from '@/core/ServiceRegistry';
-import { changeLanguage } from '@/i18n/textService';
+import { changeLanguage, onLocaleChange } from '@/i18n/textService';
 import { TextsProvider } from '@/i18n/TextsProvider';
 import { ThemeModelToken } from '@/models/theme/ThemeModel';
 import { AppErrorBoundary } from '@/app/AppErrorBoundary';
@@ -48,6 +48,12 @@ setRootNavigator(appNavigator);
 const onWeb = Platform.OS === 'web';
 // The web build comes back to the route its address named once the splash has led on.
 if (onWeb) appNavigator.onStateChange((state) => routeRestorer.didChangeState(state));
+
+// The tab's title follows a change of the interface language at once.
+if (onWeb)
+  onLocaleChange(() => {
+    if (navKey.isReady()) document.title = titleOfState(navKey.getRootState());
+  });
 
 function didChangeNavigationState(state: NavigationState | undefined): void {
   appNavigator.didChangeState(state);
