@@ -73,6 +73,11 @@ export class PageStack implements RootNavigator {
   private readonly waiters = new Map<string, Waiter>();
   private readonly pages = new Map<string, PageContent>();
   private readonly stateListeners = new Set<(state: StackState) => void>();
+  /** Keys of the routes on the stack since the last reset. */
+  private readonly liveKeys = new Set<string>();
+  /** Keys of routes a reset closed: a state holding one brings back what the reset ended. */
+  private readonly retiredKeys = new Set<string>();
+  private lastState: StackState | undefined;
 
   constructor(private readonly container: NavigationHandle) {}
 
@@ -117,6 +122,8 @@ export class PageStack implements RootNavigator {
 
   resetTo(name: string, argument?: unknown): boolean {
     if (!isRouteName(name) || !this.exists()) return false;
+    for (const key of this.liveKeys) this.retiredKeys.add(key);
+    this.liveKeys.clear();
     this.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { argument } }] }));
     return true;
   }
@@ -160,6 +167,13 @@ export class PageStack implements RootNavigator {
   /** The container's state callback: settles the pushes whose routes left the stack. */
   didChangeState(state: StackState | undefined): void {
     if (!state) return;
+    if (this.lastState && state.routes.some((route) => this.retiredKeys.has(route.key))) {
+      // The browser's history went back across a reset (a sign-out): stay where the app was.
+      this.container.dispatch(CommonActions.reset(this.lastState as Parameters<typeof CommonActions.reset>[0]));
+      return;
+    }
+    this.lastState = state;
+    for (const route of state.routes) this.liveKeys.add(route.key);
     const open = new Set<string>();
     for (const route of state.routes) {
       const id = pageIdOf(route);

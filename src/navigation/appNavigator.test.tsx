@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
@@ -181,6 +182,35 @@ describe('the application navigator', () => {
     expect(screen.queryByTestId('tab-home', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('picker', { includeHiddenElements: true })).toBeNull();
     expect(rootNavigator.resetTo('/nowhere')).toBe(false);
+  });
+
+  it('never goes back across a reset: a state from before the sign-out brings back the sign-in', async () => {
+    await startSignedIn();
+    await act(async () => {
+      void rootNavigator.push('/lounge', 3);
+    });
+    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/lounge'));
+    const signedIn = navKey.getRootState();
+    await act(async () => {
+      rootNavigator.resetTo('/login');
+    });
+    await screen.findByTestId('auth-screen');
+    // What the browser's back button does on the web: the stack as it was before.
+    await act(async () => navKey.dispatch(CommonActions.reset(signedIn)));
+    await waitFor(() => expect(routeNames()).toEqual(['/login']));
+    expect(screen.queryByTestId('tab-home', { includeHiddenElements: true })).toBeNull();
+
+    // A later sign-in is a new stack, and back within it works as before.
+    await act(async () => {
+      rootNavigator.replace('main');
+    });
+    await act(async () => {
+      void rootNavigator.push('/profile');
+    });
+    await act(async () => {
+      rootNavigator.pop();
+    });
+    expect(routeNames()).toEqual(['main']);
   });
 
   it('shows a transparent page over the screen below, which stays mounted', async () => {
