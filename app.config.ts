@@ -6,7 +6,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { parseEnv } = require('./src/config/parseEnv.js') as typeof import('./src/config/parseEnv');
 // The bank apps the app may hand a payment link to must be declared for the can-open checks.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { sbpIosQuerySchemes, sbpAndroidQueryPackages } = require('./src/sbp/sbpAppQueries.js') as typeof import('./src/sbp/sbpAppQueries');
+const { sbpIosQuerySchemes, sbpAndroidQueryPackages } = require('./src/platform/sbp/sbpAppQueries.js') as typeof import('./src/platform/sbp/sbpAppQueries');
 
 // The environment file travels inside the build as `extra.env`; the app reads it at start.
 const envFile = process.env.APP_ENV_FILE ?? join(__dirname, '.env');

@@ -1,4 +1,4 @@
-import { mainEntry } from './src/main';
+import { mainEntry } from './src/app/main';
 import { AppConfigFlavor } from './src/config/AppConfigFlavor';
 
 void mainEntry(AppConfigFlavor.prod);

@@ -8,7 +8,7 @@ import {
 } from 'axios';
 
 import { envOr } from '@/config/Env';
-import { logEvent as logAnalyticsEvent } from '@/core/analyticsHelper';
+import { logEvent as logAnalyticsEvent } from '@/platform/analytics/analyticsHelper';
 import { TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
 import { ServiceToken } from '@/core/ServiceRegistry';
 import type { LanguageCode } from '@/models/language/LanguageCode';

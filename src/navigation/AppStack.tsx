@@ -1,22 +1,24 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { RouteGenerator } from './RouteGenerator';
-import { RouteNames, type RootStackParamList, type RouteName } from './RouteName';
+import { PageRoute } from './PageRoute';
+import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE, type RootStackParamList } from './RootStackParamList';
+import { RouteAwareWidget } from './RouteAwareWidget';
+import { RouteNames, routeTable, type RouteEntry, type RouteName } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The page of one named route: what `RouteGenerator` builds for it. */
-function RoutePage({ route }: NativeStackScreenProps<RootStackParamList, RouteName>) {
+/** The screen of one named route, wrapped in its screen-view report, with its argument read. */
+function NamedRoute({ route }: NativeStackScreenProps<RootStackParamList, RouteName>) {
+  const entry = routeTable[route.name] as RouteEntry<unknown, unknown>;
+  const Screen = entry.screen;
   return (
-    RouteGenerator.generateRoute({ name: route.name, arguments: route.params?.argument })?.page ??
-    null
+    <RouteAwareWidget name={entry.screenName}>
+      <Screen argument={entry.argument(route.params?.argument)} />
+    </RouteAwareWidget>
   );
 }
 
-/** The application navigator's stack: every named route, starting at "/". */
+/** The application navigator's stack: every named route, starting at "/", and the page routes. */
 export function AppStack() {
   return (
     <Stack.Navigator
@@ -31,10 +33,16 @@ export function AppStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={RoutePage}
-          options={name === 'main' ? { gestureEnabled: false } : undefined}
+          component={NamedRoute}
+          options={routeTable[name].gestureEnabled === false ? { gestureEnabled: false } : undefined}
         />
       ))}
+      <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
+      <Stack.Screen
+        name={TRANSPARENT_PAGE_ROUTE}
+        component={PageRoute}
+        options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+      />
     </Stack.Navigator>
   );
 }

@@ -12,7 +12,7 @@ import type { ProfileDto } from '@/records/ProfileDto';
 import type { ServiceDto } from '@/records/ServiceDto';
 import type { StoryModel } from '@/records/StoryModel';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
-import type { SbpBank } from '@/sbp/SbpBank';
+import type { SbpBank } from '@/platform/sbp/SbpBank';
 import type { CodeVerifierStore } from '@/tinkoff/CodeVerifierStore';
 
 /** Every lounge list fetched from now on; the returned function stops listening. */

@@ -3,9 +3,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ObservableModel } from '@/core/ObservableModel';
-import { services } from '@/core/ServiceRegistry';
-import { AppModelToken } from '@/models/app/AppModel';
 import { AppColors } from '@/theme/AppColors';
+
+import { ScaffoldModelContext } from './ScaffoldModelContext';
 
 export interface BaseScaffoldProps {
   appBar?: ReactNode;
@@ -15,15 +15,6 @@ export interface BaseScaffoldProps {
   bottomBar?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-function lookUpAppModel(): ObservableModel | null {
-  try {
-    return services.isRegistered(AppModelToken) ? services.get(AppModelToken) : null;
-  } catch {
-    // Not ready yet: the frame simply does not follow it.
-    return null;
-  }
 }
 
 const noSubscription = () => () => undefined;
@@ -37,7 +28,7 @@ function useRebuildOn(model: ObservableModel | null): void {
 
 /** The frame of a screen: top bar, body, floating control and bottom bar on the dark background. */
 export function BaseScaffold({ appBar, children, floating, bottomBar, style, testID = 'base-scaffold' }: BaseScaffoldProps) {
-  useRebuildOn(lookUpAppModel());
+  useRebuildOn(useContext(ScaffoldModelContext));
   const insets = useContext(SafeAreaInsetsContext);
   const floatingBottom = 16 + (bottomBar ? 0 : (insets?.bottom ?? 0));
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { reportUncaughtError } from '@/core/errorHooks';
+import { reportUncaughtError } from '@/platform/crashReports/errorHooks';
 import { AppColors } from '@/theme/AppColors';
 import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
 import { useObservable } from '@/ui/useObservable';

@@ -1,5 +1,5 @@
 import { env } from '@/config/Env';
-import { logEvent } from '@/core/analyticsHelper';
+import { logEvent } from '@/platform/analytics/analyticsHelper';
 import { services, type ServiceRegistry } from '@/core/ServiceRegistry';
 import { AppModelToken } from '@/models/app/AppModel';
 import { AuthModelToken } from '@/models/auth/AuthModel';

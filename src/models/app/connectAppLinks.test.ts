@@ -1,12 +1,7 @@
-import { loadEnv } from '@/config/Env';
-import { ServiceRegistry } from '@/core/ServiceRegistry';
 import { FakeAppLinks } from '@/platform/appLinks/FakeAppLinks';
 
-import { registerFakePlatform } from '../../../test/fakePlatform';
-import { AppModelToken } from './AppModel';
 import { AppModelImpl } from './AppModelImpl';
 import { connectAppLinks } from './connectAppLinks';
-import { registerShellModels } from './registerShellModels';
 
 const RETURN = 'http://127.0.0.1:8080/?code=abc&state=xyz&auth_status_code=success';
 
@@ -76,28 +71,5 @@ describe('connectAppLinks', () => {
     await settle();
     expect(model.currentUri).toBe('loungepass://?code=new');
     expect(seen).toEqual(['loungepass://?code=new']);
-  });
-});
-
-describe('registerShellModels and the app links', () => {
-  beforeEach(() => loadEnv({ SCHEME: 'loungepass' }));
-
-  it('connects the registered app links to the registered app model at start-up', async () => {
-    const registry = new ServiceRegistry();
-    const { appLinks } = registerFakePlatform(registry);
-    appLinks.initialUrl = RETURN;
-    registerShellModels(registry);
-    const model = registry.get(AppModelToken);
-    const seen: string[] = [];
-    model.addListener(() => seen.push(model.currentUri));
-    await registry.allReady();
-    await settle();
-    expect(model.currentUri).toBe(RETURN);
-    expect(appLinks.initialUrlReads).toBe(1);
-
-    appLinks.send('loungepass://?screen=lounge&id=3');
-    expect(model.currentUri).toBe('loungepass://?screen=lounge&id=3');
-    expect(seen).toEqual([RETURN, 'loungepass://?screen=lounge&id=3']);
-    expect(appLinks.listenerCount).toBe(1);
   });
 });

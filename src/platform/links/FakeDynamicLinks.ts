@@ -1,4 +1,4 @@
-import { longDynamicLink, wrappedLinkOf } from '@/links/longDynamicLink';
+import { longDynamicLink, wrappedLinkOf } from '@/platform/links/longDynamicLink';
 
 import { DynamicLinkError, type DynamicLinkParameters, type DynamicLinks } from './DynamicLinks';
 

@@ -1,4 +1,4 @@
-import { LinkServiceDynamicLinks } from '@/links/LinkServiceDynamicLinks';
+import { LinkServiceDynamicLinks } from '@/platform/links/LinkServiceDynamicLinks';
 
 import type { DynamicLinks } from './DynamicLinks';
 

@@ -1,4 +1,4 @@
-import type { SbpMember } from '@/sbp/SbpMember';
+import type { SbpMember } from '@/platform/sbp/SbpMember';
 
 import type { BankAppProbe } from './BankAppProbe';
 import { BankAppSbp, withScheme } from './BankAppSbp';

@@ -1,5 +1,5 @@
-import { sbpMembers } from '@/sbp/sbpMembers';
-import type { SbpMember } from '@/sbp/SbpMember';
+import { sbpMembers } from '@/platform/sbp/sbpMembers';
+import type { SbpMember } from '@/platform/sbp/SbpMember';
 
 import type { BankAppProbe } from './BankAppProbe';
 import { SbpOpenError, type BankAppTarget, type Sbp } from './Sbp';

@@ -1,5 +1,5 @@
 import { ServiceToken } from '@/core/ServiceRegistry';
-import type { SbpMember } from '@/sbp/SbpMember';
+import type { SbpMember } from '@/platform/sbp/SbpMember';
 
 /** Where a payment link goes: the bank app's Android package and iOS URL scheme. */
 export interface BankAppTarget {

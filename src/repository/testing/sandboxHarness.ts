@@ -7,7 +7,7 @@ import { loadEnv } from '@/config/Env';
 import { BroadcastChannel } from '@/core/BroadcastChannel';
 import { ServiceRegistry } from '@/core/ServiceRegistry';
 import type { LoungeDto } from '@/records/LoungeDto';
-import { getSbpBanks } from '@/sbp/getSbpBanks';
+import { getSbpBanks } from '@/platform/sbp/getSbpBanks';
 import { LocalDatabase } from '@/store/LocalDatabase';
 import { RecordStore } from '@/store/RecordStore';
 import { registerRecordAdapters } from '@/store/registerRecordAdapters';

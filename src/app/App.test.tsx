@@ -1,0 +1,246 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { services, ServiceToken } from '@/core/ServiceRegistry';
+import { TemporaryStorage } from '@/api/TemporaryStorage';
+import { changeLanguage, currentLocale } from '@/i18n/textService';
+import { appKey } from '@/core/appKey';
+import { navKey } from '@/navigation/navKey';
+import { rootNavigator } from '@/navigation/RootNavigator';
+import { ProfileDto } from '@/records/ProfileDto';
+import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
+
+import { registerFakePlatform } from '../../test/fakePlatform';
+import { CustomDialog } from '@/ui/CustomDialog';
+import { closeBaseBottomSheet, showBaseBottomSheet } from '@/ui/showBaseBottomSheet';
+
+import { App } from './App';
+
+function setUp(secrets: Record<string, string> = {}) {
+  services.resetForTests();
+  // A fresh refresh-token list per test: the process-wide one would carry the tokens of earlier
+  // tests, and a second distinct token starts its 4-second order-refresh timer, which outlives
+  // the test run and keeps the worker from exiting.
+  jest.spyOn(TemporaryStorage, 'instance', 'get').mockReturnValue(new TemporaryStorage({ setTimer: () => undefined }));
+  const platform = registerFakePlatform(services);
+  // The splash's part of the repository: local reads and header updates only.
+  const repository: Pick<
+    SharedRepository,
+    'updateAuthorizationToken' | 'updateAuthorizationHint' | 'signOutTinkoff' | 'getProfile'
+  > = {
+    updateAuthorizationToken: () => undefined,
+    updateAuthorizationHint: () => undefined,
+    signOutTinkoff: async () => undefined,
+    getProfile: async () => ProfileDto.create({}),
+  };
+  services.registerSingleton(SharedRepositoryToken, repository as SharedRepository);
+  for (const [key, value] of Object.entries(secrets)) platform.secureStorage.values.set(key, value);
+  return platform;
+}
+
+/**
+ * The system back button as Android dispatches it: the handlers still registered, the newest
+ * first, until one consumes the press. Returns whether one did.
+ */
+function hardwareBack(): () => boolean {
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const live: Handler[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+    if (event === 'hardwareBackPress') live.push(handler);
+    return {
+      remove: () => {
+        const at = live.indexOf(handler);
+        if (at >= 0) live.splice(at, 1);
+      },
+    };
+  });
+  return () => [...live].reverse().some((handler) => handler(undefined as never) === true);
+}
+
+const screenNames = (platform: ReturnType<typeof setUp>) =>
+  platform.analytics.screens.map((s) => s.screenName);
+
+describe('App', () => {
+  it('shows an empty box until every asynchronous singleton is ready', async () => {
+    setUp();
+    let finish!: () => void;
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    void services.registerSingletonAsync(new ServiceToken<void>('Slow'), () => gate);
+    render(<App />);
+    expect(screen.getByTestId('app-empty')).toBeTruthy();
+    expect(screen.queryByTestId('auth-screen')).toBeNull();
+    await act(async () => finish());
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+  });
+
+  it('starts on the sign-in screen on route "/" without a stored session', async () => {
+    const platform = setUp();
+    render(<App />);
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+    expect(rootNavigator.currentRouteName()).toBe('/');
+    expect(screenNames(platform)).toEqual(['splash']);
+  });
+
+  it('opens the main screen with a stored session; tabs switch and stay alive; back is consumed', async () => {
+    const pressBack = hardwareBack();
+    const platform = setUp({ accessToken: 'acc', refreshToken: 'ref' });
+    render(<App />);
+    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+    expect(rootNavigator.currentRouteName()).toBe('main');
+    expect(screenNames(platform)).toEqual(['splash', 'main']);
+
+    fireEvent.press(screen.getByTestId('tab-lounges'));
+    expect(screen.getByTestId('tab-lounges').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: false });
+    for (const name of ['HomeScreen', 'LoungesScreen', 'ProfileScreen', 'MoreScreen']) {
+      expect(
+        screen.getByTestId(`tab-placeholder:${name}`, { includeHiddenElements: true }),
+      ).toBeTruthy();
+    }
+
+    // Neither a back action of the navigator nor the system back button leaves the main screen.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => navKey.dispatch(CommonActions.goBack()));
+    expect(rootNavigator.currentRouteName()).toBe('main');
+    expect(pressBack()).toBe(true);
+    expect(rootNavigator.currentRouteName()).toBe('main');
+    jest.restoreAllMocks();
+  });
+
+  it('reports a screen view when a route is pushed, not on return, and opens nothing for an unknown name', async () => {
+    const platform = setUp({ accessToken: 'acc' });
+    render(<App />);
+    await screen.findByTestId('tab-home');
+
+    let closed: Promise<unknown> | undefined;
+    await act(async () => {
+      closed = rootNavigator.push('/profile');
+    });
+    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/profile'));
+    await act(async () => {
+      expect(rootNavigator.pop()).toBe(true);
+    });
+    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('main'));
+    await expect(closed).resolves.toBeUndefined();
+
+    await act(async () => {
+      await expect(rootNavigator.push('/no-such-route')).resolves.toBeUndefined();
+      expect(rootNavigator.replace('nowhere')).toBe(false);
+    });
+    expect(rootNavigator.currentRouteName()).toBe('main');
+    expect(screenNames(platform)).toEqual(['splash', 'main', '/profile']);
+  });
+
+  it.each([
+    { stored: 'ru', platformLocale: 'en-US', locale: 'ru-RU', language: 'ru' },
+    { stored: undefined, platformLocale: 'ru-RU', locale: 'ru-RU', language: 'ru' },
+    { stored: undefined, platformLocale: 'de-DE', locale: 'en-US', language: 'en' },
+  ])(
+    'starts in $locale with stored $stored and platform $platformLocale',
+    async ({ stored, platformLocale, locale, language }) => {
+      const platform = setUp();
+      platform.localization.locale = platformLocale;
+      if (stored) await platform.preferences.setString('languageCode', stored);
+      render(<App />);
+      await screen.findByTestId('auth-screen');
+      await waitFor(() => expect(appKey.current?.currentLocale).toBe(locale));
+      expect(currentLocale()).toBe(language);
+    },
+  );
+
+  it('shows the first frame only once the stored language is applied', async () => {
+    const platform = setUp();
+    platform.localization.locale = 'en-US';
+    let answer!: (code: string | null) => void;
+    jest
+      .spyOn(platform.preferences, 'getString')
+      .mockImplementation((key) =>
+        key === 'languageCode' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+      );
+    changeLanguage('en');
+    render(<App />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('app-empty')).toBeTruthy();
+    expect(screen.queryByTestId('auth-screen')).toBeNull();
+    await act(async () => answer('ru'));
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+    expect(currentLocale()).toBe('ru');
+    jest.restoreAllMocks();
+  });
+
+  it('a root taken down before the language is read changes nothing', async () => {
+    const platform = setUp();
+    let answer!: (code: string | null) => void;
+    jest
+      .spyOn(platform.preferences, 'getString')
+      .mockImplementation((key) =>
+        key === 'languageCode' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+      );
+    changeLanguage('en');
+    const view = render(<App />);
+    view.unmount();
+    await act(async () => answer('ru'));
+    expect(currentLocale()).toBe('en');
+    expect(appKey.current).toBeNull();
+    jest.restoreAllMocks();
+  });
+
+  it('switches the locale through appKey and hands the stored refresh token on', async () => {
+    setUp({ refreshToken: 'ref-start' });
+    render(<App />);
+    await screen.findByTestId('auth-screen');
+    await waitFor(() => expect(TemporaryStorage.instance.refreshTokens).toContain('ref-start'));
+    await act(async () => appKey.current?.setCurrentLocale('ru'));
+    expect(appKey.current?.currentLocale).toBe('ru-RU');
+    expect(currentLocale()).toBe('ru');
+    await act(async () => appKey.current?.setCurrentLocale('de'));
+    expect(appKey.current?.currentLocale).toBe('en-US');
+    expect(currentLocale()).toBe('en');
+  });
+
+  it('pushes "/lounge" with the id 15 and reports "LoungeScreen.route"', async () => {
+    const platform = setUp({ accessToken: 'acc' });
+    render(<App />);
+    await screen.findByTestId('tab-home');
+    await act(async () => {
+      void rootNavigator.push('/lounge', 15);
+    });
+    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/lounge'));
+    expect(navKey.getCurrentRoute()?.params).toMatchObject({ argument: 15 });
+    expect(screenNames(platform)).toEqual(['splash', 'main', 'LoungeScreen.route']);
+  });
+
+  it.each([
+    [
+      'a sheet',
+      () => void showBaseBottomSheet(() => null),
+      () => void closeBaseBottomSheet(),
+      'bottom-sheet-layer',
+    ],
+    [
+      'a dialog',
+      () => {
+        const dialog = new CustomDialog({ title: 'T', message: 'M', confirmLabel: 'OK', cancelLabel: '', onConfirm: () => undefined });
+        void dialog.show();
+        return () => dialog.close();
+      },
+      undefined,
+      'custom-dialog',
+    ],
+  ])('while %s is open, screen readers see only it', async (_name, open, close, layer) => {
+    setUp();
+    render(<App />);
+    await screen.findByTestId('auth-screen');
+    const navigatorView = () => screen.getByTestId('app-navigator', { includeHiddenElements: true }).props;
+    expect([navigatorView().importantForAccessibility, navigatorView()['aria-hidden']]).toEqual(['auto', undefined]);
+    let closeDialog: unknown;
+    act(() => {
+      closeDialog = open();
+    });
+    expect(screen.getByTestId(layer).props.accessibilityViewIsModal).toBe(true);
+    expect([navigatorView().importantForAccessibility, navigatorView()['aria-hidden']]).toEqual(['no-hide-descendants', true]);
+    act(() => (close ?? (closeDialog as () => void))());
+    expect(navigatorView().importantForAccessibility).toBe('auto');
+  });
+});

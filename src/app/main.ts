@@ -1,0 +1,52 @@
+import { registerRootComponent } from 'expo';
+
+import type { AppConfigFlavor } from '@/config/AppConfigFlavor';
+import { configureInjection } from './core/configureInjection';
+import { services } from '@/core/ServiceRegistry';
+import { runStartUp } from './core/startUp';
+import { App } from './App';
+import { initializeCrashReporting } from '@/platform/crashReports';
+import { registerAuthModelCreator } from './registerAuthModelCreator';
+import { registerShellModels } from './registerShellModels';
+import { registerCatalogueModels } from '@/models/lounges/registerCatalogueModels';
+import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
+import { registerPlatform } from '@/platform/registerPlatform';
+import { ScreenOrientationToken } from '@/platform/screenOrientation/ScreenOrientation';
+import { SharedRepositoryToken } from '@/repository/SharedRepository';
+import { showRoot, StartUpGate } from './StartUpGate';
+import { RecordStore, RecordStoreToken } from '@/store/RecordStore';
+import { registerRecordAdapters } from '@/store/registerRecordAdapters';
+
+/**
+ * Start-up of the process, in its fixed order (see src/core/startUp.ts). The platform gets
+ * its root component at once; that gate shows the application root as the last step.
+ */
+export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
+  registerRootComponent(StartUpGate);
+  await runStartUp(
+    {
+      registry: services,
+      registerPlatform,
+      initializeCrashReporting,
+      // 4: the record store in the documents directory; 5: its record type adapters, in order.
+      initRecordStore: async (documentsDirectory) => {
+        const store = await RecordStore.open(services.get(FileSystemToken), documentsDirectory);
+        services.registerSingleton(RecordStoreToken, store);
+      },
+      registerRecordAdapters: () => registerRecordAdapters(services.get(RecordStoreToken)),
+      configureInjection,
+      // 7: SBP bank apps, the API client's log and interceptors, every store opened.
+      startRepository: (registry) => registry.get(SharedRepositoryToken).init(),
+      // 8: portrait-up only; the root's status bar (light icons, transparent) follows in App.
+      lockOrientation: () => services.get(ScreenOrientationToken).lockPortraitUp(),
+      registerModels: (registry) => {
+        registerShellModels(registry);
+        registerCatalogueModels(registry);
+        // the splash screen makes and registers the auth model from this
+        registerAuthModelCreator(registry);
+      },
+      runRoot: () => showRoot(App),
+    },
+    flavor,
+  );
+}

@@ -1,0 +1,133 @@
+import type { SessionStore } from '@/api/SessionStore';
+import { ObservableModel } from '@/core/ObservableModel';
+import { PreferenceKeys as SessionKeys, TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
+import type { ServiceRegistry } from '@/core/ServiceRegistry';
+import { AuthModelToken, type AuthModel } from '@/models/auth/AuthModel';
+import type { ProfileDto } from '@/records/ProfileDto';
+import type { SharedRepository } from '@/repository/SharedRepository';
+
+import type { LoaderState } from '@/models/LoaderState';
+import type { RootNavigator } from '@/navigation/RootNavigator';
+
+export interface SplashScreenDeps {
+  /** The session values (tokens in protected storage) and, through it, the preferences. */
+  session: SessionStore;
+  repository: Pick<
+    SharedRepository,
+    'updateAuthorizationToken' | 'updateAuthorizationHint' | 'signOutTinkoff' | 'getProfile'
+  >;
+  registry: ServiceRegistry;
+  /** Makes the auth model registered once per process; without it none is registered. */
+  createAuthModel?: () => AuthModel;
+  navigator: Pick<RootNavigator, 'replace'>;
+}
+
+/**
+ * Restores the session at start, without any network request: a stored access token leads
+ * to the main screen, none to the sign-in screen (state `error`).
+ */
+export class SplashScreenModel extends ObservableModel {
+  private loaderState: LoaderState = 'loading';
+  private started = false;
+  accessToken = '';
+  refreshToken = '';
+  phoneNumber = '';
+  phoneCode = '';
+
+  constructor(private readonly deps: SplashScreenDeps) {
+    super();
+  }
+
+  get state(): LoaderState {
+    return this.loaderState;
+  }
+
+  /** Runs the start-up decision once; later calls do nothing. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const { repository } = this.deps;
+
+    [this.phoneNumber, this.phoneCode, this.accessToken, this.refreshToken] = await Promise.all([
+      this.readPlain(SessionKeys.phoneNumber),
+      this.readPlain(SessionKeys.phoneCode),
+      this.readToken(() => this.deps.session.getAccessToken()),
+      this.readToken(() => this.deps.session.getRefreshToken()),
+    ]);
+    await this.quietly(() => repository.updateAuthorizationToken(this.accessToken));
+
+    if (this.accessToken === '') {
+      this.loaderState = 'error';
+    } else {
+      try {
+        const authType = await this.deps.session.getAuthType();
+        await repository.updateAuthorizationHint(authType);
+        this.notifyListeners();
+        this.loaderState = 'initial';
+      } catch {
+        await this.signOut();
+      }
+    }
+    this.notifyListeners();
+
+    // The auth model is in place before the main screen looks it up.
+    await this.registerAuthModel();
+    if (this.loaderState === 'initial') this.deps.navigator.replace('main');
+  }
+
+  /** Ends the restored session: revokes a Tinkoff ID session and forgets the tokens. */
+  async signOut(): Promise<void> {
+    const { session, repository } = this.deps;
+    const authType = await session.getAuthType().catch(() => null);
+    if (authType === TINKOFF_AUTH_TYPE) await this.quietly(() => repository.signOutTinkoff());
+    await this.quietly(() => session.removeTokens());
+    await this.quietly(() => session.removeAuthType());
+    await this.quietly(() => repository.updateAuthorizationToken(''));
+    await this.quietly(() => repository.updateAuthorizationHint(undefined));
+    this.accessToken = '';
+    this.refreshToken = '';
+    this.loaderState = 'error';
+    this.notifyListeners();
+  }
+
+  private async registerAuthModel(): Promise<void> {
+    const { registry, createAuthModel, repository } = this.deps;
+    if (!createAuthModel || registry.isRegistered(AuthModelToken)) return;
+    const accessToken = this.accessToken;
+    const phoneCode = this.phoneCode;
+    const isLoggedIn = this.loaderState === 'initial';
+    const phoneNumber = this.phoneNumber;
+    const refreshToken = this.refreshToken;
+    await registry
+      .registerSingletonAsync(AuthModelToken, async () => {
+        const profile: ProfileDto | undefined = await repository
+          .getProfile()
+          .catch(() => undefined);
+        return createAuthModel().init(
+          accessToken,
+          phoneCode,
+          isLoggedIn,
+          phoneNumber,
+          profile,
+          refreshToken,
+        );
+      })
+      .catch(() => undefined);
+  }
+
+  private async readPlain(key: string): Promise<string> {
+    return (await this.deps.session.preferences.getString(key).catch(() => null)) ?? '';
+  }
+
+  private async readToken(read: () => Promise<string | null>): Promise<string> {
+    return (await read().catch(() => null)) ?? '';
+  }
+
+  private async quietly(action: () => unknown): Promise<void> {
+    try {
+      await action();
+    } catch {
+      // A failing header or store update must not keep the app on the splash screen.
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { appNavigator } from './appNavigator';
+import type { PageRouteName, RootStackParamList } from './RootStackParamList';
+import { RouteAwareWidget } from './RouteAwareWidget';
+
+/** The screen of a page route: the page's component with its props. */
+export function PageRoute({ route, navigation }: NativeStackScreenProps<RootStackParamList, PageRouteName>) {
+  const content = appNavigator.page(route.params?.pageId);
+  const gone = content === undefined;
+
+  // A page whose content is no longer known (long closed) closes itself.
+  useEffect(() => {
+    if (gone && navigation.canGoBack()) navigation.goBack();
+  }, [gone, navigation]);
+
+  if (!content) return null;
+  const Page = content.page;
+  const page = <Page {...content.props} />;
+  return content.options.screenName ? <RouteAwareWidget name={content.options.screenName}>{page}</RouteAwareWidget> : page;
+}

@@ -1,0 +1,237 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
+
+import { App } from '@/app/App';
+import { services } from '@/core/ServiceRegistry';
+import { ProfileDto } from '@/records/ProfileDto';
+import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
+
+import { registerFakePlatform } from '../../test/fakePlatform';
+import { navKey } from './navKey';
+import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE } from './RootStackParamList';
+import { rootNavigator } from './RootNavigator';
+import { useAppNavigator } from './useAppNavigator';
+import { useCurrentPage } from './useCurrentPage';
+
+/** Signed in: the app opens on the main screen. */
+async function startSignedIn() {
+  services.resetForTests();
+  const platform = registerFakePlatform(services);
+  const repository: Pick<
+    SharedRepository,
+    'updateAuthorizationToken' | 'updateAuthorizationHint' | 'signOutTinkoff' | 'getProfile'
+  > = {
+    updateAuthorizationToken: () => undefined,
+    updateAuthorizationHint: () => undefined,
+    signOutTinkoff: async () => undefined,
+    getProfile: async () => ProfileDto.create({}),
+  };
+  services.registerSingleton(SharedRepositoryToken, repository as SharedRepository);
+  platform.secureStorage.values.set('accessToken', 'acc');
+  render(<App />);
+  await screen.findByTestId('tab-home');
+  return platform;
+}
+
+/** The system back button as Android dispatches it: newest handler first until one consumes it. */
+function hardwareBack(): () => boolean {
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const live: Handler[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+    if (event === 'hardwareBackPress') live.push(handler);
+    return {
+      remove: () => {
+        const at = live.indexOf(handler);
+        if (at >= 0) live.splice(at, 1);
+      },
+    };
+  });
+  return () => [...live].reverse().some((handler) => handler(undefined as never) === true);
+}
+
+/** A page that picks a city: closes with the code, or only sets it for a later back. */
+function CityPicker({ code, testID }: { code: string; testID: string }) {
+  const page = useCurrentPage<string>();
+  return (
+    <>
+      <Text testID={testID}>{code}</Text>
+      <Pressable testID={`${testID}:close`} onPress={() => page.close(code)} />
+      <Pressable testID={`${testID}:set`} onPress={() => page.setResult(code)} />
+    </>
+  );
+}
+
+/** A page that pushes another page itself and shows what it got back. */
+function Opener() {
+  const navigator = useAppNavigator();
+  const [got, setGot] = useState<string>('none');
+  return (
+    <>
+      <Text testID="opener-got">{got}</Text>
+      <Pressable
+        testID="opener-open"
+        onPress={() =>
+          void navigator
+            .pushPage<{ code: string; testID: string }, string>(CityPicker, { code: 'LED', testID: 'inner' })
+            .then((code) => setGot(code ?? 'undefined'))
+        }
+      />
+    </>
+  );
+}
+
+const routeNames = () => navKey.getRootState()?.routes.map((route) => route.name);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the application navigator', () => {
+  it('settles a pushed page with the result it closes with and reports its screen view', async () => {
+    const platform = await startSignedIn();
+    let closed!: Promise<string | undefined>;
+    await act(async () => {
+      closed = rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' }, { screenName: 'SelectCity' });
+    });
+    expect(await screen.findByTestId('picker')).toBeTruthy();
+    expect(rootNavigator.currentRouteName()).toBe(PAGE_ROUTE);
+    await act(async () => fireEvent.press(screen.getByTestId('picker:close')));
+    await expect(closed).resolves.toBe('MOW');
+    expect(routeNames()).toEqual(['main']);
+    expect(platform.analytics.screens.map((s) => s.screenName)).toEqual(['splash', 'main', 'SelectCity']);
+  });
+
+  it.each([
+    { set: true, result: 'MOW' },
+    { set: false, result: undefined },
+  ])('settles a page closed by the system back button (result set: $set)', async ({ set, result }) => {
+    const pressBack = hardwareBack();
+    await startSignedIn();
+    let closed!: Promise<string | undefined>;
+    await act(async () => {
+      closed = rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
+    });
+    await screen.findByTestId('picker');
+    if (set) fireEvent.press(screen.getByTestId('picker:set'));
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    await expect(closed).resolves.toBe(result);
+    expect(routeNames()).toEqual(['main']);
+  });
+
+  it('settles a named route with what pop closes it with', async () => {
+    await startSignedIn();
+    let closed!: Promise<string | undefined>;
+    await act(async () => {
+      closed = rootNavigator.push('/lounges/filters/city');
+    });
+    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/lounges/filters/city'));
+    await act(async () => {
+      expect(rootNavigator.pop('SPB')).toBe(true);
+    });
+    await expect(closed).resolves.toBe('SPB');
+  });
+
+  it('lets a page push a page from a screen and read its result', async () => {
+    await startSignedIn();
+    let outer!: Promise<unknown>;
+    await act(async () => {
+      outer = rootNavigator.pushPage(Opener, {});
+    });
+    fireEvent.press(await screen.findByTestId('opener-open'));
+    await act(async () => fireEvent.press(await screen.findByTestId('inner:close')));
+    await waitFor(() => expect(screen.getByTestId('opener-got')).toHaveTextContent('LED'));
+    expect(routeNames()).toEqual(['main', PAGE_ROUTE]);
+    let outerDone = false;
+    void outer.then(() => (outerDone = true));
+    await act(async () => undefined);
+    expect(outerDone).toBe(false);
+  });
+
+  it('returns to the first screen, settling every page above it', async () => {
+    await startSignedIn();
+    const closed: Promise<unknown>[] = [];
+    await act(async () => {
+      closed.push(rootNavigator.push('/lounge', 7));
+      closed.push(rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' }));
+    });
+    await screen.findByTestId('picker');
+    expect(routeNames()).toEqual(['main', '/lounge', PAGE_ROUTE]);
+    await act(async () => {
+      expect(rootNavigator.popToFirst()).toBe(true);
+    });
+    await expect(Promise.all(closed)).resolves.toEqual([undefined, undefined]);
+    expect(routeNames()).toEqual(['main']);
+    expect(rootNavigator.popToFirst()).toBe(false);
+  });
+
+  it('resets to "/login", unmounting the signed-in screens and settling their pushes', async () => {
+    await startSignedIn();
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
+    });
+    await screen.findByTestId('picker');
+    await act(async () => {
+      expect(rootNavigator.resetTo('/login')).toBe(true);
+    });
+    await expect(closed).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['/login']);
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+    expect(screen.queryByTestId('tab-home', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('picker', { includeHiddenElements: true })).toBeNull();
+    expect(rootNavigator.resetTo('/nowhere')).toBe(false);
+  });
+
+  it('never goes back across a reset: a state from before the sign-out brings back the sign-in', async () => {
+    await startSignedIn();
+    await act(async () => {
+      void rootNavigator.push('/lounge', 3);
+    });
+    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/lounge'));
+    const signedIn = navKey.getRootState();
+    await act(async () => {
+      rootNavigator.resetTo('/login');
+    });
+    await screen.findByTestId('auth-screen');
+    // What the browser's back button does on the web: the stack as it was before.
+    await act(async () => navKey.dispatch(CommonActions.reset(signedIn)));
+    await waitFor(() => expect(routeNames()).toEqual(['/login']));
+    expect(screen.queryByTestId('tab-home', { includeHiddenElements: true })).toBeNull();
+
+    // A later sign-in is a new stack, and back within it works as before.
+    await act(async () => {
+      rootNavigator.replace('main');
+    });
+    await act(async () => {
+      void rootNavigator.push('/profile');
+    });
+    await act(async () => {
+      rootNavigator.pop();
+    });
+    expect(routeNames()).toEqual(['main']);
+  });
+
+  it('shows a transparent page over the screen below, which stays mounted', async () => {
+    await startSignedIn();
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = rootNavigator.pushPage(CityPicker, { code: 'story', testID: 'story' }, { transparent: true });
+    });
+    await screen.findByTestId('story');
+    expect(rootNavigator.currentRouteName()).toBe(TRANSPARENT_PAGE_ROUTE);
+    expect(screen.getByTestId('tab-home', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('story:close')));
+    await expect(closed).resolves.toBe('story');
+  });
+
+  it('opens nothing for a name outside the table', async () => {
+    await startSignedIn();
+    await act(async () => {
+      await expect(rootNavigator.push('/nowhere', 1)).resolves.toBeUndefined();
+    });
+    expect(routeNames()).toEqual(['main']);
+    expect(rootNavigator.pop()).toBe(false);
+  });
+});

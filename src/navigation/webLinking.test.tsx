@@ -1,0 +1,90 @@
+import { changeLanguage } from '@/i18n/textService';
+
+import { PAGE_ROUTE } from './RootStackParamList';
+import { RouteNames, type RouteName } from './routeTable';
+import { pathOfRoute, RouteRestorer, routeRestorer, shownRoute, targetOfPath, titleOfState, webLinking } from './webLinking';
+
+describe('addresses of the web build', () => {
+  it.each<[RouteName, unknown, string]>([
+    ['/', undefined, '/'],
+    ['main', undefined, '/main'],
+    ['/lounge', 15, '/lounge?argument=15'],
+    ['/profile/edit/emails', 'a b@c.ru', '/profile/edit/emails?argument=%22a%20b%40c.ru%22'],
+    ['profileEdit', undefined, '/profileEdit'],
+  ])('%s with %p is %s', (name, argument, path) => {
+    expect(pathOfRoute(name, argument)).toBe(path);
+    expect(targetOfPath(path)).toEqual(argument === undefined ? { name } : { name, argument });
+  });
+
+  it('reads every route of the table back from its own address', () => {
+    for (const name of RouteNames) expect(targetOfPath(pathOfRoute(name))).toEqual({ name });
+  });
+
+  it.each([
+    ['/nowhere', null],
+    ['/lounge/', { name: '/lounge' }],
+    ['/lounge?argument=1.5', { name: '/lounge' }],
+    ['/lounge?argument=%7B', { name: '/lounge' }],
+    ['/lounge?argument=%2215%22', { name: '/lounge' }],
+    ['/profile/edit/emails?argument=7', { name: '/profile/edit/emails' }],
+    ['/toString', null],
+  ])('%s reads as %p (arguments of the wrong kind read as absent)', (path, target) => {
+    expect(targetOfPath(path)).toEqual(target);
+  });
+
+  it('names the route under the pages on top', () => {
+    const state = {
+      index: 2,
+      routes: [
+        { key: 'a', name: 'main' },
+        { key: 'b', name: '/lounge', params: { argument: 3 } },
+        { key: 'c', name: PAGE_ROUTE, params: { pageId: 'p1' } },
+      ],
+    };
+    expect(shownRoute(state)?.key).toBe('b');
+    expect(webLinking.getPathFromState?.(state as never, undefined)).toBe('/lounge?argument=3');
+  });
+
+  it.each([
+    ['ru', 'Бизнес-зал'],
+    ['en', 'Lounge'],
+  ])('titles the tab after the shown screen (%s)', (language, title) => {
+    changeLanguage(language);
+    expect(titleOfState({ routes: [{ key: 'a', name: 'main' }, { key: 'b', name: '/lounge' }] })).toBe(title);
+  });
+});
+
+describe('RouteRestorer', () => {
+  const main = { routes: [{ key: 'm', name: 'main' }] };
+
+  it('pushes the remembered route once the splash has led to the main screen, once', () => {
+    const push = jest.fn(async () => undefined);
+    const restorer = new RouteRestorer({ push } as never);
+    restorer.remember({ name: '/lounge', argument: 15 });
+    restorer.didChangeState({ routes: [{ key: 's', name: '/' }] });
+    expect(push).not.toHaveBeenCalled();
+    restorer.didChangeState(main);
+    restorer.didChangeState(main);
+    expect(push.mock.calls).toEqual([['/lounge', 15]]);
+  });
+
+  it('drops the route when the sign-in comes first', () => {
+    const push = jest.fn(async () => undefined);
+    const restorer = new RouteRestorer({ push } as never);
+    restorer.remember({ name: '/profile' });
+    restorer.didChangeState({ routes: [{ key: 'l', name: '/login' }] });
+    restorer.didChangeState(main);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each<RouteName>(['/', '/login', 'main'])('never restores the start route %s', (name) => {
+    const restorer = new RouteRestorer({ push: jest.fn() } as never);
+    restorer.remember({ name });
+    expect(restorer.pending()).toBeNull();
+  });
+
+  it('starts the app at "/" whatever the address at load, and remembers that address', () => {
+    expect(webLinking.getStateFromPath?.('/lounge?argument=15', undefined)).toBeUndefined();
+    expect(routeRestorer.pending()).toEqual({ name: '/lounge', argument: 15 });
+  });
+});

@@ -1,0 +1,138 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { getIntl } from '@/i18n/LocalManagerI18n';
+
+import { appNavigator } from './appNavigator';
+import type { PageStack, StackRoute, StackState } from './PageStack';
+import { isPageRoute, type RootStackParamList, type StackRouteParams } from './RootStackParamList';
+import { isRouteName, routeTable, type RouteName } from './routeTable';
+
+/** A named route with its argument, as an address names it. */
+export interface RouteTarget {
+  name: RouteName;
+  argument?: unknown;
+}
+
+const ARGUMENT = 'argument';
+
+/**
+ * The address of a named route: "/" for the splash, the name itself for names that start
+ * with "/", else "/" + name; an argument travels as JSON in the query ("/lounge?argument=15").
+ */
+export function pathOfRoute(name: RouteName, argument?: unknown): string {
+  const path = name === '/' ? '/' : name.startsWith('/') ? name : `/${name}`;
+  return argument === undefined ? path : `${path}?${ARGUMENT}=${encodeURIComponent(JSON.stringify(argument))}`;
+}
+
+/** The named route an address names (argument read by the route's reader), or null. */
+export function targetOfPath(path: string): RouteTarget | null {
+  let url: URL;
+  try {
+    url = new URL(path, 'http://app.invalid');
+  } catch {
+    return null;
+  }
+  const pathname = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
+  const name = [pathname, pathname.slice(1)].find((candidate) => candidate !== '' && isRouteName(candidate));
+  if (name === undefined || !isRouteName(name)) return null;
+  const raw = url.searchParams.get(ARGUMENT);
+  let parsed: unknown;
+  if (raw !== null) {
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      parsed = undefined;
+    }
+  }
+  const argument = routeTable[name].argument(parsed);
+  return argument === undefined ? { name } : { name, argument };
+}
+
+/** The named route an address shows for a stack: the top one, or the one under the top pages. */
+export function shownRoute(state: StackState): StackRoute | undefined {
+  const last = Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1);
+  for (let i = last; i >= 0; i -= 1) {
+    const route = state.routes[i];
+    if (route && !isPageRoute(route.name)) return route;
+  }
+  return undefined;
+}
+
+/** The top screen's title (browser tab), in the current language. */
+export function titleOfState(state: StackState | undefined): string {
+  const top = state?.routes[Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1)];
+  const pageTitle = top && isPageRoute(top.name) ? appNavigator.page((top.params as StackRouteParams)?.pageId)?.options.title : undefined;
+  const route = state ? shownRoute(state) : undefined;
+  const key = pageTitle ?? (route && isRouteName(route.name) ? routeTable[route.name].title : null);
+  return getIntl(key ?? 'WELC_KBR');
+}
+
+/** Routes that belong to the start and the sign-in, never restored after a reload. */
+const START_ROUTES: readonly string[] = ['/', '/login', 'main'];
+
+/**
+ * Keeps the user on the route the address named when the web build was (re)loaded. Start-up
+ * always runs through "/" (the splash restores the session and registers the auth model), so
+ * the named route is pushed once the splash has led to the main screen; reaching the sign-in
+ * route first drops it.
+ */
+export class RouteRestorer {
+  private target: RouteTarget | null = null;
+
+  constructor(private readonly navigator: Pick<PageStack, 'push'>) {}
+
+  /** Remembers the address's route, unless it is a start or sign-in route. */
+  remember(target: RouteTarget | null): void {
+    this.target = target && !START_ROUTES.includes(target.name) ? target : null;
+  }
+
+  pending(): RouteTarget | null {
+    return this.target;
+  }
+
+  /** Fed with every state of the stack. */
+  didChangeState(state: StackState): void {
+    const target = this.target;
+    if (!target) return;
+    const first = state.routes[0]?.name;
+    if (first === '/login') this.target = null;
+    else if (first === 'main' && state.routes.length === 1) {
+      this.target = null;
+      void this.navigator.push(target.name, target.argument);
+    }
+  }
+}
+
+export const routeRestorer = new RouteRestorer(appNavigator);
+
+let initialAddressRead = false;
+
+/**
+ * React Navigation's linking for the web build: each stack change becomes a browser history
+ * entry (back and forward move within the stack), the address names the shown route, and a
+ * reload comes back to it through `routeRestorer`.
+ */
+export const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getPathFromState(state) {
+    const route = shownRoute(state as StackState);
+    if (!route || !isRouteName(route.name)) return '/';
+    return pathOfRoute(route.name, (route.params as StackRouteParams | undefined)?.argument);
+  },
+  getStateFromPath(path) {
+    const target = targetOfPath(path);
+    if (!initialAddressRead) {
+      // The page's own address at load: start at "/" and come back to it after the splash.
+      initialAddressRead = true;
+      routeRestorer.remember(target);
+      return undefined;
+    }
+    // A history entry of an earlier load: the main screen with that route on top.
+    if (!target || START_ROUTES.includes(target.name)) return undefined;
+    if (appNavigator.firstRouteName() !== 'main') return undefined;
+    return {
+      index: 1,
+      routes: [{ name: 'main' }, { name: target.name, params: { argument: target.argument } }],
+    } as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
+  },
+};
