@@ -96,7 +96,7 @@ function setUp(now?: () => Date) {
     setTimer: (_cb, delayMs) => timers.push({ delayMs, tokensThen: temporaryStorage.refreshTokens.length }),
   });
   const routes = new ApiRoutes(new ApiConfig());
-  const service = new ApiService(routes, { session, fileSystem, temporaryStorage, now, log: (l) => console.push(l) });
+  const service = new ApiService(routes, { session, fileSystem, temporaryStorage, now, log: (l) => console.push(l), openLogin: () => undefined });
   service.init();
   const retries = () => console.filter((l) => l.startsWith('Token refreshed. Retry '));
   const logText = async () => {
@@ -140,6 +140,7 @@ function setUpEcho(): Ctx {
     session: ctx.session,
     temporaryStorage: ctx.temporaryStorage,
     log: (l) => ctx.console.push(l),
+    openLogin: () => undefined,
   });
   service.init();
   return { ...ctx, routes, service };
@@ -441,7 +442,7 @@ describe('ApiService headers on the wire', () => {
   it('asks the operator refresh without authorization and gives no value on a refusal', async () => {
     const echoRoutes = new ApiRoutes({ baseApiUrl: `${echo.url}/api`, baseUrl: echo.url, baseFileUrl: '' });
     const ctx = setUp();
-    const service = new ApiService(echoRoutes, { session: ctx.session, log: () => undefined });
+    const service = new ApiService(echoRoutes, { session: ctx.session, log: () => undefined, openLogin: () => undefined });
     service.init();
     service.updateAuthorizationToken('AT.SECRET');
     await ctx.session.setRefreshToken('rt/with+chars');
@@ -538,6 +539,7 @@ describe('ApiService logs', () => {
       fileSystem: day1.fileSystem,
       now: () => new Date(2026, 11, 20, 0, 0, 1),
       log: () => undefined,
+      openLogin: () => undefined,
     });
     day2.init();
     await day2.client.get(`${echo.url}/main`);

@@ -1,6 +1,7 @@
 import {
   create,
   isAxiosError,
+  type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -11,8 +12,8 @@ import { envOr } from '@/config/Env';
 import { logEvent as logAnalyticsEvent } from '@/core/analyticsHelper';
 import { TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
 import { ServiceToken } from '@/core/ServiceRegistry';
+import type { RegistrationData } from '@/models/auth/AuthModel';
 import type { LanguageCode } from '@/models/language/LanguageCode';
-import { rootNavigator } from '@/navigation/RootNavigator';
 import type { AnalyticsParams } from '@/platform/analytics/Analytics';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import { CityDto } from '@/records/CityDto';
@@ -28,21 +29,19 @@ import { ServiceDto } from '@/records/ServiceDto';
 import { StoryModel } from '@/records/StoryModel';
 import { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import { fetchTokenTinkoff } from '@/tinkoff/fetchTokenTinkoff';
+import { tinkoffClientId } from '@/tinkoff/tinkoffClientId';
 
-import { ApiMessageError } from './ApiMessageError';
+import { ApiMessageError, UnexpectedStatusError } from './ApiMessageError';
 import { type ApiRoutes, fillRoute, withoutQuery } from './ApiRoutes';
 import { Logging, type TokenRenewal } from './Logging';
 import { RequestLogger } from './RequestLogger';
 import type { OrderPaymentRequest, OrderRequest } from './OrderRequest';
 import type { SessionStore } from './SessionStore';
 import { sortOrderHistory } from './sortOrderHistory';
-import { isExactRuleStatus, isOpenRuleStatus, isSetRuleStatus } from './successRules';
+import { passesRule, type SuccessRule } from './successRules';
 import { TemporaryStorage } from './TemporaryStorage';
 
-/** The Tinkoff ID client id of this app; a setting of the environment file. */
-export function tinkoffClientId(): string {
-  return envOr('TINKOFF_CLIENT_ID', 'lzl_Jtzdpwwlmvfblf-qt');
-}
+export { tinkoffClientId };
 
 /** Four-digit year, two-digit month and day of the local date, joined by hyphens. */
 export function formatLogDate(date: Date): string {
@@ -117,7 +116,40 @@ function traceId(response: AxiosResponse | undefined): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** What an ApiService needs from outside; all but the session store have defaults. */
+/** Failure texts of the operations that the screens rarely show (they show the failure's kind). */
+export const FailureText = {
+  signIn: 'Не удалось авторизоваться. Проверьте правильность введенных данных.',
+  renewal: 'Не удалось обновить сессию',
+  revocation: 'Не удалось завершить сессию Tinkoff ID',
+  codeExchange: 'Не удалось авторизоваться через Tinkoff ID',
+  lounges: 'Не удалось получить список залов',
+  products: 'Не удалось получить список продуктов',
+  orderCost: 'Не удалось получить стоимость посещения',
+  createOrder: 'Не удалось создать заказ',
+  payment: 'Не удалось перейти к оплате',
+  order: 'Не удалось получить заказ',
+  orderHistory: 'Не удалось получить историю заказов',
+  support: 'Не удалось отправить сообщение',
+} as const;
+
+/** How one operation judges and reads its answer (see `ApiService.operation`). */
+export interface OperationSpec<T> {
+  /** The operation's failure text; a function gets the HTTP failure when there was one. */
+  failure: string | ((error: AxiosError | undefined) => string);
+  rule: SuccessRule;
+  /** The public client (no session headers); default the main client. */
+  client?: 'main' | 'public';
+  /** Reads the answer's body; a throw is the operation's failure of kind "malformed". */
+  read: (data: unknown) => T | Promise<T>;
+  /** The result for a 2xx status outside the rule; without it such an answer is the failure. */
+  otherStatus?: () => T;
+  /** Side effects of a failed request (diagnostics, analytics, navigation), before the outcome. */
+  onFailure?: (error: AxiosError) => void | Promise<void>;
+  /** A result for a failed request (`{ value }`), or undefined to raise the operation's failure. */
+  recover?: (error: AxiosError) => { value: T } | undefined;
+}
+
+/** What an ApiService needs from outside; all but the session store and the sign-in opener have defaults. */
 export interface ApiServiceDeps {
   session: SessionStore;
   /** The documents directory holding the request log. Without it nothing is written to disk. */
@@ -128,8 +160,11 @@ export interface ApiServiceDeps {
   log?: (line: string) => void;
   /** Analytics events of failed order and payment requests; default: the registered analytics. */
   logEvent?: (name: string, params: AnalyticsParams) => void;
-  /** Sends the user to the sign-in screen (a refused profile read of a Tinkoff ID session). */
-  openLogin?: () => void;
+  /**
+   * Sends the user to the sign-in screen (a refused profile read of a Tinkoff ID session).
+   * Given by the app's wiring, so that this layer does not reach up to the navigator.
+   */
+  openLogin: () => void;
 }
 
 export interface ApiServiceInitOptions {
@@ -150,9 +185,10 @@ export class ApiService {
   };
   readonly client: AxiosInstance;
   readonly publicClient: AxiosInstance;
+  /** The public client is bounded like the main one: a stalled news or catalogue service must not hang the start. */
   readonly publicOptions: CreateAxiosDefaults = {
     headers: { 'content-type': 'application/json' },
-    timeout: 0,
+    timeout: 20000,
   };
   /** Local date of construction, names the log file. */
   readonly logDate: string;
@@ -180,7 +216,7 @@ export class ApiService {
     this.now = deps.now ?? (() => new Date());
     this.log = deps.log ?? ((line) => console.log(line));
     this.logEvent = deps.logEvent ?? ((name, params) => logAnalyticsEvent(name, params));
-    this.openLogin = deps.openLogin ?? (() => void rootNavigator.replace('/login'));
+    this.openLogin = deps.openLogin;
     this.client = create({ headers: { 'content-type': 'application/json' } });
     this.publicClient = create({ headers: { 'content-type': 'application/json' } });
     this.logDate = formatLogDate(this.now());
@@ -275,26 +311,51 @@ export class ApiService {
   }
 
   // ---------------------------------------------------------------------------
-  // Request helpers for the operations
+  // The request helper every operation goes through
   // ---------------------------------------------------------------------------
 
-  /** Sends through the main client (session headers). Statuses outside 200-299 reject. */
-  protected send<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    return this.client.request<T>(config);
-  }
-
-  /** Sends through the public client (no session headers). */
-  protected sendPublic<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    return this.publicClient.request<T>(config);
+  /**
+   * One operation's request: sends it (main or public client), turns a transport or HTTP
+   * failure into the operation's typed failure (unless `recover` gives a result for it),
+   * applies the success rule and reads the answer. An answer that cannot be read is the
+   * operation's failure too (kind "malformed"): no raw library error reaches a caller.
+   */
+  protected async operation<T>(config: AxiosRequestConfig, spec: OperationSpec<T>): Promise<T> {
+    const failureText = (error?: AxiosError) => (typeof spec.failure === 'function' ? spec.failure(error) : spec.failure);
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await (spec.client === 'public' ? this.publicClient : this.client).request<unknown>(config);
+    } catch (error) {
+      if (!isAxiosError(error)) throw new ApiMessageError(failureText(), error);
+      await spec.onFailure?.(error);
+      const recovered = spec.recover?.(error);
+      if (recovered !== undefined) return recovered.value;
+      throw new ApiMessageError(failureText(error), error);
+    }
+    if (!passesRule(spec.rule, response.status)) {
+      if (spec.otherStatus !== undefined) return spec.otherStatus();
+      throw new ApiMessageError(failureText(), new UnexpectedStatusError(response.status));
+    }
+    try {
+      return await spec.read(response.data);
+    } catch (error) {
+      if (error instanceof ApiMessageError) throw error;
+      throw new ApiMessageError(failureText(), error, 'malformed');
+    }
   }
 
   /** A form POST through the main client; `headers` are added in the order given. */
-  protected postForm<T = unknown>(
+  protected formConfig(
     url: string,
     fields: readonly (readonly [string, string])[],
     headers: Readonly<Record<string, string>> = { 'content-type': FORM },
-  ): Promise<AxiosResponse<T>> {
-    return this.send<T>({ method: 'POST', url, data: encodeForm(fields), headers: { ...headers } });
+  ): AxiosRequestConfig {
+    return { method: 'POST', url, data: encodeForm(fields), headers: { ...headers } };
+  }
+
+  /** A JSON body (encoded here, keys in the order given) through the main client. */
+  protected jsonConfig(method: 'POST' | 'PUT', url: string, body: unknown): AxiosRequestConfig {
+    return { method, url, data: JSON.stringify(body) };
   }
 
   /** The renewal used until the repository is plugged in: this service's own operations. */
@@ -336,41 +397,39 @@ export class ApiService {
 
   /** Password grant on the operator's realm; returns the token service's JSON object. */
   async fetchToken(password: string, username: string): Promise<Record<string, unknown>> {
-    try {
-      const response = await this.postForm<unknown>(this.routes.token, [
+    const answer = await this.operation(
+      this.formConfig(this.routes.token, [
         ['grant_type', 'password'],
         ['client_id', 'qmt-app'],
         ['username', username.replace(/\D/g, '')],
         ['password', password],
-      ]);
-      if (!isOpenRuleStatus(response.status)) throw new Error(`status ${response.status}`);
-      const data = response.data;
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('not a JSON object');
-      this.updateAuthorizationHint(null);
-      return data as Record<string, unknown>;
-    } catch (error) {
-      throw new ApiMessageError('Не удалось авторизоваться. Проверьте правильность введенных данных.', error);
-    }
+      ]),
+      { failure: FailureText.signIn, rule: 'open', read: jsonObject },
+    );
+    this.updateAuthorizationHint(null);
+    return answer;
   }
 
   /**
    * Renews the session with the stored refresh token (on the operator's realm, or on
    * Tinkoff ID for such a session). Returns the new access token, the empty text when no
-   * refresh token is stored, or null when the answer had none. Failures are not caught.
+   * refresh token is stored, or null when the answer had none.
    */
   async refreshToken(): Promise<string | null> {
     const refreshToken = await this.session.getRefreshToken();
     const authType = await this.session.getAuthType();
     const clientId = await this.session.getTinkoffClientId();
     if (refreshToken === null || refreshToken === '') return '';
-    if (authType === 'tinkoffid' && clientId !== null) return this.refreshTokenTinkoff(clientId, refreshToken);
+    if (authType === TINKOFF_AUTH_TYPE && clientId !== null) return this.refreshTokenTinkoff(clientId, refreshToken);
 
-    const response = await this.postForm<unknown>(this.routes.token, [
-      ['grant_type', 'refresh_token'],
-      ['client_id', 'qmt-app'],
-      ['refresh_token', refreshToken],
-    ]);
-    const answer = GetRefreshTokenDto.fromJson(response.data);
+    const answer = await this.operation(
+      this.formConfig(this.routes.token, [
+        ['grant_type', 'refresh_token'],
+        ['client_id', 'qmt-app'],
+        ['refresh_token', refreshToken],
+      ]),
+      { failure: FailureText.renewal, rule: 'open', read: (data) => GetRefreshTokenDto.fromJson(data) },
+    );
     if (answer.access_token != null) {
       await this.session.setAccessToken(answer.access_token);
       this.updateAuthorizationToken(answer.access_token);
@@ -382,23 +441,25 @@ export class ApiService {
     return answer.access_token ?? null;
   }
 
-  /** Renews a Tinkoff ID session; returns the new access token. Failures are not caught. */
+  /** Renews a Tinkoff ID session; returns the new access token. */
   async refreshTokenTinkoff(clientId: string, refreshToken: string): Promise<string> {
-    const response = await this.postForm<unknown>(
-      this.routes.tinkoffToken,
-      [
-        ['refresh_token', refreshToken],
-        ['client_id', clientId],
-        ['grant_type', 'refresh_token'],
-      ],
-      {
-        'X-SSO-No-Adapter': 'true',
-        Authorization: basicAuthorization(clientId),
-        Accept: 'application/json',
-        'Content-Type': FORM,
-      },
+    const payload = await this.operation(
+      this.formConfig(
+        this.routes.tinkoffToken,
+        [
+          ['refresh_token', refreshToken],
+          ['client_id', clientId],
+          ['grant_type', 'refresh_token'],
+        ],
+        {
+          'X-SSO-No-Adapter': 'true',
+          Authorization: basicAuthorization(clientId),
+          Accept: 'application/json',
+          'Content-Type': FORM,
+        },
+      ),
+      { failure: FailureText.renewal, rule: 'open', read: (data) => TinkoffTokenPayload.fromJson(data) },
     );
-    const payload = TinkoffTokenPayload.fromJson(response.data);
     this.temporaryStorage.setRefreshToken(payload.refreshToken);
     this.updateAuthorizationToken(payload.accessToken);
     await this.session.setAccessToken(payload.accessToken);
@@ -408,215 +469,189 @@ export class ApiService {
 
   /**
    * The operator's own renewal service (sent without "authorization"). Null when the
-   * status is outside the set rule or on a transport failure; other errors pass on.
+   * status is outside the set rule or on any transport or HTTP failure; an unreadable
+   * answer is the operation's failure.
    */
-  async getRefreshToken(): Promise<GetRefreshTokenDto | null> {
-    const refreshToken = (await this.session.getRefreshToken()) ?? '';
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.send<unknown>({
-        method: 'GET',
-        url: this.routes.refresh,
-        params: { refresh_token: refreshToken },
-        headers: { authorization: null },
-      });
-    } catch (error) {
-      if (isAxiosError(error)) return null;
-      throw error;
-    }
-    if (!isSetRuleStatus(response.status)) return null;
-    return GetRefreshTokenDto.fromJson(response.data);
+  getRefreshToken(): Promise<GetRefreshTokenDto | null> {
+    return this.session.getRefreshToken().then((refreshToken) =>
+      this.operation<GetRefreshTokenDto | null>(
+        {
+          method: 'GET',
+          url: this.routes.refresh,
+          params: { refresh_token: refreshToken ?? '' },
+          headers: { authorization: null },
+        },
+        {
+          failure: FailureText.renewal,
+          rule: 'set',
+          otherStatus: () => null,
+          recover: () => ({ value: null }),
+          read: (data) => GetRefreshTokenDto.fromJson(data),
+        },
+      ),
+    );
   }
 
-  /** Revokes the Tinkoff ID session's access token. The result is not examined. */
+  /** Revokes the Tinkoff ID session's access token. The answer is not examined; a failure is raised. */
   async signOutTinkoff(): Promise<void> {
     const accessToken = (await this.session.getAccessToken()) ?? '';
     const clientId = (await this.session.getTinkoffClientId()) ?? '';
-    await this.postForm(
-      this.routes.tinkoffRevoke,
-      [
-        ['token', accessToken],
-        ['token_type_hint', 'access_token'],
-      ],
-      {
-        Authorization: basicAuthorization(clientId),
-        Accept: 'application/json',
-        'Content-Type': FORM,
-      },
+    await this.operation(
+      this.formConfig(
+        this.routes.tinkoffRevoke,
+        [
+          ['token', accessToken],
+          ['token_type_hint', 'access_token'],
+        ],
+        {
+          Authorization: basicAuthorization(clientId),
+          Accept: 'application/json',
+          'Content-Type': FORM,
+        },
+      ),
+      { failure: FailureText.revocation, rule: 'open', read: () => undefined },
     );
   }
 
   // ---------------------------------------------------------------------------
-  // Account endpoints
+  // Account
   // ---------------------------------------------------------------------------
 
   /** The server's answer for a phone (digits only, country code first); the caller reads "userState". */
-  async checkUserPhoneNumber(phone: string): Promise<Record<string, unknown>> {
-    const message = 'Не удалось проверить номер телефона';
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.send<unknown>({ method: 'GET', url: fillRoute(this.routes.checkUserPhone, { phoneNumber: phone }) });
-    } catch (error) {
-      if (isAxiosError(error)) throw new ApiMessageError(message, error);
-      throw error;
-    }
-    if (!isExactRuleStatus(response.status)) throw new ApiMessageError(message);
-    return jsonObject(response.data);
+  checkUserPhoneNumber(phone: string): Promise<Record<string, unknown>> {
+    return this.operation(
+      { method: 'GET', url: fillRoute(this.routes.checkUserPhone, { phoneNumber: phone }) },
+      { failure: 'Не удалось проверить номер телефона', rule: 'exact', read: jsonObject },
+    );
   }
 
   /** Requests a confirmation code by "call" or "SMS"; the answer (plain text) is the code id. */
-  async fetchConfirmationCode(phone: string, type: string): Promise<string> {
+  fetchConfirmationCode(phone: string, type: string): Promise<string> {
     const url = `${withoutQuery(this.routes.fetchConfirmationCode)}?type=${encodeURIComponent(type)}&phone=${encodeURIComponent(phone)}`;
-    try {
-      const response = await this.send<string>({ method: 'POST', url, responseType: 'text' });
-      if (!isExactRuleStatus(response.status)) throw new Error(`status ${response.status}`);
-      return plainText(response.data);
-    } catch (error) {
-      throw new ApiMessageError('Не удалось запросить код подтверждения', error);
-    }
+    return this.operation(
+      { method: 'POST', url, responseType: 'text' },
+      { failure: 'Не удалось запросить код подтверждения', rule: 'exact', read: plainText },
+    );
   }
 
   /** Sends a confirmation code to an e-mail address; the answer (plain text) is the code id. */
-  async sendConfirmationCode(address: string): Promise<string> {
-    const response = await this.send<string>({
-      method: 'POST',
-      url: this.routes.sendCode,
-      params: { type: 'email', to: address },
-      responseType: 'text',
-    });
-    if (!isExactRuleStatus(response.status)) throw new ApiMessageError("Can't send confirmation code");
-    return plainText(response.data);
+  sendConfirmationCode(address: string): Promise<string> {
+    return this.operation(
+      { method: 'POST', url: this.routes.sendCode, params: { type: 'email', to: address }, responseType: 'text' },
+      { failure: "Can't send confirmation code", rule: 'exact', read: plainText },
+    );
   }
 
   /** Checks a code; in the e-mail flow `phone` carries the address that received it. */
-  async checkConfirmationCode(codeId: string, code: string, phone: string): Promise<unknown> {
-    try {
-      const response = await this.sendJson('POST', this.routes.checkConfirmationCode, { codeId, code, phone });
-      if (!isExactRuleStatus(response.status)) throw new Error(`status ${response.status}`);
-      return response.data;
-    } catch (error) {
-      throw new ApiMessageError('Неверный код', error);
-    }
+  checkConfirmationCode(codeId: string, code: string, phone: string): Promise<unknown> {
+    return this.operation(this.jsonConfig('POST', this.routes.checkConfirmationCode, { codeId, code, phone }), {
+      failure: 'Неверный код',
+      rule: 'exact',
+      read: (data) => data,
+    });
   }
 
   /** Registers a new account with a confirmed code; the answer is ignored by the caller. */
-  async registrationUser(
-    codeId: string,
-    phone: string,
-    password: string,
-    firstname: string,
-    surname: string,
-    patronymic: string,
-    email: string,
-    latinFullname: string,
-    latinFirstname: string,
-    latinSurname: string,
-    latinPatronymic: string,
-  ): Promise<unknown> {
-    const message = 'Не удалось завершить регистрацию';
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.sendJson('POST', this.routes.registrationUser, {
+  registrationUser(codeId: string, phone: string, password: string, data: RegistrationData): Promise<unknown> {
+    return this.operation(
+      this.jsonConfig('POST', this.routes.registrationUser, {
         codeId,
         phone,
         password,
-        firstname,
-        surname,
-        patronymic,
-        email,
-        latinFullname,
-        latinFirstname,
-        latinSurname,
-        latinPatronymic,
-      });
-    } catch (error) {
-      if (isAxiosError(error)) throw new ApiMessageError(message, error);
-      throw error;
-    }
-    if (!isSetRuleStatus(response.status)) throw new ApiMessageError(message);
-    return response.data;
+        firstname: data.firstname,
+        surname: data.surname,
+        patronymic: data.patronymic,
+        email: data.email,
+        latinFullname: data.latinFullname,
+        latinFirstname: data.latinFirstname ?? '',
+        latinSurname: data.latinSurname ?? '',
+        latinPatronymic: data.latinPatronymic ?? '',
+      }),
+      { failure: 'Не удалось завершить регистрацию', rule: 'set', read: (answer) => answer },
+    );
   }
 
   /** Sets a new password after a confirmed reset code; the answer is ignored by the caller. */
-  async updateUserPassword(codeId: string, password: string, phone: string): Promise<unknown> {
-    try {
-      const response = await this.sendJson('PUT', this.routes.registrationUser, { phone, password, codeId });
-      if (!isExactRuleStatus(response.status)) throw new Error(`status ${response.status}`);
-      return response.data;
-    } catch (error) {
-      throw new ApiMessageError('Не удалось сбросить пароль', error);
-    }
+  updateUserPassword(codeId: string, password: string, phone: string): Promise<unknown> {
+    return this.operation(this.jsonConfig('PUT', this.routes.registrationUser, { phone, password, codeId }), {
+      failure: 'Не удалось сбросить пароль',
+      rule: 'exact',
+      read: (answer) => answer,
+    });
   }
 
   /**
    * The signed-in user's profile. A refusal (400 or 401) of a Tinkoff ID session first sends
-   * the user to the sign-in screen; every HTTP failure then reaches the caller unchanged.
+   * the user to the sign-in screen; every failure then reaches the caller as the operation's
+   * failure (its status and kind tell a refused session from a network or server failure).
    */
-  async fetchProfile(): Promise<ProfileDto> {
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.send<unknown>({ method: 'GET', url: this.routes.profile });
-    } catch (error) {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
-      if ((status === 400 || status === 401) && (await this.isTinkoffSessionQuietly())) this.openLogin();
-      throw error;
-    }
-    if (!isExactRuleStatus(response.status)) throw new ApiMessageError('Не удалось получить данные профиля');
-    return ProfileDto.fromJson(response.data);
+  fetchProfile(): Promise<ProfileDto> {
+    return this.operation(
+      { method: 'GET', url: this.routes.profile },
+      {
+        failure: 'Не удалось получить данные профиля',
+        rule: 'exact',
+        onFailure: async (error) => {
+          const status = error.response?.status;
+          if ((status === 400 || status === 401) && (await this.isTinkoffSessionQuietly())) this.openLogin();
+        },
+        read: (data) => ProfileDto.fromJson(data),
+      },
+    );
   }
 
   /** Sends the whole profile (every key, nulls included). */
   async saveProfile(profile: ProfileDto): Promise<void> {
-    try {
-      const response = await this.sendJson('POST', this.routes.profile, profile.toJson());
-      if (!isExactRuleStatus(response.status)) throw new Error(`status ${response.status}`);
-    } catch (error) {
-      throw new ApiMessageError('Не удалось обновить данные профиля', error);
-    }
+    await this.operation(this.jsonConfig('POST', this.routes.profile, profile.toJson()), {
+      failure: 'Не удалось обновить данные профиля',
+      rule: 'exact',
+      read: () => undefined,
+    });
   }
 
   /** Adds a confirmed e-mail address. The URL keeps its "{{id}}" placeholder as it stands. */
   async addEmail(address: string, userUuid: string | null, codeId: string): Promise<void> {
-    const response = await this.sendJson('POST', `${this.routes.baseApiUrl}/user/email?id={{id}}`, {
-      email: address,
-      userUuid,
-      codeId,
-    });
-    if (!isExactRuleStatus(response.status)) throw new ApiMessageError('Не удалось добавить Email');
+    await this.operation(
+      this.jsonConfig('POST', `${this.routes.baseApiUrl}/user/email?id={{id}}`, { email: address, userUuid, codeId }),
+      { failure: 'Не удалось добавить Email', rule: 'exact', read: () => undefined },
+    );
   }
 
   /** Changes an e-mail entry to a confirmed address; the entry's id travels in the body. */
   async changeEmail(id: number | null, address: string, userUuid: string | null, codeId: string): Promise<void> {
-    const response = await this.sendJson('PUT', `${this.routes.baseApiUrl}/user/email?id={{id}}`, {
-      id,
-      email: address,
-      userUuid,
-      codeId,
-    });
-    if (!isExactRuleStatus(response.status)) throw new ApiMessageError('Не удалось изменить Email');
+    await this.operation(
+      this.jsonConfig('PUT', `${this.routes.baseApiUrl}/user/email?id={{id}}`, { id, email: address, userUuid, codeId }),
+      { failure: 'Не удалось изменить Email', rule: 'exact', read: () => undefined },
+    );
   }
 
   async removeEmail(id: number): Promise<void> {
-    const response = await this.send({ method: 'DELETE', url: fillRoute(this.routes.email, { id }) });
-    if (!isExactRuleStatus(response.status)) throw new ApiMessageError('Не удалось удалить Email');
+    await this.operation(
+      { method: 'DELETE', url: fillRoute(this.routes.email, { id }) },
+      { failure: 'Не удалось удалить Email', rule: 'exact', read: () => undefined },
+    );
   }
 
   async removePhone(id: number): Promise<void> {
-    const response = await this.send({ method: 'DELETE', url: fillRoute(this.routes.phone, { id }) });
-    if (!isExactRuleStatus(response.status)) throw new ApiMessageError('Не удалось удалить номер телефона');
+    await this.operation(
+      { method: 'DELETE', url: fillRoute(this.routes.phone, { id }) },
+      { failure: 'Не удалось удалить номер телефона', rule: 'exact', read: () => undefined },
+    );
   }
 
   /** Deletes the account; `callback` runs once the server accepted. A refused session raises "TOKEN_NOT_VALID". */
   async deleteProfileGlobal(callback: () => unknown): Promise<void> {
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.send<unknown>({ method: 'DELETE', url: this.routes.profile });
-    } catch (error) {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
-      if (status === 400 || status === 401) throw new ApiMessageError('TOKEN_NOT_VALID', error);
-      throw error;
-    }
-    if (!isExactRuleStatus(response.status)) throw new ApiMessageError('Не удалось удалить аккаунт');
+    await this.operation(
+      { method: 'DELETE', url: this.routes.profile },
+      {
+        failure: (error) => {
+          const status = error?.response?.status;
+          return status === 400 || status === 401 ? 'TOKEN_NOT_VALID' : 'Не удалось удалить аккаунт';
+        },
+        rule: 'exact',
+        read: () => undefined,
+      },
+    );
     await callback();
   }
 
@@ -625,138 +660,152 @@ export class ApiService {
    * Afterwards the session headers carry that token and the hint "tinkoffid".
    */
   async signUpTinkoff(accessToken: string, tokenType: string): Promise<Record<string, unknown>> {
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.send<unknown>({
+    const answer = await this.operation<Record<string, unknown>>(
+      {
         method: 'POST',
         url: this.routes.tinkoffSignUp,
         headers: { authorization: `${tokenType} ${accessToken}`, 'qmt-auth-provider-hint': TINKOFF_AUTH_TYPE },
-      });
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      this.log(`TINKOFF ERROR ${error.message} `);
-      throw new ApiMessageError(`Не удалось авторизоваться. Trace ID: ${traceId(error.response) ?? 'null'}`, error);
-    }
+      },
+      {
+        failure: (error) => `Не удалось авторизоваться. Trace ID: ${traceId(error?.response) ?? 'null'}`,
+        rule: 'open',
+        onFailure: (error) => this.log(`TINKOFF ERROR ${error.message} `),
+        read: (data) => (isJsonObject(data) ? data : {}),
+      },
+    );
     this.updateAuthorizationToken(accessToken);
     this.updateAuthorizationHint(TINKOFF_AUTH_TYPE);
-    return isJsonObject(response.data) ? response.data : {};
-  }
-
-  /** Exchanges a Tinkoff ID authorisation code (with its proof-key verifier) for tokens. */
-  fetchTokenTinkoff(code: string, codeVerifier: string, redirectUri?: string): Promise<TinkoffTokenPayload> {
-    // The bank's endpoint gets none of the operator's session headers.
-    return fetchTokenTinkoff(code, codeVerifier, {
-      http: this.publicClient,
-      preferences: this.session.preferences,
-      config: redirectUri ? { redirectUri } : undefined,
-    });
-  }
-
-  // ---------------------------------------------------------------------------
-  // Catalogue, product and order endpoints
-  // ---------------------------------------------------------------------------
-
-  /** The lounges in the interface language; any failure gives an empty list. */
-  async fetchLounges(language: LanguageCode): Promise<LoungeDto[]> {
-    try {
-      const response = await this.send<unknown>({ method: 'GET', url: fillRoute(this.routes.lounges, { lang: language }) });
-      if (!isSetRuleStatus(response.status) || !Array.isArray(response.data)) return [];
-      return response.data.map((item: unknown) => LoungeDto.fromJson(item));
-    } catch {
-      return [];
-    }
-  }
-
-  /** The cities (public client, no session). */
-  async fetchCities(language: LanguageCode): Promise<CityDto[]> {
-    try {
-      const response = await this.sendPublic<unknown>({ method: 'GET', url: fillRoute(this.routes.cities, { lang: language }) });
-      if (!isSetRuleStatus(response.status)) throw new Error(`status ${response.status}`);
-      return CityDto.listFromJsonMap(response.data);
-    } catch (error) {
-      throw new ApiMessageError('Не удалось получить список городов', error);
-    }
-  }
-
-  /** The lounge services. */
-  async fetchServices(language: LanguageCode): Promise<ServiceDto[]> {
-    try {
-      const response = await this.send<unknown>({ method: 'GET', url: fillRoute(this.routes.services, { lang: language }) });
-      if (!isSetRuleStatus(response.status)) throw new Error(`status ${response.status}`);
-      return ServiceDto.listFromJsonMap(response.data);
-    } catch (error) {
-      throw new ApiMessageError('Не удалось получить список услуг', error);
-    }
-  }
-
-  /** Every news story (public client), in the reverse of the server's order. */
-  async fetchStories(): Promise<StoryModel[]> {
-    try {
-      const response = await this.sendPublic<unknown>({ method: 'GET', url: this.routes.stories });
-      if (!isSetRuleStatus(response.status)) throw new Error(`status ${response.status}`);
-      return jsonList(response.data, 'stories')
-        .map((item) => StoryModel.fromJson(item))
-        .reverse();
-    } catch (error) {
-      throw new ApiMessageError('Не удалось получить список сторис', error);
-    }
+    return answer;
   }
 
   /**
-   * The user's products. Null for a 2xx status outside the set rule; a refusal with 400
-   * gives an empty list; other failures reach the caller.
+   * Exchanges a Tinkoff ID authorisation code (with its proof-key verifier) for tokens. The
+   * bank's endpoint gets none of the operator's session headers, and the main client's time limit.
    */
-  async getProducts(language: LanguageCode): Promise<ProductDto[] | null> {
-    let response: AxiosResponse<unknown>;
+  async fetchTokenTinkoff(code: string, codeVerifier: string, redirectUri?: string): Promise<TinkoffTokenPayload> {
     try {
-      response = await this.send<unknown>({ method: 'GET', url: fillRoute(this.routes.products, { lang: language }) });
+      return await fetchTokenTinkoff(code, codeVerifier, {
+        http: this.publicClient,
+        preferences: this.session.preferences,
+        config: redirectUri ? { redirectUri } : undefined,
+        timeoutMs: Number(this.mainOptions.timeout),
+      });
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      this.log(`ERROR ${traceId(error.response) ?? 'null'}`);
-      if (error.response?.status === 400) return [];
-      throw error;
+      if (error instanceof ApiMessageError) throw error;
+      const kind = isAxiosError(error) ? undefined : 'malformed';
+      throw new ApiMessageError(FailureText.codeExchange, error, kind);
     }
-    if (!isSetRuleStatus(response.status)) return null;
-    return jsonList(response.data, 'products').map((item) => ProductDto.fromJson(item));
+  }
+
+  // ---------------------------------------------------------------------------
+  // Catalogue
+  // ---------------------------------------------------------------------------
+
+  /** The lounges in the interface language. A failed read is the operation's failure, never an empty list. */
+  fetchLounges(language: LanguageCode): Promise<LoungeDto[]> {
+    return this.operation(
+      { method: 'GET', url: fillRoute(this.routes.lounges, { lang: language }) },
+      {
+        failure: FailureText.lounges,
+        rule: 'set',
+        read: (data) => jsonList(data, 'lounges').map((item) => LoungeDto.fromJson(item)),
+      },
+    );
+  }
+
+  /** The cities (public client, no session). */
+  fetchCities(language: LanguageCode): Promise<CityDto[]> {
+    return this.operation(
+      { method: 'GET', url: fillRoute(this.routes.cities, { lang: language }) },
+      {
+        client: 'public',
+        failure: 'Не удалось получить список городов',
+        rule: 'set',
+        read: (data) => CityDto.listFromJsonMap(data),
+      },
+    );
+  }
+
+  /** The lounge services. */
+  fetchServices(language: LanguageCode): Promise<ServiceDto[]> {
+    return this.operation(
+      { method: 'GET', url: fillRoute(this.routes.services, { lang: language }) },
+      { failure: 'Не удалось получить список услуг', rule: 'set', read: (data) => ServiceDto.listFromJsonMap(data) },
+    );
+  }
+
+  /** Every news story (public client), in the reverse of the server's order. */
+  fetchStories(): Promise<StoryModel[]> {
+    return this.operation(
+      { method: 'GET', url: this.routes.stories },
+      {
+        client: 'public',
+        failure: 'Не удалось получить список сторис',
+        rule: 'set',
+        read: (data) =>
+          jsonList(data, 'stories')
+            .map((item) => StoryModel.fromJson(item))
+            .reverse(),
+      },
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Products and orders
+  // ---------------------------------------------------------------------------
+
+  /**
+   * The user's products. A refusal with 400 gives an empty list (the server says the user
+   * has none); every other failure, and a 2xx answer without the list, is the operation's failure.
+   */
+  getProducts(language: LanguageCode): Promise<ProductDto[]> {
+    return this.operation(
+      { method: 'GET', url: fillRoute(this.routes.products, { lang: language }) },
+      {
+        failure: FailureText.products,
+        rule: 'set',
+        onFailure: (error) => this.log(`ERROR ${traceId(error.response) ?? 'null'}`),
+        recover: (error) => (error.response?.status === 400 ? { value: [] } : undefined),
+        read: (data) => jsonList(data, 'products').map((item) => ProductDto.fromJson(item)),
+      },
+    );
   }
 
   /** Binds a bank card (the number as entered) to the user. */
   async addProduct(cardNumber: string): Promise<void> {
-    try {
-      const response = await this.sendJson('POST', this.routes.addProduct, { cardNumber });
-      if (!isSetRuleStatus(response.status)) throw new Error(`status ${response.status}`);
-    } catch (error) {
-      throw new ApiMessageError('Не удалось добавить карту банка', error);
-    }
+    await this.operation(this.jsonConfig('POST', this.routes.addProduct, { cardNumber }), {
+      failure: 'Не удалось добавить карту банка',
+      rule: 'set',
+      read: () => undefined,
+    });
   }
 
   /**
    * The price entries for a visit. A refusal with 404 (no price for this combination) gives
-   * an empty list; another 2xx status or another HTTP failure gives null.
+   * an empty list; another 2xx status or another HTTP failure gives null; an unreadable
+   * answer is the operation's failure.
    */
-  async getOrderCost(adults: number, loungeUuid: string, productUuid: string): Promise<OrderCostDto[] | null> {
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.send<unknown>({
-        method: 'GET',
-        url: this.routes.orderCost,
-        params: { productUuid, loungeUuid, adults: String(adults) },
-      });
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      return error.response?.status === 404 ? [] : null;
-    }
-    if (!isSetRuleStatus(response.status)) return null;
-    return jsonList(response.data, 'order costs').map((item) => OrderCostDto.fromJson(item));
+  getOrderCost(adults: number, loungeUuid: string, productUuid: string): Promise<OrderCostDto[] | null> {
+    return this.operation<OrderCostDto[] | null>(
+      { method: 'GET', url: this.routes.orderCost, params: { productUuid, loungeUuid, adults: String(adults) } },
+      {
+        failure: FailureText.orderCost,
+        rule: 'set',
+        otherStatus: () => null,
+        recover: (error) => ({ value: error.response?.status === 404 ? [] : null }),
+        read: (data) => jsonList(data, 'order costs').map((item) => OrderCostDto.fromJson(item)),
+      },
+    );
   }
 
   /**
    * Creates one order from the order map the ordering screens built; `index` is its position
    * among the orders created together. A DreamFolks order's counts are split first and
    * written back into the map: the first "visits" orders of the group use one voucher visit
-   * each, the rest are paid adult places. A failure is reported to analytics and gives null.
+   * each, the rest are paid adult places. A failed request is reported to analytics and
+   * gives null; an unreadable answer is the operation's failure.
    */
-  async createOrder(order: OrderRequest, index: number): Promise<OrderCreateDto | null> {
+  createOrder(order: OrderRequest, index: number): Promise<OrderCreateDto | null> {
     if (order.orderType === 'DREAM_FOLKS') {
       // The split is made from the group's voucher count as the screens built it, so that a
       // retry with the same (already split) maps sends every order as the first time.
@@ -774,20 +823,21 @@ export class ApiService {
       }
     }
     const body = JSON.stringify(order);
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.send<unknown>({ method: 'POST', url: this.routes.order, data: body });
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      this.logEvent('createOrderError', { error: String(error), data: body });
-      return null;
-    }
-    if (!isSetRuleStatus(response.status)) return null;
-    return OrderCreateDto.fromJson(response.data);
+    return this.operation<OrderCreateDto | null>(
+      { method: 'POST', url: this.routes.order, data: body },
+      {
+        failure: FailureText.createOrder,
+        rule: 'set',
+        otherStatus: () => null,
+        onFailure: (error) => this.logEvent('createOrderError', { error: String(error), data: body }),
+        recover: () => ({ value: null }),
+        read: (data) => OrderCreateDto.fromJson(data),
+      },
+    );
   }
 
   /** Hands created orders to payment; the answer's "url" is the payment page or bank app link. */
-  async orderPayment(payment: OrderPaymentRequest): Promise<OrderPaymentDto | null> {
+  orderPayment(payment: OrderPaymentRequest): Promise<OrderPaymentDto | null> {
     const body = JSON.stringify({
       idempotencyKey: payment.idempotencyKey,
       orderId: payment.orderId,
@@ -796,34 +846,37 @@ export class ApiService {
       platform: 'MOBILE',
       additionalOrderIds: [...payment.additionalOrderIds],
     });
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.send<unknown>({ method: 'POST', url: this.routes.payment, data: body });
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      this.logEvent('paymentError', { error: String(error), data: body });
-      return null;
-    }
-    if (!isSetRuleStatus(response.status)) return null;
-    return OrderPaymentDto.fromJson(response.data);
+    return this.operation<OrderPaymentDto | null>(
+      { method: 'POST', url: this.routes.payment, data: body },
+      {
+        failure: FailureText.payment,
+        rule: 'set',
+        otherStatus: () => null,
+        onFailure: (error) => this.logEvent('paymentError', { error: String(error), data: body }),
+        recover: () => ({ value: null }),
+        read: (data) => OrderPaymentDto.fromJson(data),
+      },
+    );
   }
 
-  /** One order by its number, or null. */
-  async getOrderDtoById(orderId: number): Promise<OrderCreateDto | null> {
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.send<unknown>({ method: 'GET', url: `${this.routes.baseApiUrl}/order/${orderId}` });
-    } catch (error) {
-      if (isAxiosError(error)) return null;
-      throw error;
-    }
-    if (!isSetRuleStatus(response.status)) return null;
-    return OrderCreateDto.fromJson(response.data);
+  /** One order by its number; null for another status or a failed request. */
+  getOrderDtoById(orderId: number): Promise<OrderCreateDto | null> {
+    return this.operation<OrderCreateDto | null>(
+      { method: 'GET', url: `${this.routes.baseApiUrl}/order/${orderId}` },
+      {
+        failure: FailureText.order,
+        rule: 'set',
+        otherStatus: () => null,
+        recover: () => ({ value: null }),
+        read: (data) => OrderCreateDto.fromJson(data),
+      },
+    );
   }
 
   /**
    * The order history, paid first, then unpaid, then the rest, each group latest start date
-   * first. A Tinkoff ID session sends its latest refresh token. Failures give an empty list.
+   * first. A Tinkoff ID session sends its latest refresh token. A failed read is the
+   * operation's failure, never an empty list.
    */
   async getOrderHistory(): Promise<OrderCreateDto[]> {
     let params: Record<string, string> | undefined;
@@ -832,31 +885,29 @@ export class ApiService {
         refresh_token: this.temporaryStorage.lastRefreshToken ?? (await this.session.getRefreshToken()) ?? '',
       };
     }
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.send<unknown>({ method: 'GET', url: this.routes.order, params });
-    } catch (error) {
-      if (isAxiosError(error)) return [];
-      throw error;
-    }
-    if (!isSetRuleStatus(response.status) || !Array.isArray(response.data)) return [];
-    return sortOrderHistory(response.data.map((item: unknown) => OrderCreateDto.fromJson(item)));
+    return this.operation(
+      { method: 'GET', url: this.routes.order, params },
+      {
+        failure: FailureText.orderHistory,
+        rule: 'set',
+        read: (data) => sortOrderHistory(jsonList(data, 'order history').map((item) => OrderCreateDto.fromJson(item))),
+      },
+    );
   }
 
-  /** Sends the support form; true exactly when the server accepted it. HTTP failures reach the caller. */
-  async sendSupportMessage(email: string, message: string, name: string): Promise<boolean> {
-    const response = await this.sendJson('POST', this.routes.supportEmail, { name, email, message });
-    return isSetRuleStatus(response.status);
+  /** Sends the support form; true exactly when the server accepted it (the set rule). A failed request is raised. */
+  sendSupportMessage(email: string, message: string, name: string): Promise<boolean> {
+    return this.operation(this.jsonConfig('POST', this.routes.supportEmail, { name, email, message }), {
+      failure: FailureText.support,
+      rule: 'set',
+      otherStatus: () => false,
+      read: () => true,
+    });
   }
 
   // ---------------------------------------------------------------------------
   // Helpers of the endpoints
   // ---------------------------------------------------------------------------
-
-  /** Sends a JSON body (encoded here, keys in the order given) through the main client. */
-  protected sendJson(method: 'POST' | 'PUT', url: string, body: unknown): Promise<AxiosResponse<unknown>> {
-    return this.send<unknown>({ method, url, data: JSON.stringify(body) });
-  }
 
   private async isTinkoffSessionQuietly(): Promise<boolean> {
     try {

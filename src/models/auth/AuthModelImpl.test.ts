@@ -89,24 +89,21 @@ describe('code-first flows', () => {
     const codeId = await model.getConfirmationCode(phone);
     expect(model.codeId).toBe(codeId);
     await client.repository.checkConfirmationCode(codeId, sandbox.code, phone);
-    model.setRegistrationData('  Пётр ', ' Сидоров', 'Ильич ', ' petr@example.com ', 'Sidorov Petr Ilich', 'Petr', 'Sidorov', 'Ilich');
+    model.setRegistrationData({
+      firstname: '  Пётр ',
+      surname: ' Сидоров',
+      patronymic: 'Ильич ',
+      email: ' petr@example.com ',
+      latinFullname: 'Sidorov Petr Ilich',
+      latinFirstname: 'Petr',
+      latinSurname: 'Sidorov',
+      latinPatronymic: 'Ilich',
+    });
     expect(model.registrationData.firstname).toBe('Пётр');
     expect(model.registrationData.email).toBe(' petr@example.com ');
 
     const data = model.registrationData;
-    await client.repository.registrationUser(
-      codeId,
-      phone,
-      'NewUser2026!',
-      data.firstname,
-      data.surname,
-      data.patronymic,
-      data.email.trim(),
-      data.latinFullname,
-      data.latinFirstname ?? '',
-      data.latinSurname ?? '',
-      data.latinPatronymic ?? '',
-    );
+    await client.repository.registrationUser(codeId, phone, 'NewUser2026!', { ...data, email: data.email.trim() });
 
     expect(await model.signIn('NewUser2026!', phone)).toBe(true);
     expect(model.profile?.surname).toBe('Сидоров');
@@ -167,7 +164,7 @@ describe('bank sign-in', () => {
     // the app was closed while the user was at the bank
     const restarted = await client.restart();
     const tinkoffId = tinkoffIdOf(restarted);
-    expect(restarted.repository.getCodeDb()).toBe(client.repository.getCodeDb());
+    expect(await restarted.repository.codeVerifierStore().read()).toEqual(await client.repository.codeVerifierStore().read());
     expect(await tinkoffId.handleCallbackUrl(redirect)).toBe(CallbackURLParseResult.codeObtained);
 
     const authModel = modelOf(restarted);
