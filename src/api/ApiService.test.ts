@@ -130,6 +130,7 @@ const statusOf = async (p: Promise<unknown>) => {
     return isAxiosError(error) ? error.response?.status : String(error);
   }
 };
+const fillLounges = (ctx: Ctx) => ctx.routes.lounges.replace('{{lang}}', 'ru');
 const bearerOf = (ctx: Ctx) => ctx.service.client.defaults.headers.common.authorization;
 
 /** A service whose every route leads to the recording loopback server. */
@@ -205,27 +206,68 @@ describe('ApiService over HTTP', () => {
     expect(ctx.temporaryStorage.refreshTokens).toHaveLength(renewals);
   });
 
-  it('finishes two refused requests at once; the last renewal wins; one home refresh after the second token', async () => {
-    const ctx = setUp();
-    await signIn(ctx);
-    expireAccessTokens();
-    const written: string[] = [];
-    const setAccess = ctx.session.setAccessToken.bind(ctx.session);
-    jest.spyOn(ctx.session, 'setAccessToken').mockImplementation((token) => {
-      written.push(token);
-      return setAccess(token);
+  describe('twenty requests refused at once, against a token service that rotates refresh tokens', () => {
+    beforeEach(() => {
+      sandbox.state.tokens.rotateRefreshTokens = true;
     });
-    const [a, b] = await Promise.all([getProfile(ctx), getProfile(ctx)]);
-    expect([a.status, b.status]).toEqual([200, 200]);
-    expect(ctx.retries()).toHaveLength(2);
-    expect(new Set(written).size).toBe(2);
-    const last = written[written.length - 1];
-    expect(await ctx.session.getAccessToken()).toBe(last);
-    expect(bearerOf(ctx)).toBe(`Bearer ${last}`);
-    expect(ctx.temporaryStorage.refreshTokens).toHaveLength(2);
-    expect(ctx.timers).toEqual([{ delayMs: 4000, tokensThen: 2 }]);
-    ctx.temporaryStorage.setRefreshToken(ctx.temporaryStorage.refreshTokens[1]);
-    expect(ctx.timers).toHaveLength(1);
+    afterEach(() => {
+      sandbox.state.tokens.rotateRefreshTokens = false;
+    });
+
+    const twenty = (ctx: Ctx) =>
+      Promise.all(
+        Array.from({ length: 20 }, () =>
+          getProfile(ctx).then(
+            (response) => response.status,
+            (error: unknown) => error,
+          ),
+        ),
+      );
+
+    it('renews once; every request is sent again with the new token and succeeds', async () => {
+      const ctx = setUp();
+      const first = await signIn(ctx);
+      expireAccessTokens();
+      const renewals = jest.spyOn(ctx.service, 'refreshToken');
+
+      expect(await twenty(ctx)).toEqual(Array(20).fill(200));
+
+      expect(renewals).toHaveBeenCalledTimes(1);
+      expect(ctx.retries()).toHaveLength(20);
+      const renewed = await ctx.session.getAccessToken();
+      expect(renewed).not.toBe(first.access);
+      expect(bearerOf(ctx)).toBe(`Bearer ${renewed}`);
+      expect(ctx.temporaryStorage.refreshTokens).toEqual([await ctx.session.getRefreshToken()]);
+    });
+
+    it('a request sent before the renewal and refused after it is sent again without another renewal', async () => {
+      const ctx = setUp();
+      await signIn(ctx);
+      expireAccessTokens();
+      const renewals = jest.spyOn(ctx.service, 'refreshToken');
+      // the slow request leaves with the expired token and is refused only after the renewal finished
+      sandbox.faults.set('GET lounges', { delayMs: 300, times: 1 });
+      const slow = ctx.service.client.get(fillLounges(ctx)).then((response) => response.status);
+      expect((await getProfile(ctx)).status).toBe(200);
+      expect(await slow).toBe(200);
+      expect(renewals).toHaveBeenCalledTimes(1);
+    });
+
+    it('a refused renewal ends every waiting request with the same refusal', async () => {
+      const ctx = setUp();
+      await signIn(ctx);
+      expireAccessTokens();
+      sandbox.faults.set('tokenRefresh', { status: 400 });
+      const renewals = jest.spyOn(ctx.service, 'refreshToken');
+
+      const outcomes = await twenty(ctx);
+
+      expect(renewals).toHaveBeenCalledTimes(1);
+      expect(outcomes.map((outcome) => (isAxiosError(outcome) ? outcome.response?.status : outcome))).toEqual(
+        Array(20).fill(401),
+      );
+      expect(ctx.retries()).toEqual([]);
+    });
   });
 
   it('renews a Tinkoff ID session through the operator refresh when the bank refuses', async () => {

@@ -50,17 +50,37 @@ function headerMap(headers: unknown): Record<string, unknown> {
   return typeof withJson.toJSON === 'function' ? withJson.toJSON() : { ...(headers as Record<string, unknown>) };
 }
 
+/** The "authorization" header the request was sent with, if any. */
+function sentAuthorization(config: InternalAxiosRequestConfig): string | null {
+  const value: unknown = config.headers?.get?.('authorization') ?? (config.headers as Record<string, unknown> | undefined)?.authorization;
+  return typeof value === 'string' ? value : null;
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The last renewal that finished with a token, and the refresh token it left stored. */
+interface FinishedRenewal {
+  readonly token: string;
+  readonly storedRefresh: string | null;
 }
 
 /**
  * The error interceptor of both clients: writes diagnostics of every failed request with
  * secrets masked; on the main client it renews the session when a request is refused with
  * 401 and repeats the request once with the new token.
+ *
+ * One renewal at a time: requests refused while a renewal runs wait for it and are sent again
+ * with its token; a refused renewal ends all of them with the same failure. A request refused
+ * after a renewal finished, but sent before it with the old token, is sent again with the new
+ * token without another renewal (a token service that rotates refresh tokens would refuse a
+ * second renewal with the old refresh token). Each request is renewed at most once.
  */
 export class Logging {
   private readonly log: (line: string) => void;
+  private running: Promise<string | null> | null = null;
+  private finished: FinishedRenewal | null = null;
 
   constructor(private readonly options: LoggingOptions) {
     this.log = options.log ?? ((line) => console.log(line));
@@ -83,13 +103,32 @@ export class Logging {
     const storedRefresh = await this.options.session.getRefreshToken();
     if (storedRefresh === null || storedRefresh === '') throw error;
 
-    const token = await this.renew(storedRefresh);
+    const token = await this.sharedRenewal(storedRefresh, sentAuthorization(config));
     if (token === null) throw error;
 
     this.log(`Token refreshed. Retry ${(config.method ?? 'get').toUpperCase()} ${maskUrl(config.url ?? '')}`);
     config.headers.set('authorization', `Bearer ${token}`);
     markRenewed(config);
     return repeat(config);
+  }
+
+  /** The token of the renewal running, of one finished since the request was sent, or of a new one. */
+  private sharedRenewal(storedRefresh: string, sentWith: string | null): Promise<string | null> {
+    if (this.running !== null) return this.running;
+    const finished = this.finished;
+    if (finished !== null && finished.storedRefresh === storedRefresh && sentWith !== `Bearer ${finished.token}`) {
+      return Promise.resolve(finished.token);
+    }
+    const running = this.renew(storedRefresh).then(async (token) => {
+      this.finished = token === null ? null : { token, storedRefresh: await this.options.session.getRefreshToken() };
+      return token;
+    });
+    this.running = running;
+    const clear = () => {
+      if (this.running === running) this.running = null;
+    };
+    running.then(clear, clear);
+    return running;
   }
 
   /** A new access token, or null when the session cannot be renewed. */
