@@ -192,7 +192,7 @@ describe('ApiService over HTTP', () => {
   });
 
   it.each([
-    ['the renewal fails', () => sandbox.faults.set('tokenRefresh', { status: 500 }), 0],
+    ['the renewal is refused', () => sandbox.faults.set('tokenRefresh', { status: 400 }), 0],
     ['no refresh token is stored', () => undefined, 0],
     ['the repeated request is refused again', () => sandbox.faults.set('profile', { status: 401, times: 2 }), 1],
   ])('lets the 401 reach the caller when %s', async (name, arrange, renewals) => {
@@ -204,6 +204,17 @@ describe('ApiService over HTTP', () => {
     expect(await statusOf(getProfile(ctx))).toBe(401);
     expect(ctx.retries()).toHaveLength(renewals);
     expect(ctx.temporaryStorage.refreshTokens).toHaveLength(renewals);
+  });
+
+  it('passes the renewal\'s own failure on when the token service gave no good answer', async () => {
+    const ctx = setUp();
+    await signIn(ctx);
+    expireAccessTokens();
+    sandbox.faults.set('tokenRefresh', { status: 503 });
+    const failure = await getProfile(ctx).catch((error: unknown) => error);
+    // not the 401: the session may still be good, so the caller must not end it
+    expect(failure).toBeInstanceOf(ApiMessageError);
+    expect(failure).toMatchObject({ kind: 'server', status: 503 });
   });
 
   describe('twenty requests refused at once, against a token service that rotates refresh tokens', () => {

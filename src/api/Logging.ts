@@ -4,6 +4,7 @@ import { TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
 import type { GetRefreshTokenDto } from '@/records/GetRefreshTokenDto';
 import { maskBody, maskHeaders, maskUrl } from '@/utils/logging/maskSecrets';
 
+import { failureKindOf } from './ApiMessageError';
 import type { SessionStore } from './SessionStore';
 
 /**
@@ -131,22 +132,30 @@ export class Logging {
     return running;
   }
 
-  /** A new access token, or null when the session cannot be renewed. */
+  /**
+   * A new access token, or null when the token service refused the renewal. When the renewal
+   * got no answer or a server error (and nothing else renewed), that failure is raised in
+   * place of the 401: the session may still be good.
+   */
   private async renew(storedRefresh: string): Promise<string | null> {
     const renewal = this.options.renewal();
     const isTinkoff = (await this.options.session.getAuthType()) === TINKOFF_AUTH_TYPE;
     const clientId = (await this.options.session.getTinkoffClientId()) || this.options.tinkoffClientId();
     let token: string | null | undefined;
+    let unanswered: unknown = null;
     try {
       token = isTinkoff ? await renewal.refreshTokenTinkoff(clientId, storedRefresh) : await renewal.refreshToken();
-    } catch {
+    } catch (error) {
       token = null;
+      // no answer or a server error says nothing about the session: it must not end it
+      if (failureKindOf(error) !== 'refused') unanswered = error;
     }
     if (!token && isTinkoff) {
       const answer = await renewal.getRefreshToken();
       const refreshToken = answer?.refresh_token;
       if (refreshToken) token = await renewal.refreshTokenTinkoff(clientId, refreshToken);
     }
+    if (!token && unanswered !== null) throw unanswered;
     return token ? token : null;
   }
 
