@@ -109,6 +109,24 @@ describe('every operation fails with its own typed failure', () => {
     }
   });
 
+  it.each<[string, string, Call]>([
+    ['the bank code exchange', 'tinkoffToken', (c) => c.repository.fetchTokenTinkoff('code', 'verifier')],
+    ['the bank refresh', 'tinkoffRefresh', (c) => c.repository.refreshTokenTinkoff('', 'tid-rt.x')],
+    ['the bank revocation', 'tinkoffRevoke', (c) => tinkoffSession(c).then(() => c.repository.signOutTinkoff())],
+    ['the city list (public client)', 'cities', (c) => c.repository.fetchCity('ru')],
+    ['the stories (public client)', 'stories', (c) => c.repository.fetchStories()],
+    ['the profile (main client)', 'GET profile', (c) => c.repository.fetchProfile()],
+  ])('%s gives up at the time limit with an "offline" failure', async (_name, route, call) => {
+    const bounded = await createTestClient(undefined, { timeoutMs: 150 });
+    try {
+      await signInDirectly(bounded, sandbox.demo.phone, sandbox.demo.password);
+      sandbox.faults.set(route, { delayMs: 3000, times: 1 });
+      expect(await outcomeOf(call(bounded))).toEqual({ kind: 'offline' });
+    } finally {
+      await bounded.dispose();
+    }
+  });
+
   it('a visit cost for a product that is not stored is a typed refusal', async () => {
     expect(await outcomeOf(client.repository.getCostForOrder(1, lounge, 'not-stored'))).toEqual({ kind: 'refused' });
   });

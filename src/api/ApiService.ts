@@ -74,16 +74,6 @@ export function basicAuthorization(clientId: string): string {
   return `Basic ${btoa(binary)}`;
 }
 
-/** A failure with a response (the server answered with a status outside 200-299). */
-export function isHttpFailure(error: unknown): boolean {
-  return isAxiosError(error) && error.response !== undefined;
-}
-
-/** A time-out or connection failure: no response at all. */
-export function isTransportFailure(error: unknown): boolean {
-  return isAxiosError(error) && error.response === undefined;
-}
-
 const FORM = 'application/x-www-form-urlencoded';
 
 /** Where an order map keeps the voucher count of its group once its counts were split (never sent). */
@@ -158,6 +148,8 @@ export interface ApiServiceDeps {
   now?: () => Date;
   /** Console diagnostics; default `console.log`. */
   log?: (line: string) => void;
+  /** The time limit of every request, main and public client alike; default 20000 ms. */
+  timeoutMs?: number;
   /** Analytics events of failed order and payment requests; default: the registered analytics. */
   logEvent?: (name: string, params: AnalyticsParams) => void;
   /**
@@ -217,6 +209,10 @@ export class ApiService {
     this.log = deps.log ?? ((line) => console.log(line));
     this.logEvent = deps.logEvent ?? ((name, params) => logAnalyticsEvent(name, params));
     this.openLogin = deps.openLogin;
+    if (deps.timeoutMs !== undefined) {
+      this.mainOptions.timeout = deps.timeoutMs;
+      this.publicOptions.timeout = deps.timeoutMs;
+    }
     this.client = create({ headers: { 'content-type': 'application/json' } });
     this.publicClient = create({ headers: { 'content-type': 'application/json' } });
     this.logDate = formatLogDate(this.now());

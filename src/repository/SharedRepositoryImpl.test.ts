@@ -1,15 +1,18 @@
 import { ApiMessageError } from '@/api/ApiMessageError';
+import type { ApiService } from '@/api/ApiService';
 import type { OrderRequest } from '@/api/OrderRequest';
 import { sortOrderHistory } from '@/api/sortOrderHistory';
 import type { LoungeDto } from '@/records/LoungeDto';
 import { OrderCreateDto } from '@/records/OrderCreateDto';
 import { ProductDto } from '@/records/ProductDto';
 import { ProfileDto } from '@/records/ProfileDto';
+import type { SbpBank } from '@/sbp/SbpBank';
+import type { LocalDatabase } from '@/store/LocalDatabase';
 
 import type { Sandbox } from '../../sandbox/server';
 import { PRODUCT_IDS } from '../../sandbox/seed/products';
 import { EMPTY_PASSWORD, EMPTY_PHONE } from '../../sandbox/seed/users';
-import { NO_STORED_PRODUCT } from './SharedRepositoryImpl';
+import { NO_STORED_PRODUCT, SharedRepositoryImpl } from './SharedRepositoryImpl';
 import { createTestClient, signInDirectly, startTestSandbox, type TestClient } from './testing/sandboxHarness';
 
 let sandbox: Sandbox;
@@ -277,5 +280,41 @@ describe('failure messages', () => {
   it('a malformed city list raises the list text as well', async () => {
     sandbox.faults.set('cities', { malformed: true });
     await expect(repo().fetchCity('ru')).rejects.toThrow('Не удалось получить список городов');
+  });
+});
+
+describe('start-up', () => {
+  it('does not hold the start for the bank-app checks and keeps their result when it comes', async () => {
+    let finishCheck: (banks: SbpBank[]) => void = () => undefined;
+    const check = new Promise<SbpBank[]>((resolve) => (finishCheck = resolve));
+    const opened: string[] = [];
+    const repository = new SharedRepositoryImpl(
+      { init: () => void opened.push('api') } as unknown as ApiService,
+      { init: async () => void opened.push('stores') } as unknown as LocalDatabase,
+      undefined,
+      { loadSbpBanks: () => check, devLog: () => undefined },
+    );
+
+    await repository.init();
+
+    expect(opened).toEqual(['api', 'stores']);
+    expect(repository.getSbpItems()).toEqual([]);
+    const bank = { schema: 'bank100000000001' } as SbpBank;
+    finishCheck([bank]);
+    await expect(repository.sbpItemsReady()).resolves.toEqual([bank]);
+    expect(repository.getSbpItems()).toEqual([bank]);
+  });
+
+  it('a failed bank-app check leaves an empty list and does not fail the start', async () => {
+    const logs: string[] = [];
+    const repository = new SharedRepositoryImpl(
+      { init: () => undefined } as unknown as ApiService,
+      { init: async () => undefined } as unknown as LocalDatabase,
+      undefined,
+      { loadSbpBanks: () => Promise.reject(new Error('no package manager')), devLog: (line) => logs.push(line) },
+    );
+    await repository.init();
+    await expect(repository.sbpItemsReady()).resolves.toEqual([]);
+    expect(logs).toEqual([expect.stringContaining('no package manager')]);
   });
 });
