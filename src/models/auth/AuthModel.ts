@@ -21,8 +21,8 @@ export interface RegistrationData {
  * - `loaded`: the server answered; `profile` is the fresh profile (also cached and on the model);
  * - `failed`: no answer, a server error or an unreadable answer (or a refusal other than of the
  *   session): the session and the cached profile stay as they were; `error` tells why;
- * - `signedOut`: the server refused the session itself (401 after the renewal failed); the user
- *   was signed out.
+ * - `signedOut`: the server refused the session itself (401 after the renewal failed, or 400 for
+ *   a Tinkoff ID session, whose profile read then also opens the sign-in); the user was signed out.
  */
 export type ProfileReloadResult =
   | { readonly outcome: 'loaded'; readonly profile: ProfileDto }

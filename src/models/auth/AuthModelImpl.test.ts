@@ -286,6 +286,18 @@ describe('sign-out and profile', () => {
       expect([model.isLoggedIn, model.profile]).toEqual([true, profile]);
     });
 
+    it.each([
+      ['a password session', '', 'failed', []],
+      ['a Tinkoff ID session', 'tinkoffid', 'signedOut', ['/login']],
+    ])('a profile read refused with 400 in %s ends as %s', async (_name, authType, outcome, routes) => {
+      await model.signIn(sandbox.demo.password, sandbox.demo.phone);
+      await client.session.setAuthType(authType);
+      sandbox.faults.set('GET profile', { status: 400 });
+      expect((await model.reloadProfile()).outcome).toBe(outcome);
+      expect(model.isLoggedIn).toBe(outcome === 'failed');
+      expect(client.navigations).toEqual(routes);
+    });
+
     it('signs out when the server refuses the session and the renewal is refused too', async () => {
       await model.signIn(sandbox.demo.password, sandbox.demo.phone);
       sandbox.state.clock.advance(301_000);

@@ -154,7 +154,9 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
       return { outcome: 'loaded', profile };
     } catch (caught) {
       const error = caught instanceof ApiMessageError ? caught : new ApiMessageError(PROFILE_FAILURE, caught);
-      if (!error.isSessionRefused) {
+      // a Tinkoff ID session is refused with 400 as well (the profile read then opens the sign-in)
+      const tinkoffRefusal = error.kind === 'refused' && error.status === 400 && (await this.isTinkoffSessionQuietly());
+      if (!error.isSessionRefused && !tinkoffRefusal) {
         this.log(`Profile not reloaded, session kept: ${failureText(error)}`);
         return { outcome: 'failed', error };
       }
@@ -248,6 +250,14 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
   setRegistrationData(data: RegistrationData): void {
     this.registrationData = registrationDataOf(data);
     this.notifyListeners();
+  }
+
+  private async isTinkoffSessionQuietly(): Promise<boolean> {
+    try {
+      return await this.session.isTinkoffSession();
+    } catch {
+      return false;
+    }
   }
 
   /** Tokens into protected storage (the refresh token also to this process's list), then the method. */
