@@ -120,7 +120,7 @@ describe('every operation fails with its own typed failure', () => {
     const bounded = await createTestClient(undefined, { timeoutMs: 150 });
     try {
       await signInDirectly(bounded, sandbox.demo.phone, sandbox.demo.password);
-      sandbox.faults.set(route, { delayMs: 3000, times: 1 });
+      sandbox.faults.set(route, { delayMs: 600, times: 1 });
       expect(await outcomeOf(call(bounded))).toEqual({ kind: 'offline' });
     } finally {
       await bounded.dispose();

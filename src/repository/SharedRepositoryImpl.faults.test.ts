@@ -102,9 +102,9 @@ describe('a failed read keeps every store', () => {
   });
 
   it('the service does not answer within the time limit', async () => {
-    client.api.client.defaults.timeout = 200;
-    client.api.publicClient.defaults.timeout = 200;
-    await expectEveryReadToFail(client, 'offline', (fault) => sandbox.faults.set(fault, { delayMs: 2000, times: 1 }));
+    client.api.client.defaults.timeout = 150;
+    client.api.publicClient.defaults.timeout = 150;
+    await expectEveryReadToFail(client, 'offline', (fault) => sandbox.faults.set(fault, { delayMs: 400, times: 1 }));
   });
 
   it('a successful answer after a failure replaces what is stored', async () => {

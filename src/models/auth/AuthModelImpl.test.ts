@@ -280,7 +280,7 @@ describe('sign-out and profile', () => {
       await model.signIn(sandbox.demo.password, sandbox.demo.phone);
       const profile = model.profile;
       client.api.client.defaults.timeout = 100;
-      sandbox.faults.set('GET profile', { delayMs: 1000, times: 1 });
+      sandbox.faults.set('GET profile', { delayMs: 400, times: 1 });
       const result = await model.reloadProfile();
       expect(result.outcome === 'failed' && result.error.kind).toBe('offline');
       expect([model.isLoggedIn, model.profile]).toEqual([true, profile]);
