@@ -98,8 +98,11 @@ export interface ApiServiceInitOptions {
 /**
  * The single gateway to the network: two HTTP clients (the main one carrying the session,
  * a public one without it), the route table, the request log and one method per API
- * operation. Operations are grouped in sections below; add new ones to their section and
- * build them on the request helpers.
+ * operation. The session operations (tokens, renewal, the bank's code exchange and
+ * revocation) live here; the others live by area in `AccountApi`, `CatalogueApi` and
+ * `OrdersApi` and are forwarded under the same names. Every operation goes through the one
+ * request helper (`runOperation`): add a new one to its area and describe it with an
+ * `OperationSpec`.
  */
 export class ApiService {
   readonly mainOptions: CreateAxiosDefaults = {
