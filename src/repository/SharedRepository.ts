@@ -14,7 +14,6 @@ import type { ServiceDto } from '@/records/ServiceDto';
 import type { StoryModel } from '@/records/StoryModel';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import type { SbpBank } from '@/sbp/SbpBank';
-import type { CodeVerifierStore } from '@/tinkoff/CodeVerifierStore';
 
 /** Every lounge list fetched from now on; the returned function stops listening. */
 export interface LoungeStream {
@@ -128,7 +127,8 @@ export interface SharedRepository {
   deleteProfile(): Promise<void>;
   /**
    * Removes everything of the signed-in user kept here: order history, products, profile and
-   * the bank sign-in attempt of the local database; forgets the open lounge. Every step runs
+   * any bank sign-in verifier an earlier version kept in the local database; forgets the open
+   * lounge. Every step runs
    * even when one fails; the first failure is raised afterwards.
    */
   clearUserData(): Promise<void>;
@@ -140,8 +140,6 @@ export interface SharedRepository {
 
   // The bank sign-in attempt
 
-  /** The attempt store of the bank sign-in (verifier and state) over the local database. */
-  codeVerifierStore(): CodeVerifierStore;
 
   // Session and account, forwarded to the API client
 

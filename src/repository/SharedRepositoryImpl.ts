@@ -18,8 +18,6 @@ import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import { getSbpBanks } from '@/sbp/getSbpBanks';
 import type { SbpBank } from '@/sbp/SbpBank';
 import type { LocalDatabase } from '@/store/LocalDatabase';
-import type { CodeVerifierStore } from '@/tinkoff/CodeVerifierStore';
-import { LocalDatabaseCodeVerifierStore } from '@/tinkoff/LocalDatabaseCodeVerifierStore';
 
 import type { LoungeStream, SharedRepository } from './SharedRepository';
 
@@ -49,7 +47,6 @@ export class SharedRepositoryImpl implements SharedRepository {
   private sbpBanksLoad: Promise<readonly SbpBank[]> | null = null;
   private readonly loadSbpBanks: () => Promise<SbpBank[]>;
   private readonly devLog: (line: string) => void;
-  private verifierStore: CodeVerifierStore | null = null;
 
   constructor(
     readonly apiService: ApiService,
@@ -242,7 +239,8 @@ export class SharedRepositoryImpl implements SharedRepository {
       () => this.localDatabase.orderHistoryDb.clear(),
       () => this.localDatabase.productsDatabase.clear(),
       () => this.localDatabase.profileDatabase.deleteProfile(),
-      () => this.codeVerifierStore().clear(),
+      // a verifier an earlier version kept in the record store
+      () => this.localDatabase.codeVerifierStore.clear(),
     ];
     let failure: unknown = null;
     for (const step of steps) {
@@ -277,10 +275,6 @@ export class SharedRepositoryImpl implements SharedRepository {
   // The bank sign-in attempt
   // ---------------------------------------------------------------------------
 
-  codeVerifierStore(): CodeVerifierStore {
-    this.verifierStore ??= new LocalDatabaseCodeVerifierStore(this.localDatabase);
-    return this.verifierStore;
-  }
 
   // ---------------------------------------------------------------------------
   // Forwarded to the API client

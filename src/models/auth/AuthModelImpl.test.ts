@@ -141,7 +141,7 @@ describe('bank sign-in', () => {
       crypto: c.fakes.crypto,
       urlLauncher: c.fakes.urlLauncher,
       packageInfo: c.fakes.packageInfo,
-      store: c.repository.codeVerifierStore(),
+      store: new SecureStorageCodeVerifierStore(c.fakes.secureStorage),
       exchangeCode: (code, verifier) => c.repository.fetchTokenTinkoff(code, verifier),
     });
   }
@@ -166,7 +166,6 @@ describe('bank sign-in', () => {
     // the app was closed while the user was at the bank
     const restarted = await client.restart();
     const tinkoffId = tinkoffIdOf(restarted);
-    expect(await restarted.repository.codeVerifierStore().read()).toEqual(await client.repository.codeVerifierStore().read());
     expect(await tinkoffId.handleCallbackUrl(redirect)).toBe(CallbackURLParseResult.codeObtained);
 
     const authModel = modelOf(restarted);
@@ -194,7 +193,7 @@ describe('sign-out and profile', () => {
     await client.repository.getProductsApi('ru');
     await client.repository.getOrderHistory();
     await client.session.preferences.setInt(PreferenceKeys.lastOrderId, 5001);
-    await client.repository.codeVerifierStore().save('local-verifier', 'local-state');
+    await client.database.saveCodeVerifier('verifier-of-an-earlier-version');
     const secureAttempt = new SecureStorageCodeVerifierStore(client.fakes.secureStorage);
     await secureAttempt.save('secure-verifier', 'secure-state');
     expect(client.repository.getProducts().length).toBeGreaterThan(0);
@@ -214,7 +213,7 @@ describe('sign-out and profile', () => {
     expect(next.repository.getProducts()).toEqual([]);
     expect(next.repository.getOrderHistoryLocal()).toEqual([]);
     expect((await next.repository.getProfile()).userUuid).toBeNull();
-    expect(await next.repository.codeVerifierStore().read()).toBeNull();
+    expect(next.database.getCodeVerifier()).toBeNull();
     expect(warnings).toEqual([]);
   });
 
