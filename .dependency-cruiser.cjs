@@ -19,10 +19,8 @@ module.exports = {
       severity: 'error',
       comment:
         'Everything below the screens is free of React and native modules (it runs in plain Node); platform facilities are reached through their ports.',
-      // ApiService still opens the sign-in itself; it is to take that opener as a dependency.
       from: { path: BELOW_SCREENS },
       to: {
-        pathNot: '^src/navigation/RootNavigator\\.ts$',
         ...runtime,
         path: [
           '^node_modules/(react|react-native|react-dom|react-i18next|expo|expo-[^/]+|@expo/[^/]+|@react-navigation/[^/]+|@react-native[^/]*/[^/]+|react-native-[^/]+)/',

@@ -92,6 +92,28 @@ describe('sandbox token service', () => {
     expect((await call(profileUrl, { headers: bearer(String(third.access_token)) })).status).toBe(200);
   });
 
+  it.each([
+    [false, [200, 200]],
+    [true, [200, 400]],
+  ])('with rotation %s, a refresh token renews %j the first and the second time', async (rotate, statuses) => {
+    sandbox.state.tokens.rotateRefreshTokens = rotate;
+    const first = obj((await signIn()).json);
+    const renew = () =>
+      call(sandbox.baseUrl + TOKEN, {
+        method: 'POST',
+        ...form({ grant_type: 'refresh_token', client_id: 'qmt-app', refresh_token: String(first.refresh_token) }),
+      });
+    const once = await renew();
+    const twice = await renew();
+    expect([once.status, twice.status]).toEqual(statuses);
+    // the new refresh token renews, and the session itself lives on
+    const next = await call(sandbox.baseUrl + TOKEN, {
+      method: 'POST',
+      ...form({ grant_type: 'refresh_token', client_id: 'qmt-app', refresh_token: String(obj(once.json).refresh_token) }),
+    });
+    expect(next.status).toBe(200);
+  });
+
   it('refuses an unknown refresh token without crashing', async () => {
     const grant = await call(sandbox.baseUrl + TOKEN, {
       method: 'POST',

@@ -42,6 +42,12 @@ function opaque(prefix: string): string {
 export class TokenService {
   private readonly tokens = new Map<string, TokenRecord>();
   private readonly revokedSessions = new Set<string>();
+  /**
+   * Rotating refresh tokens (Keycloak's "revoke refresh token"): a refresh token works once;
+   * a renewal ends it, and a second renewal with it is refused. Off by default; on with
+   * SANDBOX_ROTATE_REFRESH_TOKENS=1 or by setting this field.
+   */
+  rotateRefreshTokens = process.env.SANDBOX_ROTATE_REFRESH_TOKENS === '1';
 
   constructor(
     private readonly clock: SandboxClock,
@@ -85,12 +91,14 @@ export class TokenService {
   }
 
   /**
-   * New pair for a refresh token of the same session. The old refresh token stays valid
-   * until it expires, so that renewals started at the same time all succeed.
+   * New pair for a refresh token of the same session. Without rotation the old refresh token
+   * stays valid until it expires, so that renewals started at the same time all succeed; with
+   * rotation it is used up here and only the new one renews again.
    */
   refresh(refreshToken: string | undefined | null, realm?: Realm): TokenPair | undefined {
     const record = this.find(refreshToken, 'refresh', realm);
     if (!record) return undefined;
+    if (this.rotateRefreshTokens) this.tokens.delete(record.token);
     return this.issue(record.subject, record.realm, record.sessionId);
   }
 

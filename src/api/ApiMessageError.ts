@@ -17,6 +17,14 @@ export interface ApiFailureCause {
   readonly url?: string;
 }
 
+/** An answer whose status passed the HTTP layer (2xx) but not the operation's success rule. */
+export class UnexpectedStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Unexpected status ${status}`);
+    this.name = 'UnexpectedStatusError';
+  }
+}
+
 /** The parts of a failure that are safe to keep in an error report. */
 export function summarizeFailure(failure: unknown): ApiFailureCause {
   if (isAxiosError(failure)) {
@@ -32,6 +40,10 @@ export function summarizeFailure(failure: unknown): ApiFailureCause {
     if (typeof url === 'string') summary.url = maskUrl(url);
     return summary;
   }
+  if (failure instanceof UnexpectedStatusError) {
+    return { name: failure.name, message: failure.message, status: failure.status };
+  }
+  if (failure instanceof ApiMessageError && failure.cause !== undefined) return failure.cause;
   if (failure instanceof Error) return { name: failure.name, message: maskSecretsInText(failure.message) };
   return { name: 'Error', message: maskSecretsInText(String(failure)) };
 }
@@ -49,6 +61,7 @@ export type ApiFailureKind = 'offline' | 'server' | 'refused' | 'malformed';
 /** The kind of an underlying failure; a failure that says nothing else counts as a refusal. */
 export function failureKindOf(failure: unknown): ApiFailureKind {
   if (failure instanceof ApiMessageError) return failure.kind;
+  if (failure instanceof UnexpectedStatusError) return 'server';
   if (isAxiosError(failure)) {
     const status = failure.response?.status ?? failure.status;
     if (typeof status !== 'number' || failure.response === undefined) return 'offline';
@@ -72,5 +85,15 @@ export class ApiMessageError extends Error {
     this.name = 'ApiMessageError';
     if (cause !== undefined) this.cause = summarizeFailure(cause);
     this.kind = kind ?? (cause === undefined ? 'refused' : failureKindOf(cause));
+  }
+
+  /** The HTTP status of the answer that failed, when there was one. */
+  get status(): number | undefined {
+    return this.cause?.status;
+  }
+
+  /** The server refused the session itself (401 after the renewal could not help). */
+  get isSessionRefused(): boolean {
+    return this.kind === 'refused' && this.status === 401;
   }
 }

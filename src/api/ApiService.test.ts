@@ -96,7 +96,7 @@ function setUp(now?: () => Date) {
     setTimer: (_cb, delayMs) => timers.push({ delayMs, tokensThen: temporaryStorage.refreshTokens.length }),
   });
   const routes = new ApiRoutes(new ApiConfig());
-  const service = new ApiService(routes, { session, fileSystem, temporaryStorage, now, log: (l) => console.push(l) });
+  const service = new ApiService(routes, { session, fileSystem, temporaryStorage, now, log: (l) => console.push(l), openLogin: () => undefined });
   service.init();
   const retries = () => console.filter((l) => l.startsWith('Token refreshed. Retry '));
   const logText = async () => {
@@ -130,6 +130,7 @@ const statusOf = async (p: Promise<unknown>) => {
     return isAxiosError(error) ? error.response?.status : String(error);
   }
 };
+const fillLounges = (ctx: Ctx) => ctx.routes.lounges.replace('{{lang}}', 'ru');
 const bearerOf = (ctx: Ctx) => ctx.service.client.defaults.headers.common.authorization;
 
 /** A service whose every route leads to the recording loopback server. */
@@ -140,6 +141,7 @@ function setUpEcho(): Ctx {
     session: ctx.session,
     temporaryStorage: ctx.temporaryStorage,
     log: (l) => ctx.console.push(l),
+    openLogin: () => undefined,
   });
   service.init();
   return { ...ctx, routes, service };
@@ -190,7 +192,7 @@ describe('ApiService over HTTP', () => {
   });
 
   it.each([
-    ['the renewal fails', () => sandbox.faults.set('tokenRefresh', { status: 500 }), 0],
+    ['the renewal is refused', () => sandbox.faults.set('tokenRefresh', { status: 400 }), 0],
     ['no refresh token is stored', () => undefined, 0],
     ['the repeated request is refused again', () => sandbox.faults.set('profile', { status: 401, times: 2 }), 1],
   ])('lets the 401 reach the caller when %s', async (name, arrange, renewals) => {
@@ -204,27 +206,79 @@ describe('ApiService over HTTP', () => {
     expect(ctx.temporaryStorage.refreshTokens).toHaveLength(renewals);
   });
 
-  it('finishes two refused requests at once; the last renewal wins; one home refresh after the second token', async () => {
+  it('passes the renewal\'s own failure on when the token service gave no good answer', async () => {
     const ctx = setUp();
     await signIn(ctx);
     expireAccessTokens();
-    const written: string[] = [];
-    const setAccess = ctx.session.setAccessToken.bind(ctx.session);
-    jest.spyOn(ctx.session, 'setAccessToken').mockImplementation((token) => {
-      written.push(token);
-      return setAccess(token);
+    sandbox.faults.set('tokenRefresh', { status: 503 });
+    const failure = await getProfile(ctx).catch((error: unknown) => error);
+    // not the 401: the session may still be good, so the caller must not end it
+    expect(failure).toBeInstanceOf(ApiMessageError);
+    expect(failure).toMatchObject({ kind: 'server', status: 503 });
+  });
+
+  describe('twenty requests refused at once, against a token service that rotates refresh tokens', () => {
+    beforeEach(() => {
+      sandbox.state.tokens.rotateRefreshTokens = true;
     });
-    const [a, b] = await Promise.all([getProfile(ctx), getProfile(ctx)]);
-    expect([a.status, b.status]).toEqual([200, 200]);
-    expect(ctx.retries()).toHaveLength(2);
-    expect(new Set(written).size).toBe(2);
-    const last = written[written.length - 1];
-    expect(await ctx.session.getAccessToken()).toBe(last);
-    expect(bearerOf(ctx)).toBe(`Bearer ${last}`);
-    expect(ctx.temporaryStorage.refreshTokens).toHaveLength(2);
-    expect(ctx.timers).toEqual([{ delayMs: 4000, tokensThen: 2 }]);
-    ctx.temporaryStorage.setRefreshToken(ctx.temporaryStorage.refreshTokens[1]);
-    expect(ctx.timers).toHaveLength(1);
+    afterEach(() => {
+      sandbox.state.tokens.rotateRefreshTokens = false;
+    });
+
+    const twenty = (ctx: Ctx) =>
+      Promise.all(
+        Array.from({ length: 20 }, () =>
+          getProfile(ctx).then(
+            (response) => response.status,
+            (error: unknown) => error,
+          ),
+        ),
+      );
+
+    it('renews once; every request is sent again with the new token and succeeds', async () => {
+      const ctx = setUp();
+      const first = await signIn(ctx);
+      expireAccessTokens();
+      const renewals = jest.spyOn(ctx.service, 'refreshToken');
+
+      expect(await twenty(ctx)).toEqual(Array(20).fill(200));
+
+      expect(renewals).toHaveBeenCalledTimes(1);
+      expect(ctx.retries()).toHaveLength(20);
+      const renewed = await ctx.session.getAccessToken();
+      expect(renewed).not.toBe(first.access);
+      expect(bearerOf(ctx)).toBe(`Bearer ${renewed}`);
+      expect(ctx.temporaryStorage.refreshTokens).toEqual([await ctx.session.getRefreshToken()]);
+    });
+
+    it('a request sent before the renewal and refused after it is sent again without another renewal', async () => {
+      const ctx = setUp();
+      await signIn(ctx);
+      expireAccessTokens();
+      const renewals = jest.spyOn(ctx.service, 'refreshToken');
+      // the slow request leaves with the expired token and is refused only after the renewal finished
+      sandbox.faults.set('GET lounges', { delayMs: 300, times: 1 });
+      const slow = ctx.service.client.get(fillLounges(ctx)).then((response) => response.status);
+      expect((await getProfile(ctx)).status).toBe(200);
+      expect(await slow).toBe(200);
+      expect(renewals).toHaveBeenCalledTimes(1);
+    });
+
+    it('a refused renewal ends every waiting request with the same refusal', async () => {
+      const ctx = setUp();
+      await signIn(ctx);
+      expireAccessTokens();
+      sandbox.faults.set('tokenRefresh', { status: 400 });
+      const renewals = jest.spyOn(ctx.service, 'refreshToken');
+
+      const outcomes = await twenty(ctx);
+
+      expect(renewals).toHaveBeenCalledTimes(1);
+      expect(outcomes.map((outcome) => (isAxiosError(outcome) ? outcome.response?.status : outcome))).toEqual(
+        Array(20).fill(401),
+      );
+      expect(ctx.retries()).toEqual([]);
+    });
   });
 
   it('renews a Tinkoff ID session through the operator refresh when the bank refuses', async () => {
@@ -441,7 +495,7 @@ describe('ApiService headers on the wire', () => {
   it('asks the operator refresh without authorization and gives no value on a refusal', async () => {
     const echoRoutes = new ApiRoutes({ baseApiUrl: `${echo.url}/api`, baseUrl: echo.url, baseFileUrl: '' });
     const ctx = setUp();
-    const service = new ApiService(echoRoutes, { session: ctx.session, log: () => undefined });
+    const service = new ApiService(echoRoutes, { session: ctx.session, log: () => undefined, openLogin: () => undefined });
     service.init();
     service.updateAuthorizationToken('AT.SECRET');
     await ctx.session.setRefreshToken('rt/with+chars');
@@ -538,6 +592,7 @@ describe('ApiService logs', () => {
       fileSystem: day1.fileSystem,
       now: () => new Date(2026, 11, 20, 0, 0, 1),
       log: () => undefined,
+      openLogin: () => undefined,
     });
     day2.init();
     await day2.client.get(`${echo.url}/main`);

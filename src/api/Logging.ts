@@ -4,6 +4,7 @@ import { TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
 import type { GetRefreshTokenDto } from '@/records/GetRefreshTokenDto';
 import { maskBody, maskHeaders, maskUrl } from '@/utils/logging/maskSecrets';
 
+import { failureKindOf } from './ApiMessageError';
 import type { SessionStore } from './SessionStore';
 
 /**
@@ -50,17 +51,37 @@ function headerMap(headers: unknown): Record<string, unknown> {
   return typeof withJson.toJSON === 'function' ? withJson.toJSON() : { ...(headers as Record<string, unknown>) };
 }
 
+/** The "authorization" header the request was sent with, if any. */
+function sentAuthorization(config: InternalAxiosRequestConfig): string | null {
+  const value: unknown = config.headers?.get?.('authorization') ?? (config.headers as Record<string, unknown> | undefined)?.authorization;
+  return typeof value === 'string' ? value : null;
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The last renewal that finished with a token, and the refresh token it left stored. */
+interface FinishedRenewal {
+  readonly token: string;
+  readonly storedRefresh: string | null;
 }
 
 /**
  * The error interceptor of both clients: writes diagnostics of every failed request with
  * secrets masked; on the main client it renews the session when a request is refused with
  * 401 and repeats the request once with the new token.
+ *
+ * One renewal at a time: requests refused while a renewal runs wait for it and are sent again
+ * with its token; a refused renewal ends all of them with the same failure. A request refused
+ * after a renewal finished, but sent before it with the old token, is sent again with the new
+ * token without another renewal (a token service that rotates refresh tokens would refuse a
+ * second renewal with the old refresh token). Each request is renewed at most once.
  */
 export class Logging {
   private readonly log: (line: string) => void;
+  private running: Promise<string | null> | null = null;
+  private finished: FinishedRenewal | null = null;
 
   constructor(private readonly options: LoggingOptions) {
     this.log = options.log ?? ((line) => console.log(line));
@@ -83,7 +104,7 @@ export class Logging {
     const storedRefresh = await this.options.session.getRefreshToken();
     if (storedRefresh === null || storedRefresh === '') throw error;
 
-    const token = await this.renew(storedRefresh);
+    const token = await this.sharedRenewal(storedRefresh, sentAuthorization(config));
     if (token === null) throw error;
 
     this.log(`Token refreshed. Retry ${(config.method ?? 'get').toUpperCase()} ${maskUrl(config.url ?? '')}`);
@@ -92,22 +113,49 @@ export class Logging {
     return repeat(config);
   }
 
-  /** A new access token, or null when the session cannot be renewed. */
+  /** The token of the renewal running, of one finished since the request was sent, or of a new one. */
+  private sharedRenewal(storedRefresh: string, sentWith: string | null): Promise<string | null> {
+    if (this.running !== null) return this.running;
+    const finished = this.finished;
+    if (finished !== null && finished.storedRefresh === storedRefresh && sentWith !== `Bearer ${finished.token}`) {
+      return Promise.resolve(finished.token);
+    }
+    const running = this.renew(storedRefresh).then(async (token) => {
+      this.finished = token === null ? null : { token, storedRefresh: await this.options.session.getRefreshToken() };
+      return token;
+    });
+    this.running = running;
+    const clear = () => {
+      if (this.running === running) this.running = null;
+    };
+    running.then(clear, clear);
+    return running;
+  }
+
+  /**
+   * A new access token, or null when the token service refused the renewal. When the renewal
+   * got no answer or a server error (and nothing else renewed), that failure is raised in
+   * place of the 401: the session may still be good.
+   */
   private async renew(storedRefresh: string): Promise<string | null> {
     const renewal = this.options.renewal();
     const isTinkoff = (await this.options.session.getAuthType()) === TINKOFF_AUTH_TYPE;
     const clientId = (await this.options.session.getTinkoffClientId()) || this.options.tinkoffClientId();
     let token: string | null | undefined;
+    let unanswered: unknown = null;
     try {
       token = isTinkoff ? await renewal.refreshTokenTinkoff(clientId, storedRefresh) : await renewal.refreshToken();
-    } catch {
+    } catch (error) {
       token = null;
+      // no answer or a server error says nothing about the session: it must not end it
+      if (failureKindOf(error) !== 'refused') unanswered = error;
     }
     if (!token && isTinkoff) {
       const answer = await renewal.getRefreshToken();
       const refreshToken = answer?.refresh_token;
       if (refreshToken) token = await renewal.refreshTokenTinkoff(clientId, refreshToken);
     }
+    if (!token && unanswered !== null) throw unanswered;
     return token ? token : null;
   }
 

@@ -1,5 +1,6 @@
 import type { OrderPaymentRequest, OrderRequest } from '@/api/OrderRequest';
 import { ServiceToken } from '@/core/ServiceRegistry';
+import type { RegistrationData } from '@/models/auth/AuthModel';
 import type { LanguageCode } from '@/models/language/LanguageCode';
 import type { CityDto } from '@/records/CityDto';
 import type { GetRefreshTokenDto } from '@/records/GetRefreshTokenDto';
@@ -13,7 +14,6 @@ import type { ServiceDto } from '@/records/ServiceDto';
 import type { StoryModel } from '@/records/StoryModel';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import type { SbpBank } from '@/platform/sbp/SbpBank';
-import type { CodeVerifierStore } from '@/tinkoff/CodeVerifierStore';
 
 /** Every lounge list fetched from now on; the returned function stops listening. */
 export interface LoungeStream {
@@ -27,48 +27,72 @@ export type FetchOrderResult = 'ERROR' | 'ERROR_OPEN_BANK' | 'NO_PAYMENT_REQUIRE
  * The one way from models and screens to the server and the local database. Operations named
  * `fetch...` and `get...Api` read the network (and may refresh a store); `get...` without a
  * suffix reads a store or memory; `save...` writes to the server first and to the store only
- * after the server accepted. Failures reach the caller as the API operation raises them
- * (a fixed Russian text) unless an operation says otherwise.
+ * after the server accepted. Failures reach the caller as the API operation raises them: an
+ * `ApiMessageError` with a fixed Russian text and a `kind` (offline, server, refused,
+ * malformed), never a raw library error, unless an operation says otherwise.
+ *
+ * The list reads (`fetchLounges`, `fetchCity`, `fetchServices`, `fetchStories`,
+ * `getProductsApi`, `getOrderHistory`) resolve with the list, possibly empty, only when the
+ * server answered with one, and reject with the operation's `ApiMessageError` when the read
+ * failed. On a failure no store changes and nothing is published on the lounge channel.
  */
 export interface SharedRepository {
   // Start-up and process state
 
-  /** Keeps the installed SBP bank apps, prepares the API client and opens every store. Once, at start. */
+  /**
+   * Starts the check of the installed SBP bank apps (not awaited: the result is kept when it
+   * comes), prepares the API client and opens every store. Once, at start.
+   */
   init(): Promise<void>;
   /** The lounge open on screen, or null; written by the lounge screens, refreshed by `fetchLounges`. */
   currentLounge: LoungeDto | null;
   /** Every lounge list fetched by `fetchLounges` after a listener subscribed. */
   readonly loungeStream: LoungeStream;
-  /** The SBP bank apps found at start; empty before `init`. */
+  /** The SBP bank apps found at start; empty before `init` and until the check finished. */
   getSbpItems(): readonly SbpBank[];
+  /** The SBP bank apps once the check started by `init` finished (empty when it failed). */
+  sbpItemsReady(): Promise<readonly SbpBank[]>;
 
   // Catalogue
 
-  /** Network, then the channel, then the lounge store; an empty list when the API failed. */
+  /**
+   * Network, then `currentLounge` refreshed, then the channel, then the lounge store. A failed
+   * read rejects: `currentLounge`, the channel and the store stay as they were.
+   */
   fetchLounges(language: LanguageCode): Promise<LoungeDto[]>;
-  /** Not stored. */
+  /** Not stored; a failed read rejects. */
   fetchCity(language: LanguageCode): Promise<CityDto[]>;
-  /** Replaces the service store after a successful read. */
+  /** Replaces the service store after a successful read; a failed read rejects and keeps the store. */
   fetchServices(language: LanguageCode): Promise<ServiceDto[]>;
-  /** Not stored; in the reverse of the server's order. */
+  /** Not stored; in the reverse of the server's order; a failed read rejects. */
   fetchStories(): Promise<StoryModel[]>;
   /** The first stored lounge with this uuid, or null. */
   getLoungeById(loungeUuid: string | null): LoungeDto | null;
 
   // Products and orders
 
-  /** Empties the product store, reads the products and stores them; any failure gives an empty list and store. */
+  /**
+   * Reads the products, then replaces the product store with them (emptied, then filled in
+   * the order received). A refusal with 400 counts as an answer with no products. A failed
+   * read rejects and leaves the store as it was.
+   */
   getProductsApi(language: LanguageCode): Promise<ProductDto[]>;
   /** The stored products (repeats removed). */
   getProducts(): ProductDto[];
   getProductById(productId: string | null): ProductDto | null;
   /** Empties the product store. */
   clearDb(): Promise<void>;
-  /** The price entries of a visit, also kept in the stored product; fails when the product is not stored. */
+  /**
+   * The price entries of a visit, also kept in the stored product. Fails with an
+   * `ApiMessageError` (kind "refused") when the product is not stored.
+   */
   getCostForOrder(adults: number, loungeUuid: string, productUuid: string): Promise<OrderCostDto[]>;
   /** Binds a bank card; a failure is raised as its message text. */
   addProduct(cardNumber: string): Promise<void>;
-  /** Empties the order history store, reads the history and stores it in the order received. */
+  /**
+   * Reads the history, then replaces the order history store with it in the order received.
+   * A failed read rejects and leaves the store as it was.
+   */
   getOrderHistory(): Promise<OrderCreateDto[]>;
   /** The stored order history. */
   getOrderHistoryLocal(): readonly OrderCreateDto[];
@@ -101,6 +125,13 @@ export interface SharedRepository {
   saveProfile(profile: ProfileDto): Promise<void>;
   /** Empties the profile store. */
   deleteProfile(): Promise<void>;
+  /**
+   * Removes everything of the signed-in user kept here: order history, products, profile and
+   * any bank sign-in verifier an earlier version kept in the local database; forgets the open
+   * lounge. Every step runs
+   * even when one fails; the first failure is raised afterwards.
+   */
+  clearUserData(): Promise<void>;
   /** Deletes the account on the server; `callback` runs once it is accepted. */
   deleteProfileGlobal(callback: () => unknown): Promise<void>;
   addWatchedStory(id: string): Promise<void>;
@@ -109,12 +140,6 @@ export interface SharedRepository {
 
   // The bank sign-in attempt
 
-  /** Keeps the code verifier as the first value of its store; nothing for no value. */
-  saveCodeDb(verifier: string | null | undefined): Promise<void>;
-  /** The kept code verifier, or null. */
-  getCodeDb(): string | null;
-  /** The attempt store of the bank sign-in (verifier and state) over the local database. */
-  codeVerifierStore(): CodeVerifierStore;
 
   // Session and account, forwarded to the API client
 
@@ -136,19 +161,8 @@ export interface SharedRepository {
   fetchConfirmationCode(phone: string, type: string): Promise<string>;
   sendConfirmationCode(address: string): Promise<string>;
   checkConfirmationCode(codeId: string, code: string, phone: string): Promise<unknown>;
-  registrationUser(
-    codeId: string,
-    phone: string,
-    password: string,
-    firstname: string,
-    surname: string,
-    patronymic: string,
-    email: string,
-    latinFullname: string,
-    latinFirstname: string,
-    latinSurname: string,
-    latinPatronymic: string,
-  ): Promise<unknown>;
+  /** Registers a new account with the registration form's values. */
+  registrationUser(codeId: string, phone: string, password: string, data: RegistrationData): Promise<unknown>;
   updateUserPassword(codeId: string, password: string, phone: string): Promise<unknown>;
   addEmail(address: string, userUuid: string | null, codeId: string): Promise<void>;
   changeEmail(id: number | null, address: string, userUuid: string | null, codeId: string): Promise<void>;

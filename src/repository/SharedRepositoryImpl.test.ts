@@ -1,13 +1,18 @@
+import { ApiMessageError } from '@/api/ApiMessageError';
+import type { ApiService } from '@/api/ApiService';
 import type { OrderRequest } from '@/api/OrderRequest';
 import { sortOrderHistory } from '@/api/sortOrderHistory';
 import type { LoungeDto } from '@/records/LoungeDto';
 import { OrderCreateDto } from '@/records/OrderCreateDto';
 import { ProductDto } from '@/records/ProductDto';
 import { ProfileDto } from '@/records/ProfileDto';
+import type { SbpBank } from '@/platform/sbp/SbpBank';
+import type { LocalDatabase } from '@/store/LocalDatabase';
 
 import type { Sandbox } from '../../sandbox/server';
 import { PRODUCT_IDS } from '../../sandbox/seed/products';
 import { EMPTY_PASSWORD, EMPTY_PHONE } from '../../sandbox/seed/users';
+import { NO_STORED_PRODUCT, SharedRepositoryImpl } from './SharedRepositoryImpl';
 import { createTestClient, signInDirectly, startTestSandbox, type TestClient } from './testing/sandboxHarness';
 
 let sandbox: Sandbox;
@@ -66,9 +71,9 @@ describe('products', () => {
     expect(client.database.productsDatabase.store.length).toBe(first.length);
   });
 
-  it('leaves the store empty and gives an empty list when the read fails', async () => {
+  it('takes a refusal with 400 as an answer with no products', async () => {
     await repo().getProductsApi('ru');
-    sandbox.faults.set('products', { status: 500 });
+    sandbox.faults.set('products', { status: 400, times: 1 });
     expect(await repo().getProductsApi('ru')).toEqual([]);
     expect(repo().getProducts()).toEqual([]);
     expect(client.logs.some((line) => line.startsWith('ERROR '))).toBe(true);
@@ -85,7 +90,11 @@ describe('products', () => {
     expect(repo().getProductById(PRODUCT_IDS.visitPayment)!.cost).toEqual(cost);
     expect(repo().getProducts()).toHaveLength(client.database.productsDatabase.store.length);
 
-    await expect(repo().getCostForOrder(1, lounge.loungeUuid!, 'not-stored')).rejects.toThrow('not-stored');
+    const missing = await repo()
+      .getCostForOrder(1, lounge.loungeUuid!, 'not-stored')
+      .catch((error: unknown) => error);
+    expect(missing).toBeInstanceOf(ApiMessageError);
+    expect(missing).toMatchObject({ message: NO_STORED_PRODUCT, kind: 'refused' });
   });
 });
 
@@ -171,12 +180,6 @@ describe('orders', () => {
     ]);
   });
 
-  it('an emptied history stays empty when the read fails', async () => {
-    await repo().getOrderHistory();
-    sandbox.faults.set('GET order', { status: 500 });
-    expect(await repo().getOrderHistory()).toEqual([]);
-    expect(repo().getOrderHistoryLocal()).toEqual([]);
-  });
 });
 
 describe('session refusals', () => {
@@ -192,19 +195,6 @@ describe('session refusals', () => {
 });
 
 describe('lounges', () => {
-  it('publishes an empty list and keeps the open lounge when the read fails', async () => {
-    const lounges = await repo().fetchLounges('ru');
-    repo().currentLounge = lounges[3];
-    const published: (readonly LoungeDto[])[] = [];
-    repo().loungeStream.listen((list) => published.push(list));
-
-    sandbox.faults.set('lounges', { status: 500, times: 1 });
-    expect(await repo().fetchLounges('ru')).toEqual([]);
-
-    expect(published).toEqual([[]]);
-    expect(repo().currentLounge).toBe(lounges[3]);
-  });
-
   it('refreshes the open lounge from a new list and never shortens the store', async () => {
     const lounges = await repo().fetchLounges('ru');
     const stored = client.database.loungeDatabase.store.length;
@@ -214,8 +204,6 @@ describe('lounges', () => {
     const english = await repo().fetchLounges('en');
     expect(repo().currentLounge).toBe(english.find((l) => l.id === lounges[0].id));
 
-    sandbox.faults.set('lounges', { status: 500 });
-    await repo().fetchLounges('ru');
     expect(client.database.loungeDatabase.store.length).toBeGreaterThanOrEqual(stored);
     expect(repo().getLoungeById(lounges[5].loungeUuid)).toEqual(lounges[5]);
   });
@@ -261,7 +249,7 @@ describe('failure messages', () => {
     ['fetchConfirmationCode', 500, (r) => r.fetchConfirmationCode(sandbox.demo.phone, 'SMS'), 'Не удалось запросить код подтверждения'],
     ['sendCode', 201, (r) => r.sendConfirmationCode('a@example.com'), "Can't send confirmation code"],
     ['checkConfirmationCode', 400, (r) => r.checkConfirmationCode('1', '0000', sandbox.demo.phone), 'Неверный код'],
-    ['POST registrationUser', 500, (r) => r.registrationUser('1', '7999', 'p', 'a', 'b', 'c', 'e', 'l', 'f', 's', 'p'), 'Не удалось завершить регистрацию'],
+    ['POST registrationUser', 500, (r) => r.registrationUser('1', '7999', 'p', { firstname: 'a', surname: 'b', patronymic: 'c', email: 'e', latinFullname: 'l' }), 'Не удалось завершить регистрацию'],
     ['PUT registrationUser', 500, (r) => r.updateUserPassword('1', 'p', '7999'), 'Не удалось сбросить пароль'],
     ['GET profile', 202, (r) => r.fetchProfile(), 'Не удалось получить данные профиля'],
     ['POST profile', 500, (r) => r.saveProfile(profile), 'Не удалось обновить данные профиля'],
@@ -292,5 +280,41 @@ describe('failure messages', () => {
   it('a malformed city list raises the list text as well', async () => {
     sandbox.faults.set('cities', { malformed: true });
     await expect(repo().fetchCity('ru')).rejects.toThrow('Не удалось получить список городов');
+  });
+});
+
+describe('start-up', () => {
+  it('does not hold the start for the bank-app checks and keeps their result when it comes', async () => {
+    let finishCheck: (banks: SbpBank[]) => void = () => undefined;
+    const check = new Promise<SbpBank[]>((resolve) => (finishCheck = resolve));
+    const opened: string[] = [];
+    const repository = new SharedRepositoryImpl(
+      { init: () => void opened.push('api') } as unknown as ApiService,
+      { init: async () => void opened.push('stores') } as unknown as LocalDatabase,
+      undefined,
+      { loadSbpBanks: () => check, devLog: () => undefined },
+    );
+
+    await repository.init();
+
+    expect(opened).toEqual(['api', 'stores']);
+    expect(repository.getSbpItems()).toEqual([]);
+    const bank = { schema: 'bank100000000001' } as SbpBank;
+    finishCheck([bank]);
+    await expect(repository.sbpItemsReady()).resolves.toEqual([bank]);
+    expect(repository.getSbpItems()).toEqual([bank]);
+  });
+
+  it('a failed bank-app check leaves an empty list and does not fail the start', async () => {
+    const logs: string[] = [];
+    const repository = new SharedRepositoryImpl(
+      { init: () => undefined } as unknown as ApiService,
+      { init: async () => undefined } as unknown as LocalDatabase,
+      undefined,
+      { loadSbpBanks: () => Promise.reject(new Error('no package manager')), devLog: (line) => logs.push(line) },
+    );
+    await repository.init();
+    await expect(repository.sbpItemsReady()).resolves.toEqual([]);
+    expect(logs).toEqual([expect.stringContaining('no package manager')]);
   });
 });

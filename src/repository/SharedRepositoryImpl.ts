@@ -2,6 +2,7 @@ import { ApiMessageError } from '@/api/ApiMessageError';
 import { type ApiService, tinkoffClientId } from '@/api/ApiService';
 import type { OrderPaymentRequest, OrderRequest } from '@/api/OrderRequest';
 import { BroadcastChannel } from '@/core/BroadcastChannel';
+import type { RegistrationData } from '@/models/auth/AuthModel';
 import type { LanguageCode } from '@/models/language/LanguageCode';
 import type { CityDto } from '@/records/CityDto';
 import type { GetRefreshTokenDto } from '@/records/GetRefreshTokenDto';
@@ -17,8 +18,6 @@ import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import { getSbpBanks } from '@/platform/sbp/getSbpBanks';
 import type { SbpBank } from '@/platform/sbp/SbpBank';
 import type { LocalDatabase } from '@/store/LocalDatabase';
-import type { CodeVerifierStore } from '@/tinkoff/CodeVerifierStore';
-import { LocalDatabaseCodeVerifierStore } from '@/tinkoff/LocalDatabaseCodeVerifierStore';
 
 import type { LoungeStream, SharedRepository } from './SharedRepository';
 
@@ -28,6 +27,9 @@ export interface SharedRepositoryOptions {
   /** The developer log (diagnostics, never shown); default `console.debug`. */
   devLog?: (line: string) => void;
 }
+
+/** The failure of a visit cost for a product that is not stored (the product list is out of date). */
+export const NO_STORED_PRODUCT = 'Карта не найдена, обновите список карт';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -42,9 +44,9 @@ export class SharedRepositoryImpl implements SharedRepository {
   currentLounge: LoungeDto | null = null;
   readonly loungeStream: LoungeStream;
   private sbpBanks: readonly SbpBank[] | null = null;
+  private sbpBanksLoad: Promise<readonly SbpBank[]> | null = null;
   private readonly loadSbpBanks: () => Promise<SbpBank[]>;
   private readonly devLog: (line: string) => void;
-  private verifierStore: CodeVerifierStore | null = null;
 
   constructor(
     readonly apiService: ApiService,
@@ -61,14 +63,33 @@ export class SharedRepositoryImpl implements SharedRepository {
   // Start-up and process state
   // ---------------------------------------------------------------------------
 
+  /**
+   * Starts the bank-app checks without holding the start for them (on a device they ask the
+   * system about every bank app); the list is kept when it comes. Prepares the API client and
+   * opens every store.
+   */
   async init(): Promise<void> {
-    this.sbpBanks = await this.loadSbpBanks();
+    this.sbpBanksLoad ??= this.loadSbpBanks().then(
+      (banks) => {
+        this.sbpBanks = banks;
+        return banks;
+      },
+      (error: unknown) => {
+        this.devLog(`Bank apps not checked: ${describe(error)}`);
+        this.sbpBanks = [];
+        return [];
+      },
+    );
     this.apiService.init({ renewal: () => this });
     await this.localDatabase.init();
   }
 
   getSbpItems(): readonly SbpBank[] {
     return this.sbpBanks ?? [];
+  }
+
+  sbpItemsReady(): Promise<readonly SbpBank[]> {
+    return this.sbpBanksLoad ?? Promise.resolve([]);
   }
 
   // ---------------------------------------------------------------------------
@@ -90,8 +111,8 @@ export class SharedRepositoryImpl implements SharedRepository {
     return lounges;
   }
 
-  async fetchCity(language: LanguageCode): Promise<CityDto[]> {
-    return (await this.apiService.fetchCities(language)) ?? [];
+  fetchCity(language: LanguageCode): Promise<CityDto[]> {
+    return this.apiService.fetchCities(language);
   }
 
   async fetchServices(language: LanguageCode): Promise<ServiceDto[]> {
@@ -113,18 +134,17 @@ export class SharedRepositoryImpl implements SharedRepository {
   // ---------------------------------------------------------------------------
 
   async getProductsApi(language: LanguageCode): Promise<ProductDto[]> {
-    const products = this.localDatabase.productsDatabase;
+    let received: ProductDto[];
     try {
-      await products.clear();
-      const received = (await this.apiService.getProducts(language)) ?? [];
-      await this.localDatabase.addAllProducts(received);
-      return received;
+      received = await this.apiService.getProducts(language);
     } catch (error) {
+      // a failed read keeps what is stored: the caller is told, the store is not emptied
       this.devLog(`Products not read: ${describe(error)}`);
-      // a failed read leaves the store empty, even when the failure came while filling it
-      await products.clear().catch(() => undefined);
-      return [];
+      throw error;
     }
+    await this.localDatabase.productsDatabase.clear();
+    await this.localDatabase.addAllProducts(received);
+    return received;
   }
 
   getProducts(): ProductDto[] {
@@ -144,7 +164,7 @@ export class SharedRepositoryImpl implements SharedRepository {
     const products = this.localDatabase.productsDatabase;
     const index = products.indexOfProductId(productUuid);
     const product = index < 0 ? undefined : products.store.getAt(index);
-    if (product === undefined) throw new Error(`No stored product ${productUuid}`);
+    if (product === undefined) throw new ApiMessageError(NO_STORED_PRODUCT, undefined, 'refused');
     await products.putAt(index, product.copyWith({ cost }));
     return cost;
   }
@@ -159,9 +179,10 @@ export class SharedRepositoryImpl implements SharedRepository {
   }
 
   async getOrderHistory(): Promise<OrderCreateDto[]> {
+    // read first: a failed read leaves the stored history as it was
+    const orders = await this.apiService.getOrderHistory();
     const history = this.localDatabase.orderHistoryDb;
     await history.clear();
-    const orders = await this.apiService.getOrderHistory();
     await history.addAll(orders);
     return orders;
   }
@@ -213,6 +234,27 @@ export class SharedRepositoryImpl implements SharedRepository {
     return this.localDatabase.profileDatabase.deleteProfile();
   }
 
+  async clearUserData(): Promise<void> {
+    const steps: (() => Promise<void>)[] = [
+      () => this.localDatabase.orderHistoryDb.clear(),
+      () => this.localDatabase.productsDatabase.clear(),
+      () => this.localDatabase.profileDatabase.deleteProfile(),
+      // a verifier an earlier version kept in the record store
+      () => this.localDatabase.codeVerifierStore.clear(),
+    ];
+    let failure: unknown = null;
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        failure ??= error;
+        this.devLog(`User data not cleared: ${describe(error)}`);
+      }
+    }
+    this.currentLounge = null;
+    if (failure !== null) throw failure;
+  }
+
   deleteProfileGlobal(callback: () => unknown): Promise<void> {
     return this.apiService.deleteProfileGlobal(callback);
   }
@@ -233,19 +275,6 @@ export class SharedRepositoryImpl implements SharedRepository {
   // The bank sign-in attempt
   // ---------------------------------------------------------------------------
 
-  async saveCodeDb(verifier: string | null | undefined): Promise<void> {
-    if (verifier === null || verifier === undefined) return;
-    await this.localDatabase.saveCodeVerifier(verifier);
-  }
-
-  getCodeDb(): string | null {
-    return this.localDatabase.getCodeVerifier();
-  }
-
-  codeVerifierStore(): CodeVerifierStore {
-    this.verifierStore ??= new LocalDatabaseCodeVerifierStore(this.localDatabase);
-    return this.verifierStore;
-  }
 
   // ---------------------------------------------------------------------------
   // Forwarded to the API client
@@ -303,32 +332,8 @@ export class SharedRepositoryImpl implements SharedRepository {
     return this.apiService.checkConfirmationCode(codeId, code, phone);
   }
 
-  registrationUser(
-    codeId: string,
-    phone: string,
-    password: string,
-    firstname: string,
-    surname: string,
-    patronymic: string,
-    email: string,
-    latinFullname: string,
-    latinFirstname: string,
-    latinSurname: string,
-    latinPatronymic: string,
-  ): Promise<unknown> {
-    return this.apiService.registrationUser(
-      codeId,
-      phone,
-      password,
-      firstname,
-      surname,
-      patronymic,
-      email,
-      latinFullname,
-      latinFirstname,
-      latinSurname,
-      latinPatronymic,
-    );
+  registrationUser(codeId: string, phone: string, password: string, data: RegistrationData): Promise<unknown> {
+    return this.apiService.registrationUser(codeId, phone, password, data);
   }
 
   updateUserPassword(codeId: string, password: string, phone: string): Promise<unknown> {

@@ -202,8 +202,44 @@ describe('handleCallbackUrl', () => {
     const url = new URL(await client.buildAuthUrl());
     expect(url.searchParams.get('redirect_uri')).toBe(redirect);
     const state = await stateOf(store);
-    await client.handleCallbackUrl(`loungepass://?code=c5${state ? `&state=${state}` : ''}`);
+    const back = new URL(redirect);
+    back.searchParams.set('code', 'c5');
+    if (state) back.searchParams.set('state', state);
+    await client.handleCallbackUrl(back.toString());
     expect(redirects).toEqual([redirect]);
+  });
+
+  it.each<[string, TinkoffPlatform, string]>([
+    ['a foreign web page', 'android', 'https://evil.example.com/?code=c6'],
+    ['a foreign page carrying the scheme in its path', 'android', 'https://evil.example.com/loungepass://?code=c6'],
+    ['another app scheme', 'android', 'otherapp://?code=c6'],
+    ['a host under the app scheme', 'android', 'loungepass://evil.example.com/?code=c6'],
+    ['a user part under the app scheme', 'android', 'loungepass://user@/?code=c6'],
+    ['a javascript address', 'android', 'javascript:alert(1)//?code=c6'],
+    ['the app scheme on the web build', 'web', 'loungepass://?code=c6'],
+    ['another port of the web host', 'web', 'http://127.0.0.1:9999/?code=c6'],
+    ['another host on the web', 'web', 'http://127.0.0.2:8081/?code=c6'],
+    ['https in place of the http of the web build', 'web', 'https://127.0.0.1:8081/?code=c6'],
+  ])('refuses %s without an exchange', async (_, platform, address) => {
+    const extra = platform === 'web' ? { config: { appRedirectUri: 'http://127.0.0.1:8081/' } } : {};
+    const { client, store, exchanges } = setUp(platform, undefined, extra);
+    await client.buildAuthUrl();
+    const state = (await store.read())?.state;
+    const withState = state ? `${address}&state=${state}` : address;
+    await expect(client.handleCallbackUrl(withState)).resolves.toBeNull();
+    await expect(client.handleCallbackUrl(address.replace('code=c6', 'cancelled=true'))).resolves.toBeNull();
+    expect(exchanges).toEqual([]);
+    expect(client.tokens).toBeNull();
+  });
+
+  it('accepts the web build\'s own address with a path under it', async () => {
+    const { client, store, exchanges } = setUp('web', undefined, { config: { appRedirectUri: 'http://127.0.0.1:8081/' } });
+    await client.buildAuthUrl();
+    const state = (await store.read())?.state ?? '';
+    await expect(client.handleCallbackUrl(`http://127.0.0.1:8081/login?code=c7&state=${state}`)).resolves.toBe(
+      CallbackURLParseResult.codeObtained,
+    );
+    expect(exchanges).toHaveLength(1);
   });
 
   it('after a restart the code is checked and exchanged with the stored attempt', async () => {

@@ -131,18 +131,23 @@ export class TinkoffId {
   }
 
   /**
-   * Reads a redirect. "cancelled" wins over "unavailable", which wins over "code". A
+   * Reads a redirect. Only an address under the configured redirect (the app's scheme, or
+   * on the web the app's own address) is read; any other gives none. "cancelled" wins over "unavailable", which wins over "code". A
    * code is exchanged only for a redirect that belongs to the current attempt: when a
    * state was sent the redirect must carry the same one. A failed exchange is raised.
    */
   async handleCallbackUrl(uri: string | null | undefined): Promise<CallbackURLParseResult | null> {
     if (uri === null || uri === undefined || uri === '') return null;
-    let params: URLSearchParams;
+    let address: URL;
     try {
-      params = new URL(uri).searchParams;
+      address = new URL(uri);
     } catch {
       return null;
     }
+    // Only the address the authorisation named may bring a result back: a code from any
+    // other address (a foreign page, another app's scheme) is never exchanged.
+    if (!this.isRedirectAddress(address)) return null;
+    const params = address.searchParams;
     const hasCode = params.has('code');
     if (!hasCode && !params.has('cancelled') && !params.has('unavailable')) return null;
     if (params.has('cancelled')) return CallbackURLParseResult.cancelled;
@@ -156,6 +161,25 @@ export class TinkoffId {
     if (code === '') return null;
     this.tokenPayload = await this.dependencies.exchangeCode(code, attempt.verifier, this.authRedirectUri());
     return CallbackURLParseResult.codeObtained;
+  }
+
+  /**
+   * True when the address lies under the redirect the authorisation named: the same scheme,
+   * the same host (and port), no user part, and a path under the redirect's path.
+   */
+  isRedirectAddress(address: URL): boolean {
+    const redirect = this.authRedirectUri();
+    if (redirect === '') return false;
+    let expected: URL;
+    try {
+      expected = new URL(redirect);
+    } catch {
+      return false;
+    }
+    if (address.protocol !== expected.protocol || address.host !== expected.host) return false;
+    if (address.username !== '' || address.password !== '') return false;
+    const base = expected.pathname.endsWith('/') ? expected.pathname : `${expected.pathname}/`;
+    return address.pathname === expected.pathname || address.pathname.startsWith(base);
   }
 
   /** The redirect the authorisation request names: Android's partner redirect, elsewhere the app's. */

@@ -2,6 +2,7 @@ import type { AxiosHeaders, AxiosInstance } from 'axios';
 
 import { env } from '@/config/Env';
 import type { Preferences } from '@/platform/preferences/Preferences';
+import { RecordFormatError } from '@/records/RecordFormatError';
 import { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 
 import { base64Encode, utf8Bytes } from './base64';
@@ -24,6 +25,8 @@ export interface FetchTokenTinkoffDependencies {
   readonly config?: Partial<TinkoffTokenConfig>;
   /** Gets the client id under "tinkoffClientId" after the exchange. */
   readonly preferences?: Preferences;
+  /** The request's time limit; a hanging bank endpoint must not hang the sign-in. */
+  readonly timeoutMs?: number;
 }
 
 function formBody(fields: readonly (readonly [string, string])[]): string {
@@ -33,7 +36,7 @@ function formBody(fields: readonly (readonly [string, string])[]): string {
 /**
  * Exchanges an authorisation code for Tinkoff ID tokens (authorization-code grant with
  * the proof-key verifier). The request's failure, or an answer that is not a token
- * payload, is raised to the caller.
+ * payload (a `RecordFormatError`), is raised to the caller.
  */
 export async function fetchTokenTinkoff(
   code: string,
@@ -62,6 +65,7 @@ export async function fetchTokenTinkoff(
   const response = await dependencies.http.post<unknown>(`${config.apiUrl.replace(/\/+$/, '')}/auth/token`, body, {
     headers: Object.fromEntries(headers),
     responseType: 'json',
+    ...(dependencies.timeoutMs !== undefined ? { timeout: dependencies.timeoutMs } : {}),
     // The client's defaults put their own headers first; set ours again, last and in order.
     // The body is already form text, so no other request transform is needed.
     transformRequest: [
@@ -75,6 +79,15 @@ export async function fetchTokenTinkoff(
     ],
   });
   await dependencies.preferences?.setString(TINKOFF_CLIENT_ID_KEY, config.clientId);
-  const data: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+  const data: unknown = typeof response.data === 'string' ? parseJson(response.data) : response.data;
   return TinkoffTokenPayload.fromJson(data);
+}
+
+/** JSON text as a value; text that is no JSON fails like a record read, not as a SyntaxError. */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new RecordFormatError('The token answer is not JSON');
+  }
 }

@@ -7,6 +7,7 @@ import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
 import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
+import { rootNavigator } from '@/navigation/RootNavigator';
 import { SharedRepositoryImpl } from '@/repository/SharedRepositoryImpl';
 import { LocalDatabase, LocalDatabaseToken } from '@/store/LocalDatabase';
 
@@ -31,6 +32,7 @@ export async function configureInjection(registry: ServiceRegistry): Promise<voi
       new ApiService(registry.get(ApiRoutesToken), {
         session: sessionStoreOf(registry),
         fileSystem: registry.get(FileSystemToken),
+        openLogin: () => void rootNavigator.resetTo('/login'),
       }),
   );
   // The watched-stories notifier is registered later, with the models; until then no one listens.

@@ -236,10 +236,16 @@ describe('AuthScreen', () => {
   it('sends the password as typed at registration and trimmed at the sign-in after it', async () => {
     const { repository, authModel, logEvent } = setup({ userState: 'NEW' });
     for (const action of ['loginPhone', 'phone', 'code', 'register', 'password'] as const) await actions[action]();
-    expect(repository.registrationUser).toHaveBeenCalledWith(
-      'code-1', '79161234567', 'secret1 ', 'Юлия', 'Щукина', 'Петровна', 'a@b.ru',
-      'Schukina Yuliya Petrovna', 'Yuliya', 'Schukina', 'Petrovna',
-    );
+    expect(repository.registrationUser).toHaveBeenCalledWith('code-1', '79161234567', 'secret1 ', {
+      firstname: 'Юлия',
+      surname: 'Щукина',
+      patronymic: 'Петровна',
+      email: 'a@b.ru',
+      latinFullname: 'Schukina Yuliya Petrovna',
+      latinFirstname: 'Yuliya',
+      latinSurname: 'Schukina',
+      latinPatronymic: 'Petrovna',
+    });
     expect(authModel.signInCalls).toEqual([['secret1', '79161234567']]);
     expect(logEvent).toHaveBeenCalledWith('Login_success', { phone: '79161234567' });
   });

@@ -1,3 +1,4 @@
+import type { ApiMessageError } from '@/api/ApiMessageError';
 import type { ObservableModel } from '@/core/ObservableModel';
 import { ServiceToken } from '@/core/ServiceRegistry';
 import type { ProfileDto } from '@/records/ProfileDto';
@@ -14,6 +15,19 @@ export interface RegistrationData {
   readonly latinSurname?: string;
   readonly latinPatronymic?: string;
 }
+
+/**
+ * What a profile reload came to:
+ * - `loaded`: the server answered; `profile` is the fresh profile (also cached and on the model);
+ * - `failed`: no answer, a server error or an unreadable answer (or a refusal other than of the
+ *   session): the session and the cached profile stay as they were; `error` tells why;
+ * - `signedOut`: the server refused the session itself (401 after the renewal failed, or 400 for
+ *   a Tinkoff ID session, whose profile read then also opens the sign-in); the user was signed out.
+ */
+export type ProfileReloadResult =
+  | { readonly outcome: 'loaded'; readonly profile: ProfileDto }
+  | { readonly outcome: 'failed'; readonly error: ApiMessageError }
+  | { readonly outcome: 'signedOut'; readonly error: ApiMessageError };
 
 /**
  * The app-wide model of the signed-in user. Registered once per process by the splash
@@ -50,8 +64,14 @@ export interface AuthModel extends ObservableModel {
   signIn(password: string, phone: string): Promise<boolean>;
   /** Sign-in with the tokens of the bank OAuth code exchange. */
   signUpTinkoff(tokens: TinkoffTokenPayload): Promise<boolean>;
-  /** Never raises: a failure signs out and gives false. */
+  /** For the sign-in: never raises; any failure signs out and gives false. */
   loadProfile(): Promise<boolean>;
+  /**
+   * For the screens: fetches the profile again and keeps the session. On a transport, server
+   * or unreadable-answer failure the session and the cached profile stay; only when the server
+   * refuses the session itself (401 after the renewal failed) does it sign out. Never raises.
+   */
+  reloadProfile(): Promise<ProfileReloadResult>;
   signOut(): Promise<void>;
   /** Server first, then the profile store; false (and no notification) when refused. */
   updateProfile(profile: ProfileDto): Promise<boolean>;
@@ -62,16 +82,8 @@ export interface AuthModel extends ObservableModel {
   getConfirmationCode(phone: string): Promise<string>;
   setCodeId(codeId: string): void;
   setResetPassword(flag: boolean): void;
-  setRegistrationData(
-    firstname: string,
-    surname: string,
-    patronymic: string,
-    email: string,
-    latinFullname: string,
-    latinFirstname: string,
-    latinSurname: string,
-    latinPatronymic: string,
-  ): void;
+  /** Keeps the form's values: every name trimmed of surrounding blanks, the e-mail as given. */
+  setRegistrationData(data: RegistrationData): void;
 }
 
 export const AuthModelToken = new ServiceToken<AuthModel>('AuthModel');

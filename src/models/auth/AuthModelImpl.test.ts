@@ -1,4 +1,6 @@
+import { PreferenceKeys } from '@/core/PreferenceKeys';
 import { CallbackURLParseResult } from '@/tinkoff/CallbackURLParseResult';
+import { SecureStorageCodeVerifierStore } from '@/tinkoff/SecureStorageCodeVerifierStore';
 import { TinkoffId } from '@/tinkoff/TinkoffId';
 
 import type { Sandbox } from '../../../sandbox/server';
@@ -89,24 +91,21 @@ describe('code-first flows', () => {
     const codeId = await model.getConfirmationCode(phone);
     expect(model.codeId).toBe(codeId);
     await client.repository.checkConfirmationCode(codeId, sandbox.code, phone);
-    model.setRegistrationData('  Пётр ', ' Сидоров', 'Ильич ', ' petr@example.com ', 'Sidorov Petr Ilich', 'Petr', 'Sidorov', 'Ilich');
+    model.setRegistrationData({
+      firstname: '  Пётр ',
+      surname: ' Сидоров',
+      patronymic: 'Ильич ',
+      email: ' petr@example.com ',
+      latinFullname: 'Sidorov Petr Ilich',
+      latinFirstname: 'Petr',
+      latinSurname: 'Sidorov',
+      latinPatronymic: 'Ilich',
+    });
     expect(model.registrationData.firstname).toBe('Пётр');
     expect(model.registrationData.email).toBe(' petr@example.com ');
 
     const data = model.registrationData;
-    await client.repository.registrationUser(
-      codeId,
-      phone,
-      'NewUser2026!',
-      data.firstname,
-      data.surname,
-      data.patronymic,
-      data.email.trim(),
-      data.latinFullname,
-      data.latinFirstname ?? '',
-      data.latinSurname ?? '',
-      data.latinPatronymic ?? '',
-    );
+    await client.repository.registrationUser(codeId, phone, 'NewUser2026!', { ...data, email: data.email.trim() });
 
     expect(await model.signIn('NewUser2026!', phone)).toBe(true);
     expect(model.profile?.surname).toBe('Сидоров');
@@ -142,7 +141,7 @@ describe('bank sign-in', () => {
       crypto: c.fakes.crypto,
       urlLauncher: c.fakes.urlLauncher,
       packageInfo: c.fakes.packageInfo,
-      store: c.repository.codeVerifierStore(),
+      store: new SecureStorageCodeVerifierStore(c.fakes.secureStorage),
       exchangeCode: (code, verifier) => c.repository.fetchTokenTinkoff(code, verifier),
     });
   }
@@ -167,7 +166,6 @@ describe('bank sign-in', () => {
     // the app was closed while the user was at the bank
     const restarted = await client.restart();
     const tinkoffId = tinkoffIdOf(restarted);
-    expect(restarted.repository.getCodeDb()).toBe(client.repository.getCodeDb());
     expect(await tinkoffId.handleCallbackUrl(redirect)).toBe(CallbackURLParseResult.codeObtained);
 
     const authModel = modelOf(restarted);
@@ -190,8 +188,16 @@ describe('bank sign-in', () => {
 });
 
 describe('sign-out and profile', () => {
-  it('clears the session, the profile store and the request logs', async () => {
+  it('removes everything of the user: session, profile, products, orders, last order id, bank attempt, logs', async () => {
     await model.signIn(sandbox.demo.password, sandbox.demo.phone);
+    await client.repository.getProductsApi('ru');
+    await client.repository.getOrderHistory();
+    await client.session.preferences.setInt(PreferenceKeys.lastOrderId, 5001);
+    await client.database.saveCodeVerifier('verifier-of-an-earlier-version');
+    const secureAttempt = new SecureStorageCodeVerifierStore(client.fakes.secureStorage);
+    await secureAttempt.save('secure-verifier', 'secure-state');
+    expect(client.repository.getProducts().length).toBeGreaterThan(0);
+    expect(client.repository.getOrderHistoryLocal().length).toBeGreaterThan(0);
     await client.api.flushLog();
     const directory = await client.fileSystem.documentsDirectory();
     expect((await client.fileSystem.list(directory)).some((name) => name.endsWith('-log.txt'))).toBe(true);
@@ -199,8 +205,16 @@ describe('sign-out and profile', () => {
     await model.signOut();
 
     expect((await client.fileSystem.list(directory)).some((name) => name.endsWith('-log.txt'))).toBe(false);
-    expect((await client.repository.getProfile()).userUuid).toBeNull();
     expect(await storedSession()).toEqual({ protectedTokens: [], plainTokens: [null, null], authType: null });
+    expect(await client.session.preferences.getInt(PreferenceKeys.lastOrderId)).toBeNull();
+    expect(await secureAttempt.read()).toBeNull();
+    // nothing of the user is left on disk for the next person who signs in on the device
+    const next = await client.restart();
+    expect(next.repository.getProducts()).toEqual([]);
+    expect(next.repository.getOrderHistoryLocal()).toEqual([]);
+    expect((await next.repository.getProfile()).userUuid).toBeNull();
+    expect(next.database.getCodeVerifier()).toBeNull();
+    expect(warnings).toEqual([]);
   });
 
   it.each([
@@ -228,6 +242,73 @@ describe('sign-out and profile', () => {
     expect(await client.session.getAuthType()).toBeNull();
     expect(warnings).toEqual([expect.stringContaining(`${failedStep} failed`)]);
     expect(warnings.join('\n')).not.toContain(accessToken);
+  });
+
+  describe('reloadProfile', () => {
+    it('gives the fresh profile and keeps it', async () => {
+      await model.signIn(sandbox.demo.password, sandbox.demo.phone);
+      const result = await model.reloadProfile();
+      expect(result).toEqual({ outcome: 'loaded', profile: model.profile });
+      expect(model.profile?.firstname).toBe('Иван');
+    });
+
+    it.each<[string, () => void, string]>([
+      ['answers with 503', () => sandbox.faults.set('GET profile', { status: 503 }), 'server'],
+      ['answers with a malformed body', () => sandbox.faults.set('GET profile', { status: 200, malformed: true }), 'malformed'],
+      ['refuses with 403', () => sandbox.faults.set('GET profile', { status: 403 }), 'refused'],
+      ['cannot renew the session for a moment', () => {
+        sandbox.state.clock.advance(301_000);
+        sandbox.faults.set('tokenRefresh', { status: 503 });
+      }, 'server'],
+    ])('keeps the session and the cached profile when the server %s', async (_name, arrange, kind) => {
+      await model.signIn(sandbox.demo.password, sandbox.demo.phone);
+      const profile = model.profile;
+      const session = await storedSession();
+      arrange();
+
+      const result = await model.reloadProfile();
+
+      expect(result.outcome).toBe('failed');
+      expect(result.outcome !== 'loaded' && result.error.kind).toBe(kind);
+      expect([model.isLoggedIn, model.profile]).toEqual([true, profile]);
+      expect(await storedSession()).toEqual(session);
+      expect(await client.repository.getProfile()).toEqual(profile);
+    });
+
+    it('keeps the session when the service is not reachable', async () => {
+      await model.signIn(sandbox.demo.password, sandbox.demo.phone);
+      const profile = model.profile;
+      client.api.client.defaults.timeout = 100;
+      sandbox.faults.set('GET profile', { delayMs: 400, times: 1 });
+      const result = await model.reloadProfile();
+      expect(result.outcome === 'failed' && result.error.kind).toBe('offline');
+      expect([model.isLoggedIn, model.profile]).toEqual([true, profile]);
+    });
+
+    it.each([
+      ['a password session', '', 'failed', []],
+      ['a Tinkoff ID session', 'tinkoffid', 'signedOut', ['/login']],
+    ])('a profile read refused with 400 in %s ends as %s', async (_name, authType, outcome, routes) => {
+      await model.signIn(sandbox.demo.password, sandbox.demo.phone);
+      await client.session.setAuthType(authType);
+      sandbox.faults.set('GET profile', { status: 400 });
+      expect((await model.reloadProfile()).outcome).toBe(outcome);
+      expect(model.isLoggedIn).toBe(outcome === 'failed');
+      expect(client.navigations).toEqual(routes);
+    });
+
+    it('signs out when the server refuses the session and the renewal is refused too', async () => {
+      await model.signIn(sandbox.demo.password, sandbox.demo.phone);
+      sandbox.state.clock.advance(301_000);
+      sandbox.faults.set('tokenRefresh', { status: 400 });
+
+      const result = await model.reloadProfile();
+
+      expect(result.outcome).toBe('signedOut');
+      expect(result.outcome !== 'loaded' && result.error.status).toBe(401);
+      expect([model.isLoggedIn, model.profile, model.accessToken]).toEqual([false, undefined, '']);
+      expect(await storedSession()).toEqual({ protectedTokens: [], plainTokens: [null, null], authType: null });
+    });
   });
 
   it('keeps the profile and does not notify when the server refuses an update', async () => {

@@ -1,3 +1,4 @@
+import { ApiMessageError } from '@/api/ApiMessageError';
 import type { SessionStore } from '@/api/SessionStore';
 import { TemporaryStorage } from '@/api/TemporaryStorage';
 import { ObservableModel } from '@/core/ObservableModel';
@@ -5,9 +6,11 @@ import { PreferenceKeys, TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
 import type { ProfileDto } from '@/records/ProfileDto';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import type { SharedRepository } from '@/repository/SharedRepository';
+import type { CodeVerifierStore } from '@/tinkoff/CodeVerifierStore';
+import { SecureStorageCodeVerifierStore } from '@/tinkoff/SecureStorageCodeVerifierStore';
 import { maskSecretsInText } from '@/utils/logging/maskSecrets';
 
-import type { AuthModel, RegistrationData } from './AuthModel';
+import type { AuthModel, ProfileReloadResult, RegistrationData } from './AuthModel';
 import { phoneForApi, registrationDataOf } from './registrationData';
 
 /** What the auth model calls on the shared repository. */
@@ -18,6 +21,7 @@ export type AuthRepositoryPort = Pick<
   | 'fetchProfile'
   | 'saveProfile'
   | 'deleteProfile'
+  | 'clearUserData'
   | 'deleteLogs'
   | 'signOutTinkoff'
   | 'updateAuthorizationToken'
@@ -32,7 +36,15 @@ export interface AuthModelDeps {
   temporaryStorage?: TemporaryStorage;
   /** Console diagnostics; never given a token. Default `console.warn`. */
   log?: (line: string) => void;
+  /**
+   * Where the bank sign-in keeps its attempt (verifier and state); emptied at sign-out.
+   * Default: the protected-storage store the sign-in screen uses.
+   */
+  attemptStores?: readonly CodeVerifierStore[];
 }
+
+/** The failure of a profile read that did not come as an operation's failure. */
+const PROFILE_FAILURE = 'Не удалось получить данные профиля';
 
 const EMPTY_REGISTRATION: RegistrationData = {
   firstname: '',
@@ -70,6 +82,7 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
   private readonly session: SessionStore;
   private readonly temporaryStorage: TemporaryStorage;
   private readonly log: (line: string) => void;
+  private readonly attemptStores: readonly CodeVerifierStore[];
 
   constructor(deps: AuthModelDeps) {
     super();
@@ -77,6 +90,7 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
     this.session = deps.session;
     this.temporaryStorage = deps.temporaryStorage ?? TemporaryStorage.instance;
     this.log = deps.log ?? ((line) => console.warn(line));
+    this.attemptStores = deps.attemptStores ?? [new SecureStorageCodeVerifierStore(deps.session.secureStorage)];
   }
 
   init(
@@ -131,8 +145,34 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
     }
   }
 
+  async reloadProfile(): Promise<ProfileReloadResult> {
+    try {
+      await this.repository.updateAuthorizationHint(await this.session.getAuthType());
+      const profile = await this.repository.fetchProfile();
+      this.profile = profile;
+      this.notifyListeners();
+      return { outcome: 'loaded', profile };
+    } catch (caught) {
+      const error = caught instanceof ApiMessageError ? caught : new ApiMessageError(PROFILE_FAILURE, caught);
+      // a Tinkoff ID session is refused with 400 as well (the profile read then opens the sign-in)
+      const tinkoffRefusal = error.kind === 'refused' && error.status === 400 && (await this.isTinkoffSessionQuietly());
+      if (!error.isSessionRefused && !tinkoffRefusal) {
+        this.log(`Profile not reloaded, session kept: ${failureText(error)}`);
+        return { outcome: 'failed', error };
+      }
+      try {
+        await this.signOut();
+      } catch (signOutError) {
+        this.log(`Sign-out after a refused session did not finish: ${failureText(signOutError)}`);
+      }
+      return { outcome: 'signedOut', error };
+    }
+  }
+
   /**
-   * Ends the session. Every clean-up step runs on its own: a step that fails is logged and
+   * Ends the session and removes everything of the user kept on the device: tokens, sign-in
+   * method, order history, products, profile, the last order id, the bank sign-in attempt
+   * and the request logs. Every clean-up step runs on its own: a step that fails is logged and
    * the next one still runs, and the session headers and the in-memory session are always
    * cleared, so the user is never left half signed in.
    */
@@ -147,6 +187,13 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
       await this.attempt('removing the tokens', () => this.session.removeTokens());
       await this.attempt('removing the sign-in method', () => this.session.removeAuthType());
       await this.attempt('clearing the profile store', () => this.repository.deleteProfile());
+      await this.attempt('clearing the order history, products and sign-in attempt', () =>
+        this.repository.clearUserData(),
+      );
+      await this.attempt('removing the last order id', () => this.session.preferences.remove(PreferenceKeys.lastOrderId));
+      for (const store of this.attemptStores) {
+        await this.attempt('removing the bank sign-in attempt', () => store.clear());
+      }
       await this.attempt('deleting the request logs', () => this.repository.deleteLogs());
     } finally {
       await this.attempt('clearing the authorization header', () => this.repository.updateAuthorizationToken(''));
@@ -200,9 +247,17 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
     this.notifyListeners();
   }
 
-  setRegistrationData(...values: Parameters<AuthModel['setRegistrationData']>): void {
-    this.registrationData = registrationDataOf(...values);
+  setRegistrationData(data: RegistrationData): void {
+    this.registrationData = registrationDataOf(data);
     this.notifyListeners();
+  }
+
+  private async isTinkoffSessionQuietly(): Promise<boolean> {
+    try {
+      return await this.session.isTinkoffSession();
+    } catch {
+      return false;
+    }
   }
 
   /** Tokens into protected storage (the refresh token also to this process's list), then the method. */

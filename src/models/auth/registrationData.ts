@@ -1,25 +1,16 @@
 import type { RegistrationData } from './AuthModel';
 
 /** The registration form's values as kept: every name trimmed of surrounding blanks, the e-mail as typed. */
-export function registrationDataOf(
-  firstname: string,
-  surname: string,
-  patronymic: string,
-  email: string,
-  latinFullname: string,
-  latinFirstname: string,
-  latinSurname: string,
-  latinPatronymic: string,
-): RegistrationData {
+export function registrationDataOf(values: RegistrationData): RegistrationData {
   return {
-    firstname: firstname.trim(),
-    surname: surname.trim(),
-    patronymic: patronymic.trim(),
-    email,
-    latinFullname: latinFullname.trim(),
-    latinFirstname: latinFirstname.trim(),
-    latinSurname: latinSurname.trim(),
-    latinPatronymic: latinPatronymic.trim(),
+    firstname: values.firstname.trim(),
+    surname: values.surname.trim(),
+    patronymic: values.patronymic.trim(),
+    email: values.email,
+    latinFullname: values.latinFullname.trim(),
+    latinFirstname: (values.latinFirstname ?? '').trim(),
+    latinSurname: (values.latinSurname ?? '').trim(),
+    latinPatronymic: (values.latinPatronymic ?? '').trim(),
   };
 }
 

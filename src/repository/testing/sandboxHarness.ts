@@ -51,6 +51,7 @@ export interface TestClient {
 
 export async function createTestClient(
   shared?: Pick<TestClient, 'fakes' | 'fileSystem'>,
+  options: { timeoutMs?: number } = {},
 ): Promise<TestClient> {
   const fakes = shared?.fakes ?? registerFakePlatform(new ServiceRegistry());
   const fileSystem = shared?.fileSystem ?? (await NodeFileSystem.create('lounge-repo-'));
@@ -67,6 +68,7 @@ export async function createTestClient(
     log: (line) => logs.push(line),
     logEvent: (name, params) => fakes.analytics.logEvent(name, params),
     openLogin: () => void navigations.push('/login'),
+    timeoutMs: options.timeoutMs,
   });
   const client: TestClient = {
     repository: undefined as unknown as SharedRepositoryImpl,
@@ -80,7 +82,7 @@ export async function createTestClient(
     navigations,
     watchedNotifications: 0,
     lounges: new BroadcastChannel(),
-    restart: () => createTestClient({ fakes, fileSystem }),
+    restart: () => createTestClient({ fakes, fileSystem }, options),
     dispose: async () => {
       await settle(client);
       await fileSystem.dispose();

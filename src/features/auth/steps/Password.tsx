@@ -23,20 +23,7 @@ export function Password({ afterRegistration }: PasswordProps) {
 
   const register = async (phone: string, codeId: string) => {
     try {
-      const data = authModel.registrationData;
-      await repository.registrationUser(
-        codeId,
-        phone,
-        password,
-        data.firstname,
-        data.surname,
-        data.patronymic,
-        data.email,
-        data.latinFullname,
-        data.latinFirstname ?? '',
-        data.latinSurname ?? '',
-        data.latinPatronymic ?? '',
-      );
+      await repository.registrationUser(codeId, phone, password, authModel.registrationData);
       if (await authModel.signIn(password.trim(), phone)) {
         logEvent('Login_success', { phone });
         return true;

@@ -50,16 +50,16 @@ export function Registration() {
       showMessage({ text: missing });
       return;
     }
-    authModel.setRegistrationData(
-      values.firstname,
-      values.surname,
-      values.patronymic,
-      values.email,
-      latinFullname(values),
-      values.latinFirstname,
-      values.latinSurname,
-      values.latinPatronymic,
-    );
+    authModel.setRegistrationData({
+      firstname: values.firstname,
+      surname: values.surname,
+      patronymic: values.patronymic,
+      email: values.email,
+      latinFullname: latinFullname(values),
+      latinFirstname: values.latinFirstname,
+      latinSurname: values.latinSurname,
+      latinPatronymic: values.latinPatronymic,
+    });
     changeStep(AuthStep.password);
   };
 

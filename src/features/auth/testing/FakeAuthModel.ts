@@ -1,5 +1,6 @@
+import { ApiMessageError } from '@/api/ApiMessageError';
 import { ObservableModel } from '@/core/ObservableModel';
-import type { AuthModel, RegistrationData } from '@/models/auth/AuthModel';
+import type { AuthModel, ProfileReloadResult, RegistrationData } from '@/models/auth/AuthModel';
 import { phoneForApi, registrationDataOf } from '@/models/auth/registrationData';
 import type { ProfileDto } from '@/records/ProfileDto';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
@@ -38,6 +39,10 @@ export class FakeAuthModel extends ObservableModel implements AuthModel {
 
   async loadProfile(): Promise<boolean> {
     return true;
+  }
+
+  async reloadProfile(): Promise<ProfileReloadResult> {
+    return this.profile ? { outcome: 'loaded', profile: this.profile } : { outcome: 'failed', error: new ApiMessageError('') };
   }
 
   async signOut(): Promise<void> {}

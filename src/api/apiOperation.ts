@@ -1,0 +1,120 @@
+import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import type { AnalyticsParams } from '@/platform/analytics/Analytics';
+import { RecordFormatError } from '@/records/RecordFormatError';
+
+import { ApiMessageError, UnexpectedStatusError } from './ApiMessageError';
+import type { ApiRoutes } from './ApiRoutes';
+import type { SessionStore } from './SessionStore';
+import { passesRule, type SuccessRule } from './successRules';
+import type { TemporaryStorage } from './TemporaryStorage';
+
+/** A JSON object (not null, not a list). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer as a JSON object; anything else fails like a record read. */
+export function jsonObject(value: unknown): Record<string, unknown> {
+  if (!isJsonObject(value)) throw new RecordFormatError('The answer is not a JSON object');
+  return value;
+}
+
+/** The answer as a JSON list; anything else fails like a record read. */
+export function jsonList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new RecordFormatError(`The ${what} answer is not a JSON list`);
+  return value;
+}
+
+/** A plain-text answer as text. */
+export function plainText(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+/** The "trace-id" header of a failure's response, when there is one. */
+export function traceId(response: AxiosResponse | undefined): string | null {
+  const value: unknown = response?.headers?.['trace-id'];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** Failure texts of the operations that the screens rarely show (they show the failure's kind). */
+export const FailureText = {
+  signIn: 'Не удалось авторизоваться. Проверьте правильность введенных данных.',
+  renewal: 'Не удалось обновить сессию',
+  revocation: 'Не удалось завершить сессию Tinkoff ID',
+  codeExchange: 'Не удалось авторизоваться через Tinkoff ID',
+  lounges: 'Не удалось получить список залов',
+  products: 'Не удалось получить список продуктов',
+  orderCost: 'Не удалось получить стоимость посещения',
+  createOrder: 'Не удалось создать заказ',
+  payment: 'Не удалось перейти к оплате',
+  order: 'Не удалось получить заказ',
+  orderHistory: 'Не удалось получить историю заказов',
+  support: 'Не удалось отправить сообщение',
+} as const;
+
+/** How one operation judges and reads its answer (see `runOperation`). */
+export interface OperationSpec<T> {
+  /** The operation's failure text; a function gets the HTTP failure when there was one. */
+  failure: string | ((error: AxiosError | undefined) => string);
+  rule: SuccessRule;
+  /** The public client (no session headers); default the main client. */
+  client?: 'main' | 'public';
+  /** Reads the answer's body; a throw is the operation's failure of kind "malformed". */
+  read: (data: unknown) => T | Promise<T>;
+  /** The result for a 2xx status outside the rule; without it such an answer is the failure. */
+  otherStatus?: () => T;
+  /** Side effects of a failed request (diagnostics, analytics, navigation), before the outcome. */
+  onFailure?: (error: AxiosError) => void | Promise<void>;
+  /** A result for a failed request (`{ value }`), or undefined to raise the operation's failure. */
+  recover?: (error: AxiosError) => { value: T } | undefined;
+}
+
+/** A JSON body (encoded here, keys in the order given) through the main client. */
+export function jsonConfig(method: 'POST' | 'PUT', url: string, body: unknown): AxiosRequestConfig {
+  return { method, url, data: JSON.stringify(body) };
+}
+
+/**
+ * One operation's request: sends it through `client`, turns a transport or HTTP failure into
+ * the operation's typed failure (unless `recover` gives a result for it), applies the success
+ * rule and reads the answer. An answer that cannot be read is the operation's failure too
+ * (kind "malformed"): no raw library error reaches a caller.
+ */
+export async function runOperation<T>(client: AxiosInstance, config: AxiosRequestConfig, spec: OperationSpec<T>): Promise<T> {
+  const failureText = (error?: AxiosError) => (typeof spec.failure === 'function' ? spec.failure(error) : spec.failure);
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await client.request<unknown>(config);
+  } catch (error) {
+    if (!isAxiosError(error)) throw new ApiMessageError(failureText(), error);
+    await spec.onFailure?.(error);
+    const recovered = spec.recover?.(error);
+    if (recovered !== undefined) return recovered.value;
+    throw new ApiMessageError(failureText(error), error);
+  }
+  if (!passesRule(spec.rule, response.status)) {
+    if (spec.otherStatus !== undefined) return spec.otherStatus();
+    throw new ApiMessageError(failureText(), new UnexpectedStatusError(response.status));
+  }
+  try {
+    return await spec.read(response.data);
+  } catch (error) {
+    if (error instanceof ApiMessageError) throw error;
+    throw new ApiMessageError(failureText(), error, 'malformed');
+  }
+}
+
+/** What the operations of one area get from the ApiService that holds them. */
+export interface ApiContext {
+  readonly routes: ApiRoutes;
+  readonly session: SessionStore;
+  readonly temporaryStorage: TemporaryStorage;
+  /** Sends one operation's request (see `runOperation`) through the main or the public client. */
+  run<T>(config: AxiosRequestConfig, spec: OperationSpec<T>): Promise<T>;
+  log(line: string): void;
+  logEvent(name: string, params: AnalyticsParams): void;
+  openLogin(): void;
+  updateAuthorizationToken(token: string | null | undefined): void;
+  updateAuthorizationHint(hint: string | null | undefined): void;
+}
