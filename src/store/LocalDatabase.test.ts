@@ -78,9 +78,13 @@ describe('LocalDatabase', () => {
   });
 
   it('drops a store that holds values of another kind instead of failing later', async () => {
-    const recordStore = await RecordStore.open(fs, await fs.documentsDirectory(), { warn: () => undefined });
+    const recordStore = await RecordStore.open(fs, await fs.documentsDirectory(), {
+      warn: () => undefined,
+    });
     registerRecordAdapters(recordStore);
-    await (await recordStore.openStore<EmailDto>('lounge')).add(EmailDto.create({ id: 1, email: 'a@b.c' }));
+    await (
+      await recordStore.openStore<EmailDto>('lounge')
+    ).add(EmailDto.create({ id: 1, email: 'a@b.c' }));
     await (await recordStore.openStore<number>('codeVerifier')).add(7);
 
     const db = await openDatabase();

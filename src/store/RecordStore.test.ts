@@ -24,7 +24,8 @@ class FlakyFileSystem implements FileSystem {
   /** Paths whose reads fail as a file without read permission does. */
   readonly unreadable = new Set<string>();
   async readBytes(p: string) {
-    if (this.unreadable.delete(p)) throw Object.assign(new Error('EACCES: permission denied'), { code: 'EACCES' });
+    if (this.unreadable.delete(p))
+      throw Object.assign(new Error('EACCES: permission denied'), { code: 'EACCES' });
     return this.inner.readBytes(p);
   }
   async writeBytes(p: string, b: Uint8Array) {
@@ -154,8 +155,16 @@ describe('RecordStore', () => {
       ],
       ['empty', () => new Uint8Array(0), 'Not enough bytes available.'],
       ['with trailing bytes', (b: Uint8Array) => Uint8Array.from([...b, 0]), 'Checksum mismatch'],
-      ['an older file cut short', (b: Uint8Array) => toPlainFile(b).subarray(0, b.length - 7), 'Not enough bytes'],
-      ['of an unknown version', (b: Uint8Array) => b.map((x, i) => (i === 4 ? 9 : x)), 'Unknown record store version 9'],
+      [
+        'an older file cut short',
+        (b: Uint8Array) => toPlainFile(b).subarray(0, b.length - 7),
+        'Not enough bytes',
+      ],
+      [
+        'of an unknown version',
+        (b: Uint8Array) => b.map((x, i) => (i === 4 ? 9 : x)),
+        'Unknown record store version 9',
+      ],
     ])('is dropped when %s, and the store starts empty', async (_case, corrupt, reason) => {
       const good = await seed();
       await nodeFs.writeBytes(storePath('lounge'), corrupt(good));
@@ -185,18 +194,24 @@ describe('RecordStore', () => {
 
     it.each([
       ['a folder', (path: string) => nodeFs.makeDirectory(`${path}/inside`)],
-      ['a file that cannot be opened', async (path: string) => {
-        await nodeFs.writeText(path, 'x');
-        fs.unreadable.add(path);
-      }],
-    ])('is dropped when %s stands in its place, and the store works again', async (_case, place) => {
-      await place(storePath('texts'));
-      const store = await (await openStore()).openStore<string>('texts');
-      expect(store.length).toBe(0);
-      expect(warnings).toEqual([expect.stringContaining('"texts"')]);
-      await store.add('a');
-      expect((await (await openStore()).openStore<string>('texts')).values()).toEqual(['a']);
-    });
+      [
+        'a file that cannot be opened',
+        async (path: string) => {
+          await nodeFs.writeText(path, 'x');
+          fs.unreadable.add(path);
+        },
+      ],
+    ])(
+      'is dropped when %s stands in its place, and the store works again',
+      async (_case, place) => {
+        await place(storePath('texts'));
+        const store = await (await openStore()).openStore<string>('texts');
+        expect(store.length).toBe(0);
+        expect(warnings).toEqual([expect.stringContaining('"texts"')]);
+        await store.add('a');
+        expect((await (await openStore()).openStore<string>('texts')).values()).toEqual(['a']);
+      },
+    );
 
     it('is dropped when it holds values of another kind', async () => {
       const emails = await (await openStore()).openStore<EmailDto>('lounge');
@@ -284,20 +299,23 @@ describe('RecordStore', () => {
           };
         },
       ],
-    ])('after a crash %s, the next start reads the %s content and no temporary file', async (_case, expected, crash) => {
-      const store = await (await openStore()).openStore<string>('texts');
-      await store.addAll(['a', 'b']);
-      crash(fs);
-      await expect(store.add('c')).rejects.toThrow();
-      fs.failWrite = null;
-      fs.failRename = false;
-      fs.renameStep = null;
+    ])(
+      'after a crash %s, the next start reads the %s content and no temporary file',
+      async (_case, expected, crash) => {
+        const store = await (await openStore()).openStore<string>('texts');
+        await store.addAll(['a', 'b']);
+        crash(fs);
+        await expect(store.add('c')).rejects.toThrow();
+        fs.failWrite = null;
+        fs.failRename = false;
+        fs.renameStep = null;
 
-      const again = await (await openStore()).openStore<string>('texts');
-      expect(again.values()).toEqual(expected === 'old' ? ['a', 'b'] : ['a', 'b', 'c']);
-      expect(await nodeFs.list(`${nodeFs.root}/stores`)).toEqual(['texts.store']);
-      expect(warnings).toEqual([]);
-    });
+        const again = await (await openStore()).openStore<string>('texts');
+        expect(again.values()).toEqual(expected === 'old' ? ['a', 'b'] : ['a', 'b', 'c']);
+        expect(await nodeFs.list(`${nodeFs.root}/stores`)).toEqual(['texts.store']);
+        expect(warnings).toEqual([]);
+      },
+    );
 
     it('takes a complete temporary file when the store file is missing', async () => {
       const store = await (await openStore()).openStore<string>('texts');

@@ -110,7 +110,9 @@ export class RecordStore {
       entries = main.entries;
     } else {
       if (main.state === 'damaged') {
-        this.log.warn(`Record store "${name}" could not be read (${main.reason}); it starts empty.`);
+        this.log.warn(
+          `Record store "${name}" could not be read (${main.reason}); it starts empty.`,
+        );
         await this.fileSystem.delete(path).catch(() => undefined);
       }
       // Replacing the store file may remove the old file before the new one takes its place:
@@ -120,7 +122,8 @@ export class RecordStore {
         try {
           await this.fileSystem.rename(temp, path);
           entries = next.entries;
-          if (main.state === 'damaged') this.log.warn(`Record store "${name}" was taken from its last write.`);
+          if (main.state === 'damaged')
+            this.log.warn(`Record store "${name}" was taken from its last write.`);
         } catch {
           await this.fileSystem.delete(temp).catch(() => undefined);
         }

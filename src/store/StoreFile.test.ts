@@ -55,7 +55,9 @@ describe('StoreFile', () => {
         try {
           StoreFile.decode(bytes, registry);
         } catch (error) {
-          expect(error instanceof StoredFormError || error instanceof NotEnoughBytesError).toBe(true);
+          expect(error instanceof StoredFormError || error instanceof NotEnoughBytesError).toBe(
+            true,
+          );
         }
       }),
     );
