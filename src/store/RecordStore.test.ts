@@ -213,6 +213,14 @@ describe('RecordStore', () => {
       },
     );
 
+    it('starts empty when a file stands in place of the store folder', async () => {
+      await nodeFs.writeText(`${nodeFs.root}/stores`, 'not a folder');
+      const store = await (await openStore()).openStore<string>('texts');
+      await store.add('a');
+      expect((await (await openStore()).openStore<string>('texts')).values()).toEqual(['a']);
+      expect(warnings).toEqual([expect.stringContaining('folder')]);
+    });
+
     it('is dropped when it holds values of another kind', async () => {
       const emails = await (await openStore()).openStore<EmailDto>('lounge');
       await emails.add(email(1));

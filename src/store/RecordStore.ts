@@ -54,7 +54,17 @@ export class RecordStore {
     log?: RecordStoreLog,
   ): Promise<RecordStore> {
     const directory = `${documentsDirectory}/stores`;
-    await fileSystem.makeDirectory(directory);
+    try {
+      await fileSystem.makeDirectory(directory);
+    } catch (error) {
+      // Something other than a folder in its place (a file, say): it holds no store.
+      const reason = error instanceof Error ? error.message : 'unusable';
+      (log ?? console).warn(
+        `The record store folder could not be made (${reason}); it starts empty.`,
+      );
+      await fileSystem.delete(directory);
+      await fileSystem.makeDirectory(directory);
+    }
     return new RecordStore(fileSystem, directory, log);
   }
 
