@@ -93,8 +93,8 @@ describe('LocalDatabase', () => {
     await db.saveLounges([lounge(1)]);
     expect(db.loungeDatabase.store.length).toBe(1);
     expect(warnings).toEqual([
-      expect.stringContaining('"codeVerifier"'),
       expect.stringContaining('"lounge"'),
+      expect.stringContaining('"codeVerifier"'),
     ]);
   });
 

@@ -85,6 +85,15 @@ describe('RecordStore', () => {
     expect(warnings).toEqual([]);
   });
 
+  it('decodes a store when it is first used, not when it is opened', async () => {
+    const first = await (await openStore()).openStore<string>('texts');
+    await first.addAll(['a', 'b']);
+    const again = await (await openStore()).openStore<string>('texts');
+    expect(again.isDecoded).toBe(false);
+    expect(again.values()).toEqual(['a', 'b']);
+    expect(again.isDecoded).toBe(true);
+  });
+
   it('appends under one more than the largest key', async () => {
     const store = await (await openStore()).openStore<string>('texts');
     await store.put(7, 'seven');
@@ -221,12 +230,15 @@ describe('RecordStore', () => {
       expect(warnings).toEqual([expect.stringContaining('folder')]);
     });
 
-    it('is dropped when it holds values of another kind', async () => {
+    it('is dropped when it holds values of another kind, and replaced by the empty store', async () => {
       const emails = await (await openStore()).openStore<EmailDto>('lounge');
       await emails.add(email(1));
       const lounges = await (await openStore()).openStore('lounge', LoungeDto.is);
       expect(lounges.length).toBe(0);
       expect(warnings).toEqual([expect.stringContaining('values of another kind')]);
+      await lounges.flush();
+      expect((await (await openStore()).openStore('lounge', LoungeDto.is)).length).toBe(0);
+      expect(warnings).toHaveLength(1);
     });
 
     it('is dropped when a stored type is no longer registered', async () => {

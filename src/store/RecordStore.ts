@@ -11,7 +11,7 @@ const FILE_SUFFIX = '.store';
 const TEMP_SUFFIX = '.store.tmp';
 
 type FileContent =
-  | { readonly state: 'read'; readonly entries: StoreEntry<unknown>[] }
+  | { readonly state: 'read'; readonly bytes: Uint8Array }
   | { readonly state: 'missing' }
   | { readonly state: 'damaged'; readonly reason: string };
 
@@ -112,26 +112,24 @@ export class RecordStore {
   ): Promise<NamedStore<unknown>> {
     const path = this.filePath(name);
     const temp = `${this.directory}/${name}${TEMP_SUFFIX}`;
-    let entries: StoreEntry<unknown>[] = [];
-    const main = await this.readFile(path, accepts);
+    let bytes: Uint8Array | null = null;
+    const main = await this.readFile(path);
     if (main.state === 'read') {
       // A temporary file beside an intact store file is a write that was cut short.
       await this.fileSystem.delete(temp).catch(() => undefined);
-      entries = main.entries;
+      bytes = main.bytes;
     } else {
       if (main.state === 'damaged') {
-        this.log.warn(
-          `Record store "${name}" could not be read (${main.reason}); it starts empty.`,
-        );
+        this.dropped(name, main.reason);
         await this.fileSystem.delete(path).catch(() => undefined);
       }
       // Replacing the store file may remove the old file before the new one takes its place:
       // after a crash there, the complete temporary file is the store.
-      const next = await this.readFile(temp, accepts);
+      const next = await this.readFile(temp);
       if (next.state === 'read') {
         try {
           await this.fileSystem.rename(temp, path);
-          entries = next.entries;
+          bytes = next.bytes;
           if (main.state === 'damaged')
             this.log.warn(`Record store "${name}" was taken from its last write.`);
         } catch {
@@ -141,25 +139,40 @@ export class RecordStore {
         await this.fileSystem.delete(temp).catch(() => undefined);
       }
     }
-    const store = new NamedStore<unknown>(name, this.registry, entries, (content) =>
-      this.write(path, temp, content),
+    // The values are decoded when the store is first used, not at opening.
+    const content = bytes;
+    const decode = (): StoreEntry<unknown>[] => {
+      if (content === null) return [];
+      const entries = StoreFile.decode(content, this.registry, true);
+      if (accepts !== undefined && !entries.every((e) => accepts(e.value)))
+        throw new Error('it holds values of another kind');
+      return entries;
+    };
+    const store = new NamedStore<unknown>(
+      name,
+      this.registry,
+      decode,
+      (entries) => this.write(path, temp, entries),
+      (reason) => this.dropped(name, reason),
     );
     this.open.set(name, store);
     return store;
   }
 
-  /** Reads one store file; an entry that cannot be read as one (a folder, say) is damaged. */
-  private async readFile(
-    path: string,
-    accepts: ((value: unknown) => boolean) | undefined,
-  ): Promise<FileContent> {
+  private dropped(name: string, reason: string): void {
+    this.log.warn(`Record store "${name}" could not be read (${reason}); it starts empty.`);
+  }
+
+  /**
+   * Reads one store file and checks its frame (header and checksum); an entry that cannot be
+   * read as a file (a folder, say) is damaged.
+   */
+  private async readFile(path: string): Promise<FileContent> {
     try {
       const bytes = await this.fileSystem.readBytes(path);
       if (bytes === null) return { state: 'missing' };
-      const entries = StoreFile.decode(bytes, this.registry);
-      if (accepts !== undefined && !entries.every((e) => accepts(e.value)))
-        return { state: 'damaged', reason: 'it holds values of another kind' };
-      return { state: 'read', entries };
+      StoreFile.check(bytes);
+      return { state: 'read', bytes };
     } catch (error) {
       const reason = error instanceof Error && error.message !== '' ? error.message : 'unreadable';
       return { state: 'damaged', reason };

@@ -56,9 +56,16 @@ export const StoreFile = {
     return out;
   },
 
-  /** Reads the entries, values decoded; any flaw fails the whole file. */
-  decode<T>(bytes: Uint8Array, registry: TypeRegistry): StoreEntry<T>[] {
-    const reader = new BinaryReader(bytes, registry);
+  /**
+   * Checks the frame without decoding values: the header and, in files that carry one, the
+   * checksum. A file that passes was written whole, as it was written.
+   */
+  check(bytes: Uint8Array): void {
+    StoreFile.openFrame(new BinaryReader(bytes), bytes, true);
+  },
+
+  /** Reads the header (and checks the checksum) of a file; the reader is left at the entry count. */
+  openFrame(reader: BinaryReader, bytes: Uint8Array, verify: boolean): void {
     for (const b of MAGIC) {
       if (reader.readByte() !== b) throw new StoredFormError('Not a record store file');
     }
@@ -66,12 +73,21 @@ export const StoreFile = {
     if (version === VERSION) {
       if (bytes.length < HEADER_SIZE) throw new NotEnoughBytesError();
       const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-      if (view.getUint32(MAGIC.length + 1, true) !== crc32(bytes, HEADER_SIZE))
+      if (verify && view.getUint32(MAGIC.length + 1, true) !== crc32(bytes, HEADER_SIZE))
         throw new StoreChecksumError();
       reader.skip(CHECKSUM_SIZE);
     } else if (version !== VERSION_PLAIN) {
       throw new StoredFormError(`Unknown record store version ${version}`);
     }
+  },
+
+  /**
+   * Reads the entries, values decoded; any flaw fails the whole file. `checked` skips the
+   * checksum of bytes that `check` passed already.
+   */
+  decode<T>(bytes: Uint8Array, registry: TypeRegistry, checked = false): StoreEntry<T>[] {
+    const reader = new BinaryReader(bytes, registry);
+    StoreFile.openFrame(reader, bytes, !checked);
     const count = reader.readVarint();
     if (count > reader.remaining) throw new NotEnoughBytesError();
     const entries: StoreEntry<T>[] = [];
