@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
 import { ApiMessageError } from '@/api/ApiMessageError';
 import { encodeForm } from '@/api/ApiService';
@@ -147,7 +147,7 @@ describe('secrets in every sink', () => {
       const crashReports = new RecordingCrashReports(true);
       try {
         for (const status of [200, 401]) {
-          const client = axios.create({
+          const client = create({
             baseURL: 'https://api.example.test',
             adapter: answer(status),
           });
@@ -216,7 +216,7 @@ describe('secrets in every sink', () => {
 
   it('writes the lines of one request to the request log as one entry', async () => {
     const entries: (readonly string[])[] = [];
-    const client = axios.create({ baseURL: 'https://api.example.test', adapter: answer(200) });
+    const client = create({ baseURL: 'https://api.example.test', adapter: answer(200) });
     new RequestLogger((lines) => entries.push(lines)).install(client);
     await client.request(requests[6][1]);
     expect(entries).toHaveLength(2);
