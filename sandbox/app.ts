@@ -1,4 +1,4 @@
-import { HttpError } from './http';
+import { HttpError, originOf } from './http';
 import type { RequestContext } from './router';
 import type { SandboxState } from './state';
 import type { User } from './types';
@@ -73,3 +73,19 @@ export function parseQueryInt(value: string | null, name: string): number {
 }
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * Whether the sandbox may send a browser to an address: the app's scheme, the operator's site
+ * (the sandbox itself) or the configured web app. Any other address is refused.
+ */
+export function isOwnAddress(app: SandboxApp, value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (url.protocol === `${app.scheme}:`) return true;
+  const origin = originOf(value);
+  return origin !== undefined && (origin === originOf(app.baseUrl) || origin === originOf(app.webAppUrl));
+}

@@ -80,6 +80,38 @@ describe('sandbox test controls over HTTP', () => {
     expect((await cities()).status).toBe(200);
   });
 
+  it.each([
+    ['a text body (a cross-site form can send one)', { 'content-type': 'text/plain' }, 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['JSON from another site', { 'content-type': 'application/json', origin: 'https://evil.example.com' }, 403],
+    ['JSON from another local page', { 'content-type': 'application/json', origin: 'http://localhost:9999' }, 403],
+  ])('refuses a control change with %s', async (_label, headers, status) => {
+    sandbox.setWebAppUrl('http://localhost:8081');
+    const body = JSON.stringify({ route: 'cities', status: 500 });
+    expect((await call(`${sandbox.baseUrl}/__sandbox/faults`, { method: 'POST', headers, body })).status).toBe(status);
+    expect((await call(`${sandbox.baseUrl}/__sandbox/clock`, { method: 'POST', headers, body: '{"advanceMs":1}' })).status).toBe(status);
+    expect((await call(`${sandbox.env.BASE_API_URL}/dictionary/cities?lang=ru`)).status).toBe(200);
+  });
+
+  it('lets only the configured web app read the controls across sites', async () => {
+    sandbox.setWebAppUrl('http://localhost:8081');
+    const preflight = (origin: string) =>
+      call(`${sandbox.baseUrl}/__sandbox/faults`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      });
+    expect((await preflight('http://localhost:8081')).headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect((await preflight('http://localhost:9999')).headers.get('access-control-allow-origin')).toBeNull();
+    expect((await preflight('https://evil.example.com')).headers.get('access-control-allow-origin')).toBeNull();
+    const fromApp = await call(`${sandbox.baseUrl}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8', origin: 'http://localhost:8081' },
+      body: JSON.stringify({ route: 'cities', status: 503, times: 1 }),
+    });
+    expect(fromApp.status).toBe(204);
+    expect(fromApp.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+
   it('refuses a fault with a status that is not an HTTP status', async () => {
     const answer = await call(`${sandbox.baseUrl}/__sandbox/faults`, {
       method: 'POST',

@@ -67,9 +67,10 @@ export const ALLOWED_HEADERS = [
 
 export const EXPOSED_HEADERS = ['trace-id', 'location'];
 
+/** Lets the request's origin read the answer (the caller decided the origin may). */
 export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
-  if (!isLocalOrigin(origin)) return;
+  if (!origin) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Credentials', 'true');
@@ -85,6 +86,17 @@ export function applyPreflight(req: IncomingMessage, res: ServerResponse): void 
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, PATCH, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', headers.join(', '));
   res.setHeader('Access-Control-Max-Age', '600');
+}
+
+/** The origin of an address ("http://host:port"), or undefined when it is not an http(s) address. */
+export function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function escapeHtml(text: string): string {

@@ -32,6 +32,26 @@ describe('sandbox link service and CORS', () => {
   });
 
   it.each([
+    ['a foreign site', 'https://evil.example.com/?screen=lounge'],
+    ['a local file', 'file:///etc/passwd'],
+    ['another web page on the same machine', 'http://localhost:9999/'],
+  ])('neither shortens nor opens a link to %s', async (_label, target) => {
+    const long = `${sandbox.env.DYNAMIC_LINK_PREFIX}/?link=${encodeURIComponent(target)}`;
+    expect((await call(`${sandbox.env.LINK_SERVICE_URL}/shorten`, { method: 'POST', ...jsonBody({ longLink: long }) })).status).toBe(400);
+    expect((await call(`${sandbox.env.LINK_SERVICE_URL}/shorten`, { method: 'POST', ...jsonBody({ longLink: target }) })).status).toBe(400);
+    const opened = await call(long);
+    expect(opened.status).toBe(404);
+    expect(opened.headers.get('location')).toBeNull();
+  });
+
+  it('opens links to the configured web app', async () => {
+    sandbox.setWebAppUrl('http://localhost:8081');
+    const target = 'http://localhost:8081/finishedPayment';
+    const opened = await call(`${sandbox.env.DYNAMIC_LINK_PREFIX}/?link=${encodeURIComponent(target)}`);
+    expect(opened.headers.get('location')).toBe(target);
+  });
+
+  it.each([
     ['an unknown short link', (s: Sandbox) => `${s.env.LINK_SERVICE_URL}/resolve?url=${encodeURIComponent(`${s.env.DYNAMIC_LINK_PREFIX}/nope`)}`, 404],
     ['a foreign link', () => 'x', 400],
   ])('answers %s with an error', async (_label, url, status) => {

@@ -155,8 +155,46 @@ describe('sandbox orders and payments', () => {
   });
 
   it.each([
+    ['without a token', (url: URL) => url.searchParams.delete('token')],
+    ['with the token of another payment', (url: URL) => url.searchParams.set('token', 'AAAAAAAAAAAAAAAAAAAAAAAA')],
+    ['with the token cut short', (url: URL) => url.searchParams.set('token', String(url.searchParams.get('token')).slice(1))],
+  ])('neither shows nor pays a payment page %s', async (_label, spoil) => {
+    const a = obj((await createOrder(record('token-a'))).json);
+    const pageUrl = new URL(String(obj((await startPayment([Number(a.orderId)], 'token-a')).json).url));
+    expect(pageUrl.searchParams.get('token')).toMatch(/^[A-Za-z0-9_-]{24}$/);
+    spoil(pageUrl);
+    expect((await call(pageUrl.href)).status).toBe(403);
+    const paid = await call(pageUrl.href, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'action=pay' });
+    expect(paid.status).toBe(403);
+    expect(sandbox.state.orders.get(Number(a.orderId))?.orderState).toBe('UNPAID');
+  });
+
+  it('pays with the token the page form carries', async () => {
+    const a = obj((await createOrder(record('form-a'))).json);
+    const pageUrl = String(obj((await startPayment([Number(a.orderId)], 'form-a')).json).url);
+    const page = await call(pageUrl);
+    const token = /name="token" value="([^"]+)"/.exec(page.text)?.[1] ?? '';
+    const bare = pageUrl.replace(/\?.*$/, '');
+    const paid = await call(bare, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `action=pay&token=${token}` });
+    expect(paid.status).toBe(303);
+    expect(sandbox.state.orders.get(Number(a.orderId))?.orderState).toBe('PAID');
+  });
+
+  it('returns to the configured web app, and to no other page', async () => {
+    const a = obj((await createOrder(record('web-a'))).json);
+    expect((await startPayment([Number(a.orderId)], 'web-a', 'http://localhost:8081/finishedPayment')).status).toBe(400);
+    sandbox.setWebAppUrl('http://localhost:8081');
+    const payment = await startPayment([Number(a.orderId)], 'web-a', 'http://localhost:8081/finishedPayment');
+    expect(payment.status).toBe(200);
+    const paid = await call(String(obj(payment.json).url), { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'action=pay' });
+    expect(paid.headers.get('location')).toBe('http://localhost:8081/finishedPayment');
+  });
+
+  it.each([
     ['an unknown order', [999999], 'loungepass://x', 404],
     ['a script address as return', null, 'javascript:alert(1)', 400],
+    ['a foreign site as return', null, 'https://evil.example.com/finishedPayment', 400],
+    ['a site that only starts like the sandbox', null, 'http://127.0.0.1.evil.example.com/x', 400],
   ])('refuses a payment of %s', async (_label, ids, callback, status) => {
     const orderIds = ids ?? [Number(obj((await createOrder(record('bad-cb'))).json).orderId)];
     expect((await startPayment(orderIds, 'bad', callback)).status).toBe(status);

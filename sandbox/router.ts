@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 
-import { HttpError, applyCors, applyPreflight, readBody } from './http';
+import { HttpError, applyCors, applyPreflight, isLocalOrigin, readBody } from './http';
 import type { FaultTable } from './faults';
 import { isSecretField, MASK } from '../src/utils/logging/maskSecrets';
 
@@ -112,6 +112,12 @@ function splitPath(path: string): string[] {
 export class Router {
   private readonly routes: CompiledRoute[] = [];
 
+  /**
+   * Which origins may read a path's answers across sites; by default the local web build's.
+   * Set by the server (the test controls allow only the configured web app).
+   */
+  corsAllowed: (path: string, origin: string | undefined) => boolean = (_path, origin) => isLocalOrigin(origin);
+
   constructor(
     private readonly faults: FaultTable,
     private readonly log: (line: string) => void = () => {},
@@ -170,10 +176,12 @@ export class Router {
   };
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    applyCors(req, res);
+    const path = new URL(req.url ?? '/', 'http://sandbox.local').pathname;
+    const cors = this.corsAllowed(path, req.headers.origin);
+    if (cors) applyCors(req, res);
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
-      applyPreflight(req, res);
+      if (cors) applyPreflight(req, res);
       res.statusCode = 204;
       res.end();
       return;

@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net';
 import type { SandboxApp } from './app';
 import { envFor, readProjectEnv } from './envMap';
 import { FaultTable, type Fault } from './faults';
+import { isLocalOrigin } from './http';
 import { Router } from './router';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
-import { controlRoutes } from './routes/control';
+import { controlRoutes, isControlOrigin } from './routes/control';
 import { fileRoutes } from './routes/files';
 import { linkRoutes } from './routes/links';
 import { orderRoutes } from './routes/orders';
@@ -117,6 +118,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     .addAll(fileRoutes(app))
     .addAll(siteRoutes(app));
   if (options.control ?? isLoopback(host)) router.addAll(controlRoutes(app, faults));
+  // Pages may read the test controls' answers only from the configured web app.
+  router.corsAllowed = (path, origin) =>
+    path === '/__sandbox' || path.startsWith('/__sandbox/') ? isControlOrigin(app, origin) : isLocalOrigin(origin);
 
   return {
     baseUrl,

@@ -112,6 +112,8 @@ export interface Payment {
   discount: number;
   status: string;
   userUuid: string;
+  /** Carried by the payment link: the payment page pays only with it. */
+  token: string;
 }
 
 export interface Lounge {

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import { type AppendOptions, appendFits, type FileSystem } from '@/platform/fileSystem/FileSystem';
 
 function isMissing(error: unknown): boolean {
   const code = (error as NodeJS.ErrnoException | null)?.code;
@@ -58,12 +58,23 @@ export class NodeFileSystem implements FileSystem {
     await fs.writeFile(path, text, 'utf8');
   }
 
-  appendText(path: string, text: string): Promise<void> {
+  appendText(path: string, text: string, options?: AppendOptions): Promise<boolean> {
     const next = this.appendQueue.then(async () => {
       await fs.mkdir(dirname(path), { recursive: true });
+      if (options?.maxBytes !== undefined) {
+        const size = await fs.stat(path).then(
+          (s) => s.size,
+          () => 0,
+        );
+        if (!appendFits(size, Buffer.byteLength(text, 'utf8'), options)) return false;
+      }
       await fs.appendFile(path, text, 'utf8');
+      return true;
     });
-    this.appendQueue = next.catch(() => undefined);
+    this.appendQueue = next.then(
+      () => undefined,
+      () => undefined,
+    );
     return next;
   }
 

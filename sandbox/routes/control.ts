@@ -1,14 +1,34 @@
 import type { SandboxApp } from '../app';
 import { badRequest } from '../app';
 import type { FaultTable } from '../faults';
-import { empty, json, type RouteDef } from '../router';
+import { HttpError, originOf } from '../http';
+import { empty, json, type RequestContext, type RouteDef } from '../router';
 import { orderJson } from '../seed/orders';
+
+/** Whether a request to the test controls comes from the configured web app's origin. */
+export function isControlOrigin(app: SandboxApp, origin: string | undefined): boolean {
+  return origin !== undefined && origin === originOf(app.webAppUrl);
+}
 
 /**
  * Test controls for a sandbox running in another process (browser tests): faults, the clock
- * and a look at the orders. Served only on a loopback host.
+ * and a look at the orders. Served only on a loopback host. Changes take JSON bodies only (a
+ * page cannot send those across sites without asking first), and a request from a browser
+ * page is taken only from the configured web app's origin.
  */
 export function controlRoutes(app: SandboxApp, faults: FaultTable): RouteDef[] {
+  const guard = (ctx: RequestContext, change: boolean): void => {
+    const origin = ctx.header('origin');
+    if (origin !== undefined && !isControlOrigin(app, origin)) {
+      throw new HttpError(403, 'The test controls take no requests from this origin', { error: 'forbidden' });
+    }
+    if (change) {
+      const type = (ctx.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+      if (type !== 'application/json') {
+        throw new HttpError(415, 'The test controls take JSON bodies only', { error: 'unsupported_media_type' });
+      }
+    }
+  };
   const number = (body: Record<string, unknown>, key: string): number | undefined => {
     const value = body[key];
     if (value === undefined || value === null) return undefined;
@@ -21,6 +41,7 @@ export function controlRoutes(app: SandboxApp, faults: FaultTable): RouteDef[] {
       path: '/__sandbox/faults',
       name: 'control',
       handler: (ctx) => {
+        guard(ctx, true);
         const body = ctx.jsonObject();
         const route = body.route;
         if (typeof route !== 'string' || route.trim() === '') throw badRequest('"route" is required');
@@ -37,6 +58,7 @@ export function controlRoutes(app: SandboxApp, faults: FaultTable): RouteDef[] {
       path: '/__sandbox/faults',
       name: 'control',
       handler: (ctx) => {
+        guard(ctx, false);
         faults.clear(ctx.query.get('route') ?? undefined);
         return empty();
       },
@@ -46,6 +68,7 @@ export function controlRoutes(app: SandboxApp, faults: FaultTable): RouteDef[] {
       path: '/__sandbox/clock',
       name: 'control',
       handler: (ctx) => {
+        guard(ctx, true);
         const advance = number(ctx.jsonObject(), 'advanceMs');
         if (advance === undefined) throw badRequest('"advanceMs" is required');
         app.state.clock.advance(advance);
@@ -56,7 +79,10 @@ export function controlRoutes(app: SandboxApp, faults: FaultTable): RouteDef[] {
       method: 'GET',
       path: '/__sandbox/orders',
       name: 'control',
-      handler: () => json(Array.from(app.state.orders.values()).map(orderJson)),
+      handler: (ctx) => {
+        guard(ctx, false);
+        return json(Array.from(app.state.orders.values()).map(orderJson));
+      },
     },
   ];
 }

@@ -1,23 +1,16 @@
 import { randomBytes } from 'node:crypto';
 
 import type { SandboxApp } from '../app';
-import { badRequest, notFound } from '../app';
+import { badRequest, isOwnAddress, notFound } from '../app';
 import { json, redirect, type RouteDef } from '../router';
 
 const MAX_LINK = 4096;
 
-function isWebOrAppLink(app: SandboxApp, value: string): boolean {
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === `${app.scheme}:`;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The stand-in for the dynamic-link service under DYNAMIC_LINK_PREFIX / LINK_SERVICE_URL:
  * long links "<prefix>?link=<link>&apn=<package>&ibi=<bundle>", short links "<prefix>/<id>".
+ * Links lead only to the app's scheme, the site (this sandbox) and the configured web app.
  */
 export function linkRoutes(app: SandboxApp): RouteDef[] {
   const { state } = app;
@@ -34,7 +27,7 @@ export function linkRoutes(app: SandboxApp): RouteDef[] {
     }
     if (`${url.origin}${url.pathname}`.replace(/\/$/, '') === prefix) {
       const link = url.searchParams.get('link');
-      return link && isWebOrAppLink(app, link) ? link : undefined;
+      return link && isOwnAddress(app, link) ? link : undefined;
     }
     if (`${url.origin}${url.pathname}`.startsWith(`${prefix}/`)) {
       const id = url.pathname.slice('/links/'.length);
@@ -42,6 +35,16 @@ export function linkRoutes(app: SandboxApp): RouteDef[] {
       return long ? resolve(long, depth + 1) : undefined;
     }
     return undefined;
+  };
+
+  const isUnderPrefix = (value: string): boolean => {
+    try {
+      const url = new URL(value);
+      const path = `${url.origin}${url.pathname}`.replace(/\/$/, '');
+      return path === prefix || path.startsWith(`${prefix}/`);
+    } catch {
+      return false;
+    }
   };
 
   return [
@@ -54,8 +57,9 @@ export function linkRoutes(app: SandboxApp): RouteDef[] {
         const raw = body.longLink ?? body.longDynamicLink ?? body.link;
         if (typeof raw !== 'string' || raw.length === 0 || raw.length > MAX_LINK) throw badRequest('"longLink" must be a link');
         // A plain link is wrapped first, so every short link resolves through a long one.
-        const long = resolve(raw) ? raw : isWebOrAppLink(app, raw) ? `${prefix}?${new URLSearchParams({ link: raw }).toString()}` : undefined;
-        if (!long) throw badRequest('"longLink" must be an http(s) link or a long link of this service');
+        // A link of this service that leads nowhere allowed is refused rather than wrapped again.
+        const long = resolve(raw) ? raw : isOwnAddress(app, raw) && !isUnderPrefix(raw) ? `${prefix}?${new URLSearchParams({ link: raw }).toString()}` : undefined;
+        if (!long) throw badRequest('"longLink" must be a link of the app, its site or the web app, or a long link of this service');
         for (const [id, value] of state.links) if (value === long) return json({ shortLink: `${prefix}/${id}`, previewLink: `${prefix}/${id}?d=1` });
         let id = randomBytes(6).toString('base64url');
         while (state.links.has(id)) id = randomBytes(6).toString('base64url');

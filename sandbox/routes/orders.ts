@@ -1,7 +1,9 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { SandboxApp } from '../app';
-import { badRequest, notFound, optText, parseQueryInt, reqText, requireUser, EMAIL_PATTERN } from '../app';
+import { badRequest, isOwnAddress, notFound, optText, parseQueryInt, reqText, requireUser, EMAIL_PATTERN } from '../app';
 import { HttpError, escapeHtml } from '../http';
-import { html, json, redirect, type RouteDef } from '../router';
+import { html, json, redirect, type RequestContext, type RouteDef } from '../router';
 import { loungeByUuid } from '../seed/lounges';
 import { accessCodeFor, orderJson } from '../seed/orders';
 import { ADDABLE_BY_FIRST_DIGIT, productDef } from '../seed/products';
@@ -76,15 +78,6 @@ function addDays(iso: string, days: number): string {
 }
 
 /** Safe return addresses: the web build (http/https) or the app's own scheme. */
-function isAllowedCallback(app: SandboxApp, value: string): boolean {
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === `${app.scheme}:`;
-  } catch {
-    return false;
-  }
-}
-
 export function markPaid(app: SandboxApp, order: Order): void {
   order.orderState = 'PAID';
   order.accessCode = order.accessCode ?? accessCodeFor(order.orderId);
@@ -97,13 +90,30 @@ function paymentJson(payment: Payment, app: SandboxApp): Record<string, unknown>
   return {
     id: payment.id,
     orderId: payment.orderId,
-    url: `${app.baseUrl}/pay/${payment.id}`,
+    url: payPageUrl(app, payment),
     price: payment.price,
     quantity: payment.quantity,
     amount: payment.amount,
     discount: payment.discount,
     status: payment.status,
   };
+}
+
+/** The payment page of a payment; the token it carries is what lets the page pay the order. */
+function payPageUrl(app: SandboxApp, payment: Payment): string {
+  return `${app.baseUrl}/pay/${payment.id}?token=${payment.token}`;
+}
+
+/** The payment of a payment-page request, when the request carries that payment's token. */
+function paymentOfPage(app: SandboxApp, ctx: RequestContext, token: string | null): Payment {
+  const payment = app.state.payments.get(parseQueryInt(ctx.params.id, 'id'));
+  if (!payment) throw notFound('No such payment');
+  const given = Buffer.from(token ?? '');
+  const expected = Buffer.from(payment.token);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    throw new HttpError(403, 'The payment page needs the token of its payment link', { error: 'forbidden' });
+  }
+  return payment;
 }
 
 function money(kopecks: number): string {
@@ -134,6 +144,7 @@ ${
   done
     ? `<a id="back" href="${escapeHtml(payment.callbackUri)}">Вернуться в приложение</a>`
     : `<form method="post" action="/pay/${payment.id}">
+<input type="hidden" name="token" value="${escapeHtml(payment.token)}">
 <button class="pay" id="pay" name="action" value="pay" type="submit">Оплатить</button>
 <button class="cancel" id="cancel" name="action" value="cancel" type="submit">Отменить</button>
 </form>`
@@ -294,7 +305,7 @@ export function orderRoutes(app: SandboxApp): RouteDef[] {
         if (typeof orderId !== 'number' || !Number.isInteger(orderId)) throw badRequest('"orderId" must be a whole number');
         const paymentType = reqText(body, 'paymentType');
         const callbackUri = reqText(body, 'callbackUri');
-        if (!isAllowedCallback(app, callbackUri)) throw badRequest('"callbackUri" must be an http(s) address or an address of the app');
+        if (!isOwnAddress(app, callbackUri)) throw badRequest('"callbackUri" must be an address of the app, its site or the web app');
         const extraRaw = body.additionalOrderIds ?? [];
         if (!Array.isArray(extraRaw) || extraRaw.some((id) => typeof id !== 'number' || !Number.isInteger(id))) {
           throw badRequest('"additionalOrderIds" must be a list of whole numbers');
@@ -336,6 +347,7 @@ export function orderRoutes(app: SandboxApp): RouteDef[] {
           discount: 0,
           status: 'CREATED',
           userUuid: user.userUuid,
+          token: randomBytes(18).toString('base64url'),
         };
         state.payments.set(payment.id, payment);
         state.paymentKeys.set(keyId, payment.id);
@@ -373,20 +385,16 @@ export function orderRoutes(app: SandboxApp): RouteDef[] {
       method: 'GET',
       path: '/pay/:id',
       name: 'payPage',
-      handler: (ctx) => {
-        const payment = state.payments.get(parseQueryInt(ctx.params.id, 'id'));
-        if (!payment) throw notFound('No such payment');
-        return html(payPage(app, payment));
-      },
+      handler: (ctx) => html(payPage(app, paymentOfPage(app, ctx, ctx.query.get('token')))),
     },
     {
       method: 'POST',
       path: '/pay/:id',
       name: 'payPage',
       handler: (ctx) => {
-        const payment = state.payments.get(parseQueryInt(ctx.params.id, 'id'));
-        if (!payment) throw notFound('No such payment');
-        const action = ctx.form().get('action') ?? 'pay';
+        const form = ctx.form();
+        const payment = paymentOfPage(app, ctx, form.get('token') ?? ctx.query.get('token'));
+        const action = form.get('action') ?? 'pay';
         if (action !== 'pay' && action !== 'cancel') throw badRequest('"action" must be "pay" or "cancel"');
         if (payment.status === 'CREATED') {
           if (action === 'pay') {
@@ -399,6 +407,8 @@ export function orderRoutes(app: SandboxApp): RouteDef[] {
             payment.status = 'CANCELLED';
           }
         }
+        // The web app's address may have changed since the payment was made: checked again.
+        if (!isOwnAddress(app, payment.callbackUri)) throw badRequest('The return address is not one of the app');
         return redirect(payment.callbackUri, 303);
       },
     },

@@ -54,6 +54,8 @@ export function formatLocalDateTime(date: Date): string {
 
 /** Name part that marks a request log file. */
 export const LOG_FILE_SUFFIX = '-log.txt';
+/** A day's request log stops growing at this size; later entries of the day are dropped. */
+export const REQUEST_LOG_MAX_BYTES = 2 * 1024 * 1024;
 
 /** A form body: fields in the order given, URL-encoded. */
 export function encodeForm(fields: readonly (readonly [string, string])[]): string {
@@ -187,7 +189,7 @@ export class ApiService {
     this.client.defaults.timeout = this.mainOptions.timeout;
     const renewal = options.renewal ?? (() => this.asTokenRenewal());
     const exempt = (url: string) => this.isRenewalExempt(url);
-    new RequestLogger((line) => this.writeLog(line)).install(this.client);
+    new RequestLogger((lines) => void this.writeLogLines(lines)).install(this.client);
     new Logging({
       renewal,
       session: this.session,
@@ -206,7 +208,13 @@ export class ApiService {
 
   /** Appends one entry ("[local ISO date-time]" + text) to the request log. */
   writeLog(text: string): Promise<void> {
-    const entry = `[${formatLocalDateTime(this.now())}]${text}\n`;
+    return this.writeLogLines([text]);
+  }
+
+  /** Appends the lines of one request or response in one append, each line dated. */
+  writeLogLines(lines: readonly string[]): Promise<void> {
+    const stamp = `[${formatLocalDateTime(this.now())}]`;
+    const entry = lines.map((line) => `${stamp}${line}\n`).join('');
     if (this.pendingLog !== null) {
       this.pendingLog.push(entry);
       return this.logWrites;
@@ -255,7 +263,9 @@ export class ApiService {
     const file = this.logFile;
     const fileSystem = this.fileSystem;
     if (file === null || fileSystem === undefined) return this.logWrites;
-    this.logWrites = this.logWrites.then(() => fileSystem.appendText(file, entry)).catch(() => undefined);
+    this.logWrites = this.logWrites
+      .then(() => fileSystem.appendText(file, entry, { maxBytes: REQUEST_LOG_MAX_BYTES }))
+      .then(() => undefined, () => undefined);
     return this.logWrites;
   }
 

@@ -1,13 +1,27 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
-import { maskBody, maskHeaders, maskSecretsInText, maskUrl, maskValue } from '@/utils/logging/maskSecrets';
+import {
+  maskBody,
+  maskHeaders,
+  maskSecretsInText,
+  maskUrl,
+  maskValue,
+} from '@/utils/logging/maskSecrets';
 
-export type LogLineSink = (line: string) => void;
+/** Receives the lines of one request, response or failure together: one entry of the log. */
+export type LogEntrySink = (lines: readonly string[]) => void;
 
 function headerMap(headers: unknown): Record<string, unknown> {
   if (headers === null || headers === undefined) return {};
   const withJson = headers as { toJSON?: () => Record<string, unknown> };
-  return typeof withJson.toJSON === 'function' ? withJson.toJSON() : { ...(headers as Record<string, unknown>) };
+  return typeof withJson.toJSON === 'function'
+    ? withJson.toJSON()
+    : { ...(headers as Record<string, unknown>) };
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -21,10 +35,14 @@ function indentedJson(value: unknown): string[] {
 
 /**
  * The body-level request logger: writes each request, response and failure as lines,
- * with secrets masked, to a sink (or nowhere, for a client whose log is discarded).
+ * with secrets masked, to a sink (or nowhere, for a client whose log is discarded). The lines
+ * of one request (or response, or failure) reach the sink in one call, so the log file takes
+ * one append per request rather than one per line.
  */
 export class RequestLogger {
-  constructor(private readonly sink: LogLineSink | null) {}
+  private lines: string[] | null = null;
+
+  constructor(private readonly sink: LogEntrySink | null) {}
 
   install(client: AxiosInstance): void {
     client.interceptors.request.use((config) => {
@@ -45,6 +63,7 @@ export class RequestLogger {
 
   logRequest(config: InternalAxiosRequestConfig): void {
     if (this.sink === null) return;
+    this.lines = [];
     const method = (config.method ?? 'get').toUpperCase();
     this.write(`--> ${method} ${maskUrl(axios.getUri(config))}`);
     for (const [name, value] of Object.entries(maskHeaders(headerMap(config.headers)))) {
@@ -58,10 +77,12 @@ export class RequestLogger {
         .forEach((line) => this.write(line));
     }
     this.write(`--> END ${method}`);
+    this.flush();
   }
 
   logResponse(response: AxiosResponse): void {
     if (this.sink === null) return;
+    this.lines = [];
     this.write(`<-- ${response.status} ${response.statusText ?? ''}`.trimEnd());
     for (const [name, value] of Object.entries(maskHeaders(headerMap(response.headers)))) {
       this.write(`${name}: ${String(value)}`);
@@ -74,19 +95,29 @@ export class RequestLogger {
         .forEach((line) => this.write(line));
     }
     this.write('<-- END HTTP');
+    this.flush();
   }
 
   logFailure(error: unknown): void {
     if (this.sink === null) return;
+    this.lines = [];
     const failure = error as Partial<AxiosError> | null;
     const text = failure?.message ?? String(error);
     const status = failure?.response?.status;
     this.write(`<-- ERROR ${status === undefined ? '' : `${status} `}${maskSecretsInText(text)}`);
+    this.flush();
   }
 
   private write(line: string): void {
+    this.lines?.push(line);
+  }
+
+  private flush(): void {
+    const lines = this.lines;
+    this.lines = null;
+    if (lines === null || lines.length === 0) return;
     try {
-      this.sink?.(line);
+      this.sink?.(lines);
     } catch {
       // the request log never breaks a request
     }

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { EmailDto } from '@/records/EmailDto';
 import { ProfileDto } from '@/records/ProfileDto';
 
@@ -21,6 +23,11 @@ function decode(bytes: Uint8Array): unknown {
   expect(reader.isAtEnd).toBe(true);
   return value;
 }
+
+/** Texts of any UTF-16 code units, lone surrogates included. */
+const anyCodeUnits = fc
+  .array(fc.oneof(fc.integer({ min: 0, max: 0xffff }), fc.integer({ min: 0xd800, max: 0xdfff })))
+  .map((units) => String.fromCharCode(...units));
 
 describe('stored values', () => {
   it.each([
@@ -50,9 +57,21 @@ describe('stored values', () => {
     expect(decode(encode(value))).toEqual(value);
   });
 
-  it('keeps the texts around a lone surrogate in place', () => {
-    const [first, second] = decode(encode(['a\ud800b', 'c'])) as string[];
-    expect([first.length, first[0], first[2], second]).toEqual([3, 'a', 'b', 'c']);
+  it.each([
+    ['a lone high surrogate', ['a\ud800b', 'c']],
+    ['a lone low surrogate at the end', ['Зал \udc00']],
+    ['a replacement character next to a lone surrogate', ['\ufffd\ud83d', '\ud83d\ude00']],
+  ])('keeps %s exactly', (_case, texts) => {
+    expect(decode(encode(texts))).toEqual(texts);
+  });
+
+  it('gives back every text exactly, whatever its code units', () => {
+    fc.assert(
+      fc.property(fc.array(anyCodeUnits), fc.string({ unit: 'grapheme' }), (texts, other) => {
+        const value = [...texts, other];
+        expect(decode(encode(value))).toEqual(value);
+      }),
+    );
   });
 
   it('round-trips records nested in lists', () => {

@@ -77,6 +77,36 @@ describe('LocalDatabase', () => {
     expect(warnings).toEqual([expect.stringContaining('"product"')]);
   });
 
+  it('drops a store that holds values of another kind instead of failing later', async () => {
+    const recordStore = await RecordStore.open(fs, await fs.documentsDirectory(), {
+      warn: () => undefined,
+    });
+    registerRecordAdapters(recordStore);
+    await (
+      await recordStore.openStore<EmailDto>('lounge')
+    ).add(EmailDto.create({ id: 1, email: 'a@b.c' }));
+    await (await recordStore.openStore<number>('codeVerifier')).add(7);
+
+    const db = await openDatabase();
+    expect(db.getLoungeById('l-1')).toBeNull();
+    expect(db.getCodeVerifier()).toBeNull();
+    await db.saveLounges([lounge(1)]);
+    expect(db.loungeDatabase.store.length).toBe(1);
+    expect(warnings).toEqual([
+      expect.stringContaining('"lounge"'),
+      expect.stringContaining('"codeVerifier"'),
+    ]);
+  });
+
+  it('does not add a lounge again at each start when its name holds a lone surrogate', async () => {
+    for (let start = 0; start < 3; start++) {
+      const db = await openDatabase();
+      await db.saveLounges([lounge(1, 'Зал \ud83d'), lounge(2)]);
+      expect(db.loungeDatabase.store.length).toBe(2);
+    }
+    expect((await openDatabase()).getLoungeById('l-1')?.loungeName).toBe('Зал \ud83d');
+  });
+
   it('keeps one code verifier, the latest', async () => {
     const db = await openDatabase();
     expect(db.getCodeVerifier()).toBeNull();

@@ -15,6 +15,10 @@ import { StoreHolder } from './StoreHolder';
 import { StoriesDatabase } from './StoriesDatabase';
 import { WatchedStoriesDatabase, type WatchedStoriesListener } from './WatchedStoriesDatabase';
 
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
 export interface LocalDatabaseOptions {
   /** The record store; by default the one registered in the service registry. */
   recordStore?: RecordStore;
@@ -32,7 +36,7 @@ export interface LocalDatabaseOptions {
 export class LocalDatabase {
   static readonly preferenceKeys = PreferenceKeys;
 
-  readonly codeVerifier = new StoreHolder<string>('codeVerifier');
+  readonly codeVerifier = new StoreHolder<string>('codeVerifier', isText);
   readonly cityDatabase = new CityDatabase();
   readonly loungeDatabase = new LoungeDatabase();
   readonly watchedStoriesDatabase: WatchedStoriesDatabase;

@@ -1,4 +1,4 @@
-import type { LoungeDto } from '@/records/LoungeDto';
+import { LoungeDto } from '@/records/LoungeDto';
 
 import { EqualityIndex } from './EqualityIndex';
 import { StoreHolder } from './StoreHolder';
@@ -6,7 +6,7 @@ import { StoreHolder } from './StoreHolder';
 /** The lounge cache: only grows; looked up by lounge uuid for screens opened from an order. */
 export class LoungeDatabase extends StoreHolder<LoungeDto> {
   constructor() {
-    super('lounge');
+    super('lounge', LoungeDto.is);
   }
 
   /**

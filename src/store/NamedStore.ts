@@ -20,20 +20,55 @@ function checkKey(key: number): void {
  * cannot be stored (an unregistered record type, for one) fails before anything changes.
  */
 export class NamedStore<T> {
-  /** Entries sorted by key. */
-  private entries: StoreEntry<T>[];
+  /** Entries sorted by key; null until the stored content is decoded. */
+  private content: StoreEntry<T>[] | null;
+  private loader: (() => StoreEntry<T>[]) | null;
   private readonly writer: BinaryWriter;
   private queued: Promise<void> | null = null;
   private last: Promise<void> = Promise.resolve();
 
+  /**
+   * `entries` are the store's entries, or what decodes them when the store is first used (so
+   * opening a store does not decode it). Content that fails to decode is dropped: the store
+   * starts empty, `onDropped` is told why, and the empty store replaces the file.
+   */
   constructor(
     readonly name: string,
     registry: TypeRegistry,
-    entries: StoreEntry<T>[],
+    entries: StoreEntry<T>[] | (() => StoreEntry<T>[]),
     private readonly persist: StorePersister,
+    private readonly onDropped: (reason: string) => void = () => undefined,
   ) {
-    this.entries = entries;
+    this.content = typeof entries === 'function' ? null : entries;
+    this.loader = typeof entries === 'function' ? entries : null;
     this.writer = new BinaryWriter(registry, 4096);
+  }
+
+  private get entries(): StoreEntry<T>[] {
+    return this.content ?? this.decode();
+  }
+
+  private set entries(entries: StoreEntry<T>[]) {
+    this.content = entries;
+    this.loader = null;
+  }
+
+  /** True once the stored content is decoded (or there was none). */
+  get isDecoded(): boolean {
+    return this.content !== null;
+  }
+
+  private decode(): StoreEntry<T>[] {
+    const loader = this.loader;
+    this.loader = null;
+    try {
+      this.content = loader === null ? [] : loader();
+    } catch (error) {
+      this.content = [];
+      this.onDropped(error instanceof Error && error.message !== '' ? error.message : 'unreadable');
+      this.schedule().catch(() => undefined);
+    }
+    return this.content;
   }
 
   get length(): number {

@@ -1,11 +1,11 @@
-import type { OrderCreateDto } from '@/records/OrderCreateDto';
+import { OrderCreateDto } from '@/records/OrderCreateDto';
 
 import { StoreHolder } from './StoreHolder';
 
 /** The order history of the last history read, in the order received. */
 export class OrderHistoryDb extends StoreHolder<OrderCreateDto> {
   constructor() {
-    super('ordersHistoryDto');
+    super('ordersHistoryDto', OrderCreateDto.is);
   }
 
   getAll(): readonly OrderCreateDto[] {

@@ -1,4 +1,4 @@
-import type { ProductDto } from '@/records/ProductDto';
+import { ProductDto } from '@/records/ProductDto';
 
 import { distinctValues } from './EqualityIndex';
 import { StoreHolder } from './StoreHolder';
@@ -6,7 +6,7 @@ import { StoreHolder } from './StoreHolder';
 /** The user's products of the last product read, with their cost lists. */
 export class ProductsDatabase extends StoreHolder<ProductDto> {
   constructor() {
-    super('product');
+    super('product', ProductDto.is);
   }
 
   /** Appends each product in order, with one write. */

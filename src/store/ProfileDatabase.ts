@@ -1,4 +1,4 @@
-import type { ProfileDto } from '@/records/ProfileDto';
+import { ProfileDto } from '@/records/ProfileDto';
 
 import { StoreHolder } from './StoreHolder';
 
@@ -8,7 +8,7 @@ export const MISSING_EMAIL_PLACEHOLDER = 'noemail@vornhale.ru';
 /** The signed-in user's profile. */
 export class ProfileDatabase extends StoreHolder<ProfileDto> {
   constructor(readonly missingEmailPlaceholder: string = MISSING_EMAIL_PLACEHOLDER) {
-    super('profile');
+    super('profile', ProfileDto.is);
   }
 
   /** Replaces the first stored profile when an equal one or one with the same user is stored; else appends. */

@@ -11,6 +11,8 @@ import { registerRecordAdapters } from './registerRecordAdapters';
 class FlakyFileSystem implements FileSystem {
   failWrite: ((path: string, bytes: Uint8Array) => Promise<void>) | null = null;
   failRename = false;
+  /** Replaces the rename when set (a crash inside it, say). */
+  renameStep: ((from: string, to: string) => Promise<void>) | null = null;
   writes = 0;
 
   constructor(readonly inner: NodeFileSystem) {}
@@ -19,7 +21,13 @@ class FlakyFileSystem implements FileSystem {
   readText = (p: string) => this.inner.readText(p);
   writeText = (p: string, t: string) => this.inner.writeText(p, t);
   appendText = (p: string, t: string) => this.inner.appendText(p, t);
-  readBytes = (p: string) => this.inner.readBytes(p);
+  /** Paths whose reads fail as a file without read permission does. */
+  readonly unreadable = new Set<string>();
+  async readBytes(p: string) {
+    if (this.unreadable.delete(p))
+      throw Object.assign(new Error('EACCES: permission denied'), { code: 'EACCES' });
+    return this.inner.readBytes(p);
+  }
   async writeBytes(p: string, b: Uint8Array) {
     this.writes++;
     if (this.failWrite) return this.failWrite(p, b);
@@ -27,6 +35,7 @@ class FlakyFileSystem implements FileSystem {
   }
   async rename(from: string, to: string) {
     if (this.failRename) throw new Error('rename failed');
+    if (this.renameStep) return this.renameStep(from, to);
     return this.inner.rename(from, to);
   }
   delete = (p: string) => this.inner.delete(p);
@@ -52,6 +61,13 @@ async function openStore(): Promise<RecordStore> {
   return store;
 }
 
+/** The same file in the older form without a checksum (version 1). */
+function toPlainFile(bytes: Uint8Array): Uint8Array {
+  const out = Uint8Array.from([...bytes.subarray(0, 5), ...bytes.subarray(9)]);
+  out[4] = 1;
+  return out;
+}
+
 const storePath = (name: string) => `${nodeFs.root}/stores/${name}.store`;
 const email = (id: number) => EmailDto.create({ id, email: `e${id}@example.com` });
 
@@ -67,6 +83,15 @@ describe('RecordStore', () => {
     expect(again.values().map((e) => e.id)).toEqual([1, 2, 5, 10]);
     expect(again.get(5)?.equals(email(5))).toBe(true);
     expect(warnings).toEqual([]);
+  });
+
+  it('decodes a store when it is first used, not when it is opened', async () => {
+    const first = await (await openStore()).openStore<string>('texts');
+    await first.addAll(['a', 'b']);
+    const again = await (await openStore()).openStore<string>('texts');
+    expect(again.isDecoded).toBe(false);
+    expect(again.values()).toEqual(['a', 'b']);
+    expect(again.isDecoded).toBe(true);
   });
 
   it('appends under one more than the largest key', async () => {
@@ -125,15 +150,30 @@ describe('RecordStore', () => {
     }
 
     it.each([
-      ['truncated', (b: Uint8Array) => b.subarray(0, b.length - 3), 'Not enough bytes available.'],
-      ['cut after the header', (b: Uint8Array) => b.subarray(0, 6), 'Not enough bytes available.'],
+      ['truncated', (b: Uint8Array) => b.subarray(0, b.length - 3), 'Checksum mismatch'],
+      ['cut inside the header', (b: Uint8Array) => b.subarray(0, 6), 'Not enough bytes available.'],
+      [
+        'one byte altered',
+        (b: Uint8Array) => b.map((x, i) => (i === b.length - 5 ? x ^ 0x01 : x)),
+        'Checksum mismatch',
+      ],
       [
         'garbage',
         () => Uint8Array.from([0x13, 0x37, 0xde, 0xad, 0xbe, 0xef]),
         'Not a record store file',
       ],
       ['empty', () => new Uint8Array(0), 'Not enough bytes available.'],
-      ['with trailing bytes', (b: Uint8Array) => Uint8Array.from([...b, 0]), 'Trailing bytes'],
+      ['with trailing bytes', (b: Uint8Array) => Uint8Array.from([...b, 0]), 'Checksum mismatch'],
+      [
+        'an older file cut short',
+        (b: Uint8Array) => toPlainFile(b).subarray(0, b.length - 7),
+        'Not enough bytes',
+      ],
+      [
+        'of an unknown version',
+        (b: Uint8Array) => b.map((x, i) => (i === 4 ? 9 : x)),
+        'Unknown record store version 9',
+      ],
     ])('is dropped when %s, and the store starts empty', async (_case, corrupt, reason) => {
       const good = await seed();
       await nodeFs.writeBytes(storePath('lounge'), corrupt(good));
@@ -151,6 +191,54 @@ describe('RecordStore', () => {
       expect(
         (await (await openStore()).openStore<LoungeDto>('lounge')).values().map((l) => l.id),
       ).toEqual([2]);
+    });
+
+    it('reads a file written before stores carried a checksum', async () => {
+      const good = await seed();
+      await nodeFs.writeBytes(storePath('lounge'), toPlainFile(good));
+      const lounge = await (await openStore()).openStore<LoungeDto>('lounge');
+      expect(lounge.values().map((l) => l.loungeName)).toEqual(['Север']);
+      expect(warnings).toEqual([]);
+    });
+
+    it.each([
+      ['a folder', (path: string) => nodeFs.makeDirectory(`${path}/inside`)],
+      [
+        'a file that cannot be opened',
+        async (path: string) => {
+          await nodeFs.writeText(path, 'x');
+          fs.unreadable.add(path);
+        },
+      ],
+    ])(
+      'is dropped when %s stands in its place, and the store works again',
+      async (_case, place) => {
+        await place(storePath('texts'));
+        const store = await (await openStore()).openStore<string>('texts');
+        expect(store.length).toBe(0);
+        expect(warnings).toEqual([expect.stringContaining('"texts"')]);
+        await store.add('a');
+        expect((await (await openStore()).openStore<string>('texts')).values()).toEqual(['a']);
+      },
+    );
+
+    it('starts empty when a file stands in place of the store folder', async () => {
+      await nodeFs.writeText(`${nodeFs.root}/stores`, 'not a folder');
+      const store = await (await openStore()).openStore<string>('texts');
+      await store.add('a');
+      expect((await (await openStore()).openStore<string>('texts')).values()).toEqual(['a']);
+      expect(warnings).toEqual([expect.stringContaining('folder')]);
+    });
+
+    it('is dropped when it holds values of another kind, and replaced by the empty store', async () => {
+      const emails = await (await openStore()).openStore<EmailDto>('lounge');
+      await emails.add(email(1));
+      const lounges = await (await openStore()).openStore('lounge', LoungeDto.is);
+      expect(lounges.length).toBe(0);
+      expect(warnings).toEqual([expect.stringContaining('values of another kind')]);
+      await lounges.flush();
+      expect((await (await openStore()).openStore('lounge', LoungeDto.is)).length).toBe(0);
+      expect(warnings).toHaveLength(1);
     });
 
     it('is dropped when a stored type is no longer registered', async () => {
@@ -207,6 +295,55 @@ describe('RecordStore', () => {
         'b',
         'c',
       ]);
+    });
+
+    it.each<[string, 'old' | 'new', (fail: FlakyFileSystem) => void]>([
+      [
+        'inside the write of the new file',
+        'old',
+        (f) => {
+          f.failWrite = async (path, bytes) => {
+            await nodeFs.writeBytes(path, bytes.subarray(0, bytes.length - 2));
+            throw new Error('killed');
+          };
+        },
+      ],
+      ['between the write and the replacement', 'old', (f) => (f.failRename = true)],
+      [
+        'inside the replacement, the old file already removed',
+        'new',
+        (f) => {
+          f.renameStep = async (_from, to) => {
+            await nodeFs.delete(to);
+            throw new Error('killed');
+          };
+        },
+      ],
+    ])(
+      'after a crash %s, the next start reads the %s content and no temporary file',
+      async (_case, expected, crash) => {
+        const store = await (await openStore()).openStore<string>('texts');
+        await store.addAll(['a', 'b']);
+        crash(fs);
+        await expect(store.add('c')).rejects.toThrow();
+        fs.failWrite = null;
+        fs.failRename = false;
+        fs.renameStep = null;
+
+        const again = await (await openStore()).openStore<string>('texts');
+        expect(again.values()).toEqual(expected === 'old' ? ['a', 'b'] : ['a', 'b', 'c']);
+        expect(await nodeFs.list(`${nodeFs.root}/stores`)).toEqual(['texts.store']);
+        expect(warnings).toEqual([]);
+      },
+    );
+
+    it('takes a complete temporary file when the store file is missing', async () => {
+      const store = await (await openStore()).openStore<string>('texts');
+      await store.addAll(['a', 'b']);
+      await nodeFs.rename(storePath('texts'), `${storePath('texts')}.tmp`);
+      const again = await (await openStore()).openStore<string>('texts');
+      expect(again.values()).toEqual(['a', 'b']);
+      expect(await nodeFs.list(`${nodeFs.root}/stores`)).toEqual(['texts.store']);
     });
 
     it('ignores a temporary file that a cut-short write left behind', async () => {

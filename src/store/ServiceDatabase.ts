@@ -1,11 +1,11 @@
-import type { ServiceDto } from '@/records/ServiceDto';
+import { ServiceDto } from '@/records/ServiceDto';
 
 import { StoreHolder } from './StoreHolder';
 
 /** The lounge services of the last services read. */
 export class ServiceDatabase extends StoreHolder<ServiceDto> {
   constructor() {
-    super('service');
+    super('service', ServiceDto.is);
   }
 
   /** Replaces the stored services by the list, in order (one write). */

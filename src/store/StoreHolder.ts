@@ -5,10 +5,14 @@ import { type RecordStore, StoreNotOpenError } from './RecordStore';
 export class StoreHolder<T> {
   private opened: NamedStore<T> | null = null;
 
-  constructor(readonly storeName: string) {}
+  /** `accepts` tells the values the store holds; a file holding others is dropped as damaged. */
+  constructor(
+    readonly storeName: string,
+    private readonly accepts?: (value: unknown) => value is T,
+  ) {}
 
   async open(recordStore: RecordStore): Promise<void> {
-    this.opened = await recordStore.openStore<T>(this.storeName);
+    this.opened = await recordStore.openStore<T>(this.storeName, this.accepts);
   }
 
   get isOpen(): boolean {

@@ -6,6 +6,10 @@ export const MAX_WATCHED_STORIES = 100;
 /** The key of the one list in the store. */
 const LIST_KEY = 0;
 
+function isTextList(value: unknown): value is readonly string[] {
+  return Array.isArray(value) && value.every((id) => typeof id === 'string');
+}
+
 /** Told when the stored watched-stories list has changed. */
 export interface WatchedStoriesListener {
   notifyWatchedStoriesUpdated(): unknown;
@@ -17,7 +21,7 @@ export class WatchedStoriesDatabase extends StoreHolder<readonly string[]> {
   constructor(
     private readonly listener: () => WatchedStoriesListener | null | undefined = () => null,
   ) {
-    super('watchedStoriesKey');
+    super('watchedStoriesKey', isTextList);
   }
 
   /** The stored list, or an empty list. */

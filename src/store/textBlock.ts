@@ -35,9 +35,20 @@ function write(units: Uint16Array, count: number, target: Uint8Array, pos: numbe
   }
 }
 
-/** Reads the block from `start` to `end` (an even number of bytes) as one string. */
+/**
+ * Reads the block from `start` to `end` (an even number of bytes) as one string. The decoder
+ * turns a lone surrogate into U+FFFD; a block whose decoded text holds U+FFFD is read again
+ * unit by unit, so every text comes back exactly as it was written.
+ */
 function read(bytes: Uint8Array, start: number, end: number): string {
-  if (decoder !== null) return decoder.decode(bytes.subarray(start, end));
+  if (decoder !== null) {
+    const text = decoder.decode(bytes.subarray(start, end));
+    if (!text.includes('\ufffd')) return text;
+  }
+  return readUnits(bytes, start, end);
+}
+
+function readUnits(bytes: Uint8Array, start: number, end: number): string {
   let result = '';
   const units: number[] = [];
   for (let i = start; i < end; i += 2) {

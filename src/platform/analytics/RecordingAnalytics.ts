@@ -1,5 +1,17 @@
+import { isSecretField, MASK, maskBody } from '@/utils/logging/maskSecrets';
+
 import type { Analytics, AnalyticsParams } from './Analytics';
 import type { RecordedEvent, RecordedScreen } from './MemoryAnalytics';
+
+/** Event parameters with secrets masked: a secret parameter name, or secrets inside a text value. */
+export function maskAnalyticsParams(params: AnalyticsParams): AnalyticsParams {
+  const masked: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (isSecretField(key)) masked[key] = MASK;
+    else masked[key] = typeof value === 'string' ? String(maskBody(value)) : value;
+  }
+  return masked;
+}
 
 export interface RecordingAnalyticsOptions {
   /** Writes every event and screen view to the console (development builds). */
@@ -21,13 +33,18 @@ export class RecordingAnalytics implements Analytics {
     this.limit = options.limit ?? 200;
   }
 
+  /** Keeps the event with secrets masked in its parameters (names and texts, JSON texts included). */
   logEvent(name: string, params: AnalyticsParams = {}): void {
-    this.keep(this.events, { name, params });
-    if (this.options.echoToConsole) console.log(`[analytics] ${name}`, params);
+    const masked = maskAnalyticsParams(params);
+    this.keep(this.events, { name, params: masked });
+    if (this.options.echoToConsole) console.log(`[analytics] ${name}`, masked);
   }
 
   logScreen(screenName: string, screenClass?: string): void {
-    this.keep(this.screens, screenClass === undefined ? { screenName } : { screenName, screenClass });
+    this.keep(
+      this.screens,
+      screenClass === undefined ? { screenName } : { screenName, screenClass },
+    );
     if (this.options.echoToConsole) console.log(`[analytics] screen ${screenName}`);
   }
 

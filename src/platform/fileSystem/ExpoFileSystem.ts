@@ -1,6 +1,10 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FileSystem } from './FileSystem';
+import { type AppendOptions, appendFits, type FileSystem } from './FileSystem';
+
+function utf8Length(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
 
 function withoutTrailingSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
@@ -25,9 +29,13 @@ export class ExpoFileSystem implements FileSystem {
     this.fileForWriting(path).write(text);
   }
 
-  async appendText(path: string, text: string): Promise<void> {
+  async appendText(path: string, text: string, options?: AppendOptions): Promise<boolean> {
     // Writes are synchronous, so appends land in call order.
-    this.fileForWriting(path).write(text, { append: true });
+    const file = this.fileForWriting(path);
+    if (options?.maxBytes !== undefined && !appendFits(file.size ?? 0, utf8Length(text), options))
+      return false;
+    file.write(text, { append: true });
+    return true;
   }
 
   async readBytes(path: string): Promise<Uint8Array | null> {

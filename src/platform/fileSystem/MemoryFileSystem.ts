@@ -1,4 +1,4 @@
-import type { FileSystem } from './FileSystem';
+import { type AppendOptions, appendFits, type FileSystem } from './FileSystem';
 
 function parentOf(path: string): string {
   const slash = path.lastIndexOf('/');
@@ -6,7 +6,7 @@ function parentOf(path: string): string {
 }
 
 /**
- * The file-system port held in memory, for tests and as the core of the web adapter.
+ * The file-system port held in memory, for tests and for a browser without IndexedDB.
  * Directories are implicit: a file's parent folders exist as long as it does, and
  * `makeDirectory` records empty ones.
  */
@@ -42,13 +42,15 @@ export class MemoryFileSystem implements FileSystem {
     this.put(path, new TextEncoder().encode(text));
   }
 
-  async appendText(path: string, text: string): Promise<void> {
+  async appendText(path: string, text: string, options?: AppendOptions): Promise<boolean> {
     const before = this.files.get(path) ?? new Uint8Array(0);
     const added = new TextEncoder().encode(text);
+    if (!appendFits(before.length, added.length, options)) return false;
     const joined = new Uint8Array(before.length + added.length);
     joined.set(before, 0);
     joined.set(added, before.length);
     this.put(path, joined);
+    return true;
   }
 
   async readBytes(path: string): Promise<Uint8Array | null> {
@@ -75,7 +77,8 @@ export class MemoryFileSystem implements FileSystem {
       this.files.delete(p);
       this.fileRemoved(p);
     }
-    for (const d of [...this.directories]) if (d === path || d.startsWith(prefix)) this.directories.delete(d);
+    for (const d of [...this.directories])
+      if (d === path || d.startsWith(prefix)) this.directories.delete(d);
     this.directoriesChanged();
   }
 

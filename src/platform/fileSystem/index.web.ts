@@ -1,10 +1,14 @@
 import type { FileSystem } from './FileSystem';
+import { IndexedDbFileSystem } from './IndexedDbFileSystem';
 import { MemoryFileSystem } from './MemoryFileSystem';
-import { WebStorageFileSystem } from './WebStorageFileSystem';
 
-/** The file system of the web build: local storage, or memory when the browser has none. */
+/**
+ * The file system of the web build: IndexedDB (files of earlier builds are moved over from
+ * local storage once), or memory when the browser has no IndexedDB.
+ */
 export function createFileSystem(): FileSystem {
-  return typeof localStorage === 'undefined'
-    ? new MemoryFileSystem()
-    : new WebStorageFileSystem(localStorage);
+  if (typeof indexedDB === 'undefined') return new MemoryFileSystem();
+  return new IndexedDbFileSystem({
+    legacyStorage: typeof localStorage === 'undefined' ? null : localStorage,
+  });
 }

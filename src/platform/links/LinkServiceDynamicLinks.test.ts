@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import * as fc from 'fast-check';
+
 import { loadEnv } from '@/config/Env';
 import { DynamicLinkError } from '@/platform/links/DynamicLinks';
 
@@ -23,7 +25,11 @@ interface Received {
 }
 
 /** A link service on 127.0.0.1 that keeps short links in memory and records every request. */
-async function startLinkService(): Promise<{ url: string; received: Received[]; close(): Promise<void> }> {
+async function startLinkService(): Promise<{
+  url: string;
+  received: Received[];
+  close(): Promise<void>;
+}> {
   const received: Received[] = [];
   const shortLinks = new Map<string, string>();
   const readBody = (request: IncomingMessage) =>
@@ -72,7 +78,10 @@ async function closedPortUrl(): Promise<string> {
 }
 
 describe('long links', () => {
-  const links = new LinkServiceDynamicLinks({ serviceUrl: () => 'http://unused.invalid', prefix: () => PREFIX });
+  const links = new LinkServiceDynamicLinks({
+    serviceUrl: () => 'http://unused.invalid',
+    prefix: () => PREFIX,
+  });
 
   it('carries the wrapped link, the package name and the bundle id after the prefix', () => {
     const long = links.buildLink(parameters('https://lp.example.app/finishedPayment'));
@@ -98,8 +107,16 @@ describe('long links', () => {
     ['at the prefix itself', true, `${PREFIX}?link=${wrapped}`],
     ['with the host written in capitals', true, `https://LP.example.app/links/?link=${wrapped}`],
     ['of another host', false, `https://evil.example.com/links/?link=${wrapped}`],
-    ['of a host that only starts like it', false, `https://lp.example.app.evil.com/links/?link=${wrapped}`],
-    ['of a path that only starts like it', false, `https://lp.example.app/linksother/?link=${wrapped}`],
+    [
+      'of a host that only starts like it',
+      false,
+      `https://lp.example.app.evil.com/links/?link=${wrapped}`,
+    ],
+    [
+      'of a path that only starts like it',
+      false,
+      `https://lp.example.app/linksother/?link=${wrapped}`,
+    ],
     ['of another scheme', false, `http://lp.example.app/links/?link=${wrapped}`],
     ['of the app scheme', false, `loungepass://links/?link=${wrapped}`],
   ])('takes a long link %s as its own: %s', async (_name, own, url) => {
@@ -112,11 +129,71 @@ describe('long links', () => {
     loadEnv({});
     expect(wrappedLinkOf(`${PREFIX}/?link=${wrapped}`)).toBeNull();
     loadEnv({ DYNAMIC_LINK_PREFIX: PREFIX });
-    expect(wrappedLinkOf(`${PREFIX}/?link=${wrapped}`)).toBe('https://lp.example.app/finishedPayment');
+    expect(wrappedLinkOf(`${PREFIX}/?link=${wrapped}`)).toBe(
+      'https://lp.example.app/finishedPayment',
+    );
   });
 
   it('refuses a link to wrap that is not an absolute address', () => {
     expect(() => links.buildLink(parameters('/finishedPayment'))).toThrow(DynamicLinkError);
+  });
+
+  it.each([
+    ['the wrapped link', { link: 'https://lp.example.app/\ud800' }],
+    ['the package name', { androidPackageName: 'com.example.\udfff' }],
+  ])('fails with the link error on a lone surrogate in %s', (_case, change) => {
+    expect(() => links.buildLink({ ...parameters('https://lp.example.app'), ...change })).toThrow(
+      DynamicLinkError,
+    );
+  });
+
+  it.each([
+    ['an https link', 'https://lp.example.app/finishedPayment', true],
+    ['an http link', 'http://127.0.0.1:8787/pay?id=1', true],
+    ['a link of the app scheme', 'loungepass://finishedPayment', true],
+    ['a link of the app scheme in capitals', 'LoungePass://finishedPayment', true],
+    ['a script', 'javascript:alert(document.cookie)', false],
+    ['a data link', 'data:text/html,<script>alert(1)</script>', false],
+    ['a local file', 'file:///etc/passwd', false],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['another app scheme', 'otherapp://pay', false],
+  ])('hands back %s wrapped in a long link: %s', (_case, link, accepted) => {
+    const url = `${PREFIX}/?link=${encodeURIComponent(link)}`;
+    expect(wrappedLinkOf(url, PREFIX, 'loungepass')).toBe(accepted ? link : null);
+  });
+
+  it('gives null or an accepted link for any text, and never throws', async () => {
+    const scheme = fc.constantFrom(
+      'https://',
+      'http://',
+      'loungepass://',
+      'javascript:',
+      'data:',
+      'file://',
+      'intent://',
+      '',
+    );
+    const text = fc.string({ unit: 'binary', maxLength: 40 });
+    const schemed = new LinkServiceDynamicLinks({
+      serviceUrl: () => 'http://unused.invalid',
+      prefix: () => PREFIX,
+      scheme: () => 'loungepass',
+      http: { get: () => Promise.reject(new Error('no network in this test')) } as never,
+    });
+    await fc.assert(
+      fc.asyncProperty(scheme, text, fc.boolean(), async (head, rest, wrap) => {
+        const link = head + rest;
+        const url = wrap
+          ? `${PREFIX}/?link=${encodeURIComponent(link.replace(/[\ud800-\udfff]/g, ''))}`
+          : link;
+        for (const found of [
+          wrappedLinkOf(url, PREFIX, 'loungepass'),
+          await schemed.resolveLink(url),
+        ]) {
+          if (found !== null) expect(found).toMatch(/^(https?|loungepass):/i);
+        }
+      }),
+    );
   });
 });
 
@@ -143,6 +220,27 @@ describe('short links through the link service', () => {
     expect(service.received[1].url).toBe(`/links/resolve?url=${encodeURIComponent(short)}`);
   });
 
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'intent://pay#Intent;end'])(
+    'resolves a short link to %s as no link',
+    async (link) => {
+      const links = new LinkServiceDynamicLinks({
+        serviceUrl: () => service.url,
+        scheme: () => 'loungepass',
+      });
+      const short = await links.buildShortLink(parameters(link));
+      await expect(links.resolveLink(short)).resolves.toBeNull();
+    },
+  );
+
+  it('resolves a short link to a link of the app scheme', async () => {
+    const links = new LinkServiceDynamicLinks({
+      serviceUrl: () => service.url,
+      scheme: () => 'loungepass',
+    });
+    const short = await links.buildShortLink(parameters('loungepass://finishedPayment'));
+    await expect(links.resolveLink(short)).resolves.toBe('loungepass://finishedPayment');
+  });
+
   it('resolves an unknown short link to null', async () => {
     const links = new LinkServiceDynamicLinks({ serviceUrl: () => service.url });
     await expect(links.resolveLink(`${PREFIX}/nope`)).resolves.toBeNull();
@@ -150,13 +248,17 @@ describe('short links through the link service', () => {
 
   it('fails when the service answers without a short link', async () => {
     const links = new LinkServiceDynamicLinks({ serviceUrl: () => `${service.url}/broken` });
-    await expect(links.buildShortLink(parameters('https://lp.example.app'))).rejects.toThrow(DynamicLinkError);
+    await expect(links.buildShortLink(parameters('https://lp.example.app'))).rejects.toThrow(
+      DynamicLinkError,
+    );
   });
 
   it('fails offline, and resolving a short link offline gives null', async () => {
     const offline = await closedPortUrl();
     const links = new LinkServiceDynamicLinks({ serviceUrl: () => offline });
-    await expect(links.buildShortLink(parameters('https://lp.example.app'))).rejects.toThrow(DynamicLinkError);
+    await expect(links.buildShortLink(parameters('https://lp.example.app'))).rejects.toThrow(
+      DynamicLinkError,
+    );
     await expect(links.resolveLink(`${PREFIX}/s1`)).resolves.toBeNull();
   });
 });
@@ -183,6 +285,8 @@ describe('createDynamicLink', () => {
 
   it('raises the failure of a short link made offline', async () => {
     loadEnv({ ...env, LINK_SERVICE_URL: await closedPortUrl() });
-    await expect(createDynamicLink(true, env.BASE_URL, new LinkServiceDynamicLinks())).rejects.toThrow(DynamicLinkError);
+    await expect(
+      createDynamicLink(true, env.BASE_URL, new LinkServiceDynamicLinks()),
+    ).rejects.toThrow(DynamicLinkError);
   });
 });

@@ -1,9 +1,13 @@
 import { create, type AxiosInstance } from 'axios';
 
 import { env, envOr } from '@/config/Env';
-import { DynamicLinkError, type DynamicLinkParameters, type DynamicLinks } from '@/platform/links/DynamicLinks';
+import {
+  DynamicLinkError,
+  type DynamicLinkParameters,
+  type DynamicLinks,
+} from '@/platform/links/DynamicLinks';
 
-import { longDynamicLink, wrappedLinkOf } from './longDynamicLink';
+import { isAcceptedLink, longDynamicLink, wrappedLinkOf } from './longDynamicLink';
 
 export interface LinkServiceOptions {
   /** The HTTP client; a plain one with a 15-second time-out by default. */
@@ -12,6 +16,8 @@ export interface LinkServiceOptions {
   readonly serviceUrl?: () => string;
   /** The app's dynamic-link prefix, read when a link is resolved ("DYNAMIC_LINK_PREFIX" by default). */
   readonly prefix?: () => string;
+  /** The app's URL scheme, read when a link is resolved ("SCHEME" by default). */
+  readonly scheme?: () => string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -36,11 +42,13 @@ export class LinkServiceDynamicLinks implements DynamicLinks {
   private readonly http: AxiosInstance;
   private readonly serviceUrl: () => string;
   private readonly prefix: () => string;
+  private readonly scheme: () => string;
 
   constructor(options: LinkServiceOptions = {}) {
     this.http = options.http ?? create({ timeout: 15_000 });
     this.serviceUrl = options.serviceUrl ?? (() => env('LINK_SERVICE_URL'));
     this.prefix = options.prefix ?? (() => envOr('DYNAMIC_LINK_PREFIX', ''));
+    this.scheme = options.scheme ?? (() => envOr('SCHEME', ''));
   }
 
   buildLink(parameters: DynamicLinkParameters): string {
@@ -51,7 +59,11 @@ export class LinkServiceDynamicLinks implements DynamicLinks {
     const longLink = longDynamicLink(parameters);
     let data: unknown;
     try {
-      const response = await this.http.post(`${this.base()}/shorten`, { longLink }, { responseType: 'json' });
+      const response = await this.http.post(
+        `${this.base()}/shorten`,
+        { longLink },
+        { responseType: 'json' },
+      );
       data = response.data;
     } catch (cause) {
       throw new DynamicLinkError('The link service did not make a short link', { cause });
@@ -63,16 +75,21 @@ export class LinkServiceDynamicLinks implements DynamicLinks {
     return shortLink;
   }
 
+  /** The wrapped link when it is an http(s) link or one of the app's scheme; otherwise null. */
   async resolveLink(url: string): Promise<string | null> {
-    const wrapped = wrappedLinkOf(url, this.prefix());
+    const scheme = this.scheme();
+    const wrapped = wrappedLinkOf(url, this.prefix(), scheme);
     if (wrapped !== null) return wrapped;
     if (!isAbsoluteUrl(url)) return null;
     try {
-      const response = await this.http.get(`${this.base()}/resolve?url=${encodeURIComponent(url)}`, {
-        responseType: 'json',
-      });
+      const response = await this.http.get(
+        `${this.base()}/resolve?url=${encodeURIComponent(url)}`,
+        {
+          responseType: 'json',
+        },
+      );
       const link = isRecord(response.data) ? response.data.link : undefined;
-      return typeof link === 'string' && isAbsoluteUrl(link) ? link : null;
+      return typeof link === 'string' && isAcceptedLink(link, scheme) ? link : null;
     } catch {
       // Unknown short link, or the service cannot be reached: the link is dropped.
       return null;

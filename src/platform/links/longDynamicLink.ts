@@ -25,9 +25,36 @@ export function longDynamicLink(parameters: DynamicLinkParameters): string {
     ['apn', parameters.androidPackageName],
     ['ibi', parameters.iosBundleId],
   ]
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .map(([key, value]) => `${key}=${encodeQueryValue(value, key)}`)
     .join('&');
   return `${prefix}/?${query}`;
+}
+
+/** `encodeURIComponent`, failing with the link error on a text it cannot encode (a lone surrogate). */
+function encodeQueryValue(value: string, key: string): string {
+  try {
+    return encodeURIComponent(value);
+  } catch (cause) {
+    throw new DynamicLinkError(`The value of "${key}" cannot be put into a link`, { cause });
+  }
+}
+
+/**
+ * Whether a link may be handed to the app: an http(s) address, or one of the app's own
+ * scheme (by default the environment's "SCHEME"). Other schemes (`javascript:`, `data:`,
+ * `file:`, `intent:`, ...) count as no link.
+ */
+export function isAcceptedLink(link: string, scheme: string = envOr('SCHEME', '')): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(link);
+  } catch {
+    return false;
+  }
+  const protocol = parsed.protocol.toLowerCase();
+  if (protocol === 'https:' || protocol === 'http:') return parsed.hostname !== '';
+  const own = scheme.replace(/:.*$/, '').toLowerCase();
+  return own !== '' && protocol === `${own}:`;
 }
 
 /**
@@ -52,9 +79,13 @@ export function isUnderPrefix(url: URL, prefix: string): boolean {
  * The link wrapped by one of the app's own long dynamic links, or null when `url` is not
  * one: it must lie under the dynamic-link prefix (by default the environment's
  * "DYNAMIC_LINK_PREFIX"; without one no link is the app's) and carry a "link" holding an
- * absolute address.
+ * http(s) address or one of the app's scheme (`isAcceptedLink`).
  */
-export function wrappedLinkOf(url: string, prefix: string = envOr('DYNAMIC_LINK_PREFIX', '')): string | null {
+export function wrappedLinkOf(
+  url: string,
+  prefix: string = envOr('DYNAMIC_LINK_PREFIX', ''),
+  scheme: string = envOr('SCHEME', ''),
+): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -63,11 +94,5 @@ export function wrappedLinkOf(url: string, prefix: string = envOr('DYNAMIC_LINK_
   }
   if (!isUnderPrefix(parsed, prefix)) return null;
   const link = parsed.searchParams.get(LINK_PARAMETER);
-  if (link === null) return null;
-  try {
-    new URL(link);
-  } catch {
-    return null;
-  }
-  return link;
+  return link !== null && isAcceptedLink(link, scheme) ? link : null;
 }

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../fileSystem/WebStorageFileSystem';
+import type { KeyValueStorage } from '../fileSystem/KeyValueStorage';
 import type { StringStore } from './StringStorePreferences';
 
 /** A text store over the browser's local storage; every key carries `prefix`. */

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../fileSystem/WebStorageFileSystem';
+import type { KeyValueStorage } from '../fileSystem/KeyValueStorage';
 import type { SecureStorage } from './SecureStorage';
 
 /**

@@ -5,7 +5,7 @@
 
 export const MASK = '***';
 
-/** Field and query-parameter names whose values are secrets. */
+/** Field and query-parameter names whose values are secrets (compared without case). */
 export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'password',
   'access_token',
@@ -14,6 +14,8 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'token',
   'code',
   'code_verifier',
+  'cardnumber',
+  'card_number',
 ]);
 
 /** Header names whose values are secrets. */
@@ -29,14 +31,20 @@ export function isSecretHeader(name: string): boolean {
 
 const names = [...SECRET_FIELDS].join('|');
 // key=value in a query string, a URL fragment or a form body (the key starts the text or
-// follows ? # & ; or a blank).
-const PARAM = new RegExp(`(^|[?#&;\\s])(${names})=([^&#\\s"']*)`, 'gi');
+// follows ? # & ; a blank, a quote or an opening bracket: a form body quoted in JSON, say).
+const PARAM = new RegExp(`(^|[?#&;\\s"'(\\[,])(${names})=([^&#\\s"'\\\\]*)`, 'gi');
 // "key": "value" and "key": 123 / true / false in JSON text.
 const JSON_TEXT = new RegExp(`("(?:${names})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
 const JSON_SCALAR = new RegExp(`("(?:${names})"\\s*:\\s*)(-?\\d[\\d.eE+-]*|true|false)`, 'gi');
 // The same with the quotes escaped: JSON written as a text inside other text (\"code\":\"1234\").
-const ESCAPED_JSON_TEXT = new RegExp(`(\\\\"(?:${names})\\\\"\\s*:\\s*)\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"`, 'gi');
-const ESCAPED_JSON_SCALAR = new RegExp(`(\\\\"(?:${names})\\\\"\\s*:\\s*)(-?\\d[\\d.eE+-]*|true|false)`, 'gi');
+const ESCAPED_JSON_TEXT = new RegExp(
+  `(\\\\"(?:${names})\\\\"\\s*:\\s*)\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"`,
+  'gi',
+);
+const ESCAPED_JSON_SCALAR = new RegExp(
+  `(\\\\"(?:${names})\\\\"\\s*:\\s*)(-?\\d[\\d.eE+-]*|true|false)`,
+  'gi',
+);
 // Credentials of an authorization header written out as text.
 const CREDENTIALS = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/g;
 

@@ -1,0 +1,65 @@
+import * as fc from 'fast-check';
+
+import { LoungeDto } from '@/records/LoungeDto';
+
+import { NotEnoughBytesError, StoredFormError } from './BinaryReader';
+import { BinaryWriter } from './BinaryWriter';
+import { recordAdapters } from './registerRecordAdapters';
+import { type StoreEntry, StoreFile } from './StoreFile';
+import { TypeRegistry } from './TypeRegistry';
+
+const registry = new TypeRegistry();
+for (const adapter of recordAdapters) registry.register(adapter);
+
+function entriesOf(values: readonly unknown[]): StoreEntry<unknown>[] {
+  return values.map((value, key) => {
+    const writer = new BinaryWriter(registry);
+    writer.writeValue(value);
+    return { key, value, bytes: writer.toBytes().slice() };
+  });
+}
+
+const lounges = [
+  LoungeDto.create({ id: 1, loungeUuid: 'l-1', loungeName: 'Север', images: ['a.jpg'] }),
+  LoungeDto.create({ id: 2, loungeUuid: 'l-2', loungeName: 'Юг', images: [] }),
+];
+const file = StoreFile.encode(entriesOf(lounges));
+
+describe('StoreFile', () => {
+  it('reads back what it wrote', () => {
+    expect(StoreFile.decode(file, registry).map((e) => e.value)).toEqual(lounges);
+  });
+
+  it('refuses every change of up to four neighbouring bytes instead of reading altered values', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: file.length - 1 }),
+        fc.array(fc.integer({ min: 1, max: 255 }), { minLength: 1, maxLength: 4 }),
+        (at, flips) => {
+          const damaged = file.slice();
+          flips.forEach((flip, i) => {
+            if (at + i < damaged.length) damaged[at + i] ^= flip;
+          });
+          expect(() => StoreFile.decode(damaged, registry)).toThrow(StoredFormError);
+        },
+      ),
+    );
+  });
+
+  it('fails any byte sequence only with a stored-form failure', () => {
+    // The older header has no checksum, so the bytes reach the value reader.
+    const header = Uint8Array.from([...file.subarray(0, 4), 1]);
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 200 }), fc.boolean(), (tail, withHeader) => {
+        const bytes = withHeader ? Uint8Array.from([...header, ...tail]) : tail;
+        try {
+          StoreFile.decode(bytes, registry);
+        } catch (error) {
+          expect(error instanceof StoredFormError || error instanceof NotEnoughBytesError).toBe(
+            true,
+          );
+        }
+      }),
+    );
+  });
+});
