@@ -40,6 +40,7 @@ function setUp() {
     fileSystem,
     now: () => new Date(2026, 11, 20, 10, 0, 0, 5),
     log: () => undefined,
+    openLogin: () => undefined,
   });
   service.client.defaults.adapter = ok;
   service.init();
