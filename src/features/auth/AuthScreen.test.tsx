@@ -11,7 +11,7 @@ import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import type { AuthFlowDependencies } from './AuthFlowDependencies';
 import type { AuthRepository, ConfirmationChannel } from './AuthRepository';
 import { AuthScreen } from './AuthScreen';
-import type { SnackMessage } from './SnackMessage';
+import type { SnackMessage } from '@/ui/SnackMessage';
 import { registerFakePlatform } from '../../../test/fakePlatform';
 import { callbackResultOf } from './testing/callbackResultOf';
 import { FakeAuthModel } from './testing/FakeAuthModel';

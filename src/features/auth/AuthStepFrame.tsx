@@ -6,7 +6,7 @@ import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseScaffold } from '@/ui/BaseScaffold';
 import { useSnackBarClearance } from '@/ui/useSnackBarClearance';
 
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '@/ui/useSystemBack';
 
 export interface AuthStepFrameProps {
   title: string;
