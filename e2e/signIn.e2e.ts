@@ -13,7 +13,7 @@ import {
   SignInSession,
 } from './signInSteps';
 
-const SIGN_IN_FAILED = 'Не удалось авторизоваться. Проверьте правильность введенных данных.';
+const SIGN_IN_FAILED = 'Could not sign in. Check the data you entered.';
 const code = process.env.E2E_CODE ?? '1234';
 
 describe('sign-in by phone', () => {

@@ -35,7 +35,8 @@ export function CodeField({ value, onChange, cellCount = CODE_LENGTH, invalid = 
       cellCount={cellCount}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
-      autoComplete="one-time-code"
+      // Room for a pasted code with blanks or dashes ("12 34"); only its digits are kept.
+      maxLength={cellCount * 3}
       autoFocus
       onEndEditing={() => Keyboard.dismiss()}
       accessibilityLabel={intl('CODE_FIELD')}
