@@ -7,6 +7,10 @@ interface PageDocument {
   documentElement: { lang: string };
 }
 
+function setPageLanguage(page: PageDocument, language: string): void {
+  page.documentElement.lang = language;
+}
+
 /**
  * Keeps the page's language (`<html lang>`) the interface language, so that the browser's
  * screen reader, hyphenation and translation offer go by the language shown. Nothing on native.
@@ -14,6 +18,6 @@ interface PageDocument {
 export function useDocumentLanguage(page: PageDocument | undefined = (globalThis as { document?: PageDocument }).document): void {
   const { locale } = useTexts();
   useEffect(() => {
-    if (page) page.documentElement.lang = locale;
+    if (page) setPageLanguage(page, locale);
   }, [locale, page]);
 }
