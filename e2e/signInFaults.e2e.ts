@@ -49,6 +49,34 @@ describe('sign-in as a new user meets it', () => {
     await browser?.close();
   });
 
+  it('on a wide window the country list opens inside the phone frame, Russia first, and says when none match', async () => {
+    const session = await SignInSession.open(browser, 'country-picker', 'en');
+    await session.page.setViewportSize({ width: 1280, height: 900 });
+    await session.press('welcome-login-phone');
+    await session.waitForStep('manual');
+    await session.press('phone-field-country');
+    const list = session.page.getByTestId('phone-field-countries');
+    await list.waitFor({ state: 'visible' });
+    await session.shot('countries');
+    const frame = await session.page.getByTestId('web-phone-frame').boundingBox();
+    const box = await list.boundingBox();
+    assert.ok(frame && box, 'the frame and the list are shown');
+    assert.ok(
+      box.x >= frame.x - 1 && box.x + box.width <= frame.x + frame.width + 1 && box.height <= frame.height + 1,
+      `the list ${JSON.stringify(box)} stays inside the frame ${JSON.stringify(frame)}`,
+    );
+    const first = session.page.locator('[data-testid^="phone-field-country-"]').first();
+    assert.equal(await first.getAttribute('data-testid'), 'phone-field-country-RU');
+    const close = await session.page.getByTestId('phone-field-countries-close').boundingBox();
+    assert.ok(close && close.width >= 44 && close.height >= 44, 'the close button is a 44-point target');
+    await session.type('phone-field-search-input', 'Atlantis');
+    await session.page.getByText('No country found').waitFor({ state: 'visible' });
+    await session.shot('no-country');
+    await session.press('phone-field-countries-close');
+    await list.waitFor({ state: 'hidden' });
+    await session.close();
+  });
+
   for (const language of LANGUAGES) {
     const texts = TEXTS[language];
 
