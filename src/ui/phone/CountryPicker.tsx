@@ -38,7 +38,7 @@ export function CountryPicker({ visible, chosen, onChoose, onClose, testID }: Co
     onClose();
   };
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close} transparent={framed}>
+    <Modal visible={visible} animationType={framed ? 'fade' : 'slide'} onRequestClose={close} transparent={framed}>
       <View style={framed ? styles.backdrop : styles.full}>
         <View style={[styles.sheet, box, framed && styles.framed]} testID={`${testID}-countries`}>
           <View style={styles.searchRow}>
