@@ -92,6 +92,17 @@ describe('sign-in as a new user meets it', () => {
       const demo = e2eEnv.demoPhone.replace(/\D/g, '').slice(1);
       await session.enterPhone(`8 ${demo.slice(0, 3)} ${demo.slice(3, 6)} ${demo.slice(6, 8)} ${demo.slice(8)}`);
       // The demo account is known: the number went out as +7 and the password step follows.
+      await session.waitForStep('auth');
+      // Password managers see a form with the account and the current password.
+      const autofill = await session.page.evaluate(() => {
+        const password = document.querySelector('[data-testid="password-field-input"]');
+        const form = password?.closest('form');
+        return {
+          password: password?.getAttribute('autocomplete') ?? null,
+          username: (form?.querySelector('input[autocomplete="username"]') as HTMLInputElement | null)?.value ?? null,
+        };
+      });
+      assert.deepEqual(autofill, { password: 'current-password', username: `+${e2eEnv.demoPhone.replace(/\D/g, '')}` });
       await session.signInWithPassword(e2eEnv.demoPassword);
       await session.waitForMain();
       await session.close();

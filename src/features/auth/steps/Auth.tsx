@@ -10,6 +10,7 @@ import { useSubmission } from '@/ui/useSubmission';
 
 import { useAuthFlow } from '../AuthFlowContext';
 import { AuthStep } from '../AuthStep';
+import { accountOf } from '../accountOf';
 import { AuthStepFrame } from '../AuthStepFrame';
 import { PasswordField } from '../PasswordField';
 
@@ -71,6 +72,7 @@ export function Auth() {
       title={intl('ENTER_PASSWORD')}
       onBack={() => changeStep(AuthStep.manual)}
       testID="auth-step-auth"
+      username={accountOf(authModel)}
       footer={
         <Button
           text={intl('GO_BUTTON_1')}

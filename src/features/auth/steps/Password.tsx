@@ -7,6 +7,7 @@ import { useSubmission } from '@/ui/useSubmission';
 
 import { useAuthFlow } from '../AuthFlowContext';
 import { AuthStep } from '../AuthStep';
+import { accountOf } from '../accountOf';
 import { AuthStepFrame } from '../AuthStepFrame';
 import { PasswordField } from '../PasswordField';
 import { PasswordStrengthBar } from '../PasswordStrengthBar';
@@ -87,6 +88,7 @@ export function Password({ afterRegistration }: PasswordProps) {
       title={intl('SET_PASSWORD')}
       onBack={handleBack}
       testID="auth-step-password"
+      username={accountOf(authModel)}
       footer={
         <Button
           text={intl('SAVE_AND_CONTINUE')}
