@@ -12,10 +12,8 @@ import { ApiMessageError } from '@/api/ApiMessageError';
 import type { ShowMessage } from '@/ui/SnackMessage';
 import { splitTraceId } from './splitTraceId';
 
-export const TINKOFF_IN_PROGRESS_MESSAGE = 'Идет авторизация через Tinkoff ID';
-export const TINKOFF_CANCELLED_MESSAGE = 'Процесс авторизации отменён пользователем';
-export const TINKOFF_UNAVAILABLE_MESSAGE = 'Сервис авторизации недоступен';
-export const TINKOFF_FAILED_MESSAGE = 'Не удалось авторизоваться';
+/** The sign-up failure text of the operation (its Russian text; the interface shows its translation). */
+const TINKOFF_FAILED_MESSAGE = 'Не удалось авторизоваться';
 
 /** The part of the Tinkoff ID client that the sign-in screen drives. */
 export interface TinkoffIdClient {
