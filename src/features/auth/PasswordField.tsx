@@ -53,4 +53,7 @@ export function PasswordField({ onChange, onSubmit, autoFocus = false, purpose =
 }
 
 // The eye is a 44-point target of its own.
-const styles = StyleSheet.create({ eye: { marginLeft: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  // Taller than the text line: the negative margins keep the field as high as the others.
+  eye: { marginLeft: 4, marginRight: -8, marginVertical: -12, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
