@@ -13,7 +13,7 @@ import {
   SignInSession,
 } from './signInSteps';
 
-const SIGN_IN_FAILED = 'Не удалось авторизоваться. Проверьте правильность введенных данных.';
+const SIGN_IN_FAILED = 'Could not sign in. Check the data you entered.';
 const code = process.env.E2E_CODE ?? '1234';
 
 describe('sign-in by phone', () => {
@@ -126,6 +126,10 @@ describe('sign-in by phone', () => {
     await session.type('password-field-input', 'New-password-2');
     await session.shot('new-password');
     await session.press('password-save');
+    // The user is told that the new password is saved, on the step where it is used.
+    await session.waitForStep('auth');
+    assert.equal((await session.snackBar()).text, 'Your new password is saved. Sign in with it');
+    await session.shot('password-saved');
 
     await session.signInWithPassword('New-password-2');
     await session.waitForMain();

@@ -4,7 +4,10 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { collectErrors, e2eEnv, newPhoneContext, snapshot } from './browser';
+import { collectErrors, e2eEnv, PHONE_VIEWPORT, snapshot } from './browser';
+
+/** The interface languages the browser tests walk the sign-in in (the browser's language). */
+export type E2eLanguage = 'ru' | 'en';
 
 const STEP_TIMEOUT = 30_000;
 
@@ -19,9 +22,16 @@ export class SignInSession {
     private readonly name: string,
   ) {}
 
-  /** A new browser context (nothing stored) with the app opened on its sign-in screen. */
-  static async open(browser: Browser, name: string): Promise<SignInSession> {
-    const context = await newPhoneContext(browser);
+  /**
+   * A new browser context (nothing stored, phone-sized, the browser in `language`) with the app
+   * opened on its sign-in screen.
+   */
+  static async open(browser: Browser, name: string, language: E2eLanguage = 'en'): Promise<SignInSession> {
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 1,
+      locale: language === 'ru' ? 'ru-RU' : 'en-US',
+    });
     const page = await context.newPage();
     const session = new SignInSession(context, page, collectErrors(page), name);
     await page.goto(e2eEnv.appUrl);
@@ -109,6 +119,18 @@ export class SignInSession {
   async close(): Promise<void> {
     await this.context.close();
   }
+}
+
+/** Sets a fault of a sandbox route (status, delay, malformed body) for the next `times` calls. */
+export async function setFault(
+  route: string,
+  fault: { status?: number; delayMs?: number; malformed?: boolean; times?: number },
+): Promise<void> {
+  await sandboxJson('POST', '/__sandbox/faults', { route, ...fault });
+}
+
+export async function clearFaults(): Promise<void> {
+  await sandboxJson('DELETE', '/__sandbox/faults');
 }
 
 /** The national part (after +7) of the demo account's number. */

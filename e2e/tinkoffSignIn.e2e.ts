@@ -81,8 +81,8 @@ describe('sign-in with Tinkoff ID in the browser', () => {
     await session.close();
   });
 
-  it('a refused sign-up at the operator shows the message with the trace id to copy', async () => {
-    const session = await SignInSession.open(browser, 'tinkoff-signup-refused');
+  it('a sign-up the operator fails with a server error says the service is down, with the trace id to copy', async () => {
+    const session = await SignInSession.open(browser, 'tinkoff-signup-refused', 'ru');
     await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: e2eEnv.appUrl,
     });
@@ -91,7 +91,7 @@ describe('sign-in with Tinkoff ID in the browser', () => {
     await session.page.locator('#approve').click();
     await session.waitForStep('welcome');
     assert.deepEqual(await session.snackBar(), {
-      text: 'Не удалось авторизоваться',
+      text: 'Сервис временно недоступен. Попробуйте позже',
       action: 'Trace ID',
     });
     await session.shot('message');
@@ -103,17 +103,22 @@ describe('sign-in with Tinkoff ID in the browser', () => {
     await session.close();
   });
 
-  for (const [decision, message] of [
-    ['cancel', 'Процесс авторизации отменён пользователем'],
-    ['unavailable', 'Сервис авторизации недоступен'],
+  for (const [decision, language, message] of [
+    ['cancel', 'ru', 'Процесс авторизации отменён пользователем'],
+    ['unavailable', 'ru', 'Сервис авторизации недоступен'],
+    ['cancel', 'en', 'Sign-in was cancelled'],
   ] as const) {
-    it(`"${decision}" at the bank: the app says "${message}" and stays on the first step`, async () => {
-      const session = await SignInSession.open(browser, `tinkoff-${decision}`);
+    it(`"${decision}" at the bank (${language}): the app says "${message}" and stays on the first step`, async () => {
+      const session = await SignInSession.open(browser, `tinkoff-${decision}-${language}`, language);
       await goToBankPage(session);
       await session.page.locator(`#${decision}`).click();
       await session.waitForStep('welcome');
       assert.deepEqual(await session.snackBar(), { text: message, action: null });
       await session.shot('message');
+      // The message leaves the phone button free.
+      const bar = await session.page.getByTestId('snack-bar').boundingBox();
+      const button = await session.page.getByTestId('welcome-login-phone').boundingBox();
+      assert.ok(bar && button && bar.y + bar.height <= button.y, 'the snack bar is above the phone button');
       await assertBackInTheApp(session);
       // The bank sign-in has ended: the phone sign-in can start.
       await session.page.getByTestId('tinkoff-id-button').waitFor({ state: 'visible' });

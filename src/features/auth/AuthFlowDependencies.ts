@@ -3,8 +3,8 @@ import type { AuthModel } from '@/models/auth/AuthModel';
 
 import type { AuthRepository } from './AuthRepository';
 import type { AppLinkStream, CurrentUriHolder, HandledLink, TinkoffIdClient } from './AuthScreenState';
-import type { ShowMessage } from './SnackMessage';
-import type { Timers } from './Timers';
+import type { ShowMessage } from '@/ui/SnackMessage';
+import type { Timers } from '@/utils/Timers';
 
 /** Everything the sign-in screen and its steps talk to; the app takes them from the service registry. */
 export interface AuthFlowDependencies {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { BackHandler } from 'react-native';
 
+import { ApiMessageError } from '@/api/ApiMessageError';
 import { services } from '@/core/ServiceRegistry';
 import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
 import { AuthModelToken } from '@/models/auth/AuthModel';
@@ -11,7 +13,7 @@ import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import type { AuthFlowDependencies } from './AuthFlowDependencies';
 import type { AuthRepository, ConfirmationChannel } from './AuthRepository';
 import { AuthScreen } from './AuthScreen';
-import type { SnackMessage } from './SnackMessage';
+import type { SnackMessage } from '@/ui/SnackMessage';
 import { registerFakePlatform } from '../../../test/fakePlatform';
 import { callbackResultOf } from './testing/callbackResultOf';
 import { FakeAuthModel } from './testing/FakeAuthModel';
@@ -164,7 +166,8 @@ describe('AuthScreen', () => {
     ['back from code reached by phone', 'NEW', ['loginPhone', 'phone', 'back'], 'manual'],
     ['back from code reached by reset', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'systemBack'], 'auth'],
     ['back from registration', 'NEW', ['loginPhone', 'phone', 'code', 'back'], 'manual'],
-    ['back from password', 'NEW', ['loginPhone', 'phone', 'code', 'register', 'back'], 'manual'],
+    ['back from password after registration', 'NEW', ['loginPhone', 'phone', 'code', 'register', 'back'], 'registration'],
+    ['back from password in a reset', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'code', 'back'], 'manual'],
     ['system back on the first screen', undefined, ['systemBack'], 'welcome'],
   ])('%s (user state %s): %j ends on %s', async (_name, userState, path, expected) => {
     const { openMain } = setup({ userState });
@@ -192,17 +195,73 @@ describe('AuthScreen', () => {
   });
 
   it.each([
-    ['123', true],
-    ['1234', false],
-    ['12345', true],
-  ])('the code button with %j is disabled: %s', async (code, disabled) => {
+    ['123', '123', true],
+    ['1234', '1234', false],
+    ['12 34', '1234', false],
+    ['12ab', '12', true],
+    ['12345', '1234', false],
+  ])('the code typed as %j fills %j; the button is disabled: %s', async (typed, code, disabled) => {
     setup({ userState: 'NEW' });
     await actions.loginPhone();
     await actions.phone();
-    type('verification-code-input', code);
+    type('verification-code-input', typed);
+    expect(screen.getByTestId('verification-code-input').props.value).toBe(code);
     const button = screen.getByTestId('verification-continue');
     if (disabled) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();
+  });
+
+  it.each([['89161234567'], ['8 916 123 45 67'], ['+7 916 123-45-67'], ['(916) 123-45-67']])(
+    'reads %j as +7 916 123 45 67',
+    async (typed) => {
+      const { repository } = setup({ userState: 'REGISTERED' });
+      await actions.loginPhone();
+      type('phone-field-number-input', typed);
+      await press('manual-continue');
+      expect(repository.checkUserPhoneNumber).toHaveBeenCalledWith('79161234567');
+    },
+  );
+
+  it('checks the number once for taps made while the check is on its way, showing progress', async () => {
+    const { repository } = setup({ userState: 'NEW' });
+    let answer!: (value: Record<string, unknown>) => void;
+    repository.checkUserPhoneNumber.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await actions.loginPhone();
+    type('phone-field-number-input', '9161234567');
+    for (let i = 0; i < 5; i++) await press('manual-continue');
+    expect(repository.checkUserPhoneNumber).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('manual-continue')).toBeDisabled();
+    await act(async () => answer({}));
+    await settle();
+    expect(shownStep()).toBe('verification');
+  });
+
+  it('drops the answer for a number the user changed while it was checked', async () => {
+    const { repository, authModel, messages } = setup({ userState: 'NEW' });
+    let answer!: (value: Record<string, unknown>) => void;
+    repository.checkUserPhoneNumber.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await actions.loginPhone();
+    type('phone-field-number-input', '9161234567');
+    await press('manual-continue');
+    type('phone-field-number-input', '9167654321');
+    await act(async () => answer({}));
+    await settle();
+    expect([shownStep(), authModel.codeRequests, messages]).toEqual(['manual', [], []]);
+    await press('manual-continue');
+    expect(repository.checkUserPhoneNumber).toHaveBeenLastCalledWith('79167654321');
+    expect(authModel.codeRequests).toEqual(['79167654321']);
+  });
+
+  it.each<[string, unknown, IntlKey]>([
+    ['no answer', new ApiMessageError('Не удалось проверить номер телефона', new AxiosError('timeout', 'ECONNABORTED')), 'NETWORK_UNAVAILABLE'],
+    ['a server error', new ApiMessageError('Не удалось проверить номер телефона', undefined, 'server'), 'SERVICE_UNAVAILABLE'],
+    ['a refusal', new ApiMessageError('Не удалось проверить номер телефона'), 'FAIL_CHECK_PHONE'],
+  ])('a phone check with %s says so and stays', async (_name, failure, key) => {
+    const { repository, messages } = setup({ userState: 'NEW' });
+    repository.checkUserPhoneNumber.mockRejectedValue(failure);
+    await actions.loginPhone();
+    await actions.phone();
+    expect([shownStep(), messages.map((m) => m.text)]).toEqual(['manual', [t(key)]]);
   });
 
   it('counts down from 00:15, then offers the resend links; GET_SMS switches the hint and restarts', async () => {
@@ -233,10 +292,10 @@ describe('AuthScreen', () => {
     expect([authModel.isResetPassword, authModel.codeId]).toEqual([false, '']);
   });
 
-  it('sends the password as typed at registration and trimmed at the sign-in after it', async () => {
+  it('sets the password trimmed at registration, as it is used at the sign-in after it', async () => {
     const { repository, authModel, logEvent } = setup({ userState: 'NEW' });
     for (const action of ['loginPhone', 'phone', 'code', 'register', 'password'] as const) await actions[action]();
-    expect(repository.registrationUser).toHaveBeenCalledWith('code-1', '79161234567', 'secret1 ', {
+    expect(repository.registrationUser).toHaveBeenCalledWith('code-1', '79161234567', 'secret1', {
       firstname: 'Юлия',
       surname: 'Щукина',
       patronymic: 'Петровна',
@@ -256,7 +315,7 @@ describe('AuthScreen', () => {
     expect(screen.getByTestId('tinkoff-id-progress')).toBeOnTheScreen();
     await actions.loginPhone();
     expect(shownStep()).toBe('welcome');
-    expect(messages).toEqual([{ text: 'Идет авторизация через Tinkoff ID', durationMs: 1000, replace: true }]);
+    expect(messages).toEqual([{ text: t('TINKOFF_IN_PROGRESS'), durationMs: 1000, replace: true }]);
     finishStart();
     await settle();
     expect(screen.queryByTestId('tinkoff-id-progress')).toBeNull();
@@ -264,10 +323,10 @@ describe('AuthScreen', () => {
 
   it('copies the trace id of a failed bank sign-up to the clipboard', async () => {
     const { messages, clipboard, signUpTinkoff, appModel } = setup();
-    signUpTinkoff.mockRejectedValue(new Error('Не удалось авторизоваться. Trace ID: abc'));
+    signUpTinkoff.mockRejectedValue(new ApiMessageError('Не удалось авторизоваться. Trace ID: abc'));
     act(() => appModel.updateCurrentUri('loungepass://?code=c1'));
     await settle();
-    expect(messages.map((m) => [m.text, m.actionText])).toEqual([['Не удалось авторизоваться', 'Trace ID']]);
+    expect(messages.map((m) => [m.text, m.actionText])).toEqual([[t('FAIL_TINKOFF_SIGN_IN'), 'Trace ID']]);
     messages[0].onAction?.();
     await settle();
     expect(clipboard).toEqual(['abc']);
@@ -314,22 +373,21 @@ describe('AuthScreen', () => {
   it('shows a failed sign-in with the close action and stays on the step', async () => {
     const { authModel, messages, openMain } = setup({ userState: 'REGISTERED' });
     authModel.signInResult = async () => {
-      throw new Error('Не удалось авторизоваться. Проверьте правильность введенных данных.');
+      throw new ApiMessageError('Не удалось авторизоваться. Проверьте правильность введенных данных.');
     };
     for (const action of ['loginPhone', 'phone', 'signIn'] as const) await actions[action]();
-    expect(messages.map((m) => [m.text, m.actionText])).toEqual([
-      ['Не удалось авторизоваться. Проверьте правильность введенных данных.', t('CLOSE_BUTTON')],
-    ]);
+    expect(messages.map((m) => [m.text, m.actionText])).toEqual([[t('FAIL_SIGN_IN'), t('CLOSE_BUTTON')]]);
     expect([shownStep(), openMain.mock.calls.length]).toEqual(['auth', 0]);
   });
 
-  it.each<[string, string, Action[], 'registrationUser' | 'signIn' | 'updateUserPassword', string, boolean]>([
-    ['a failing registration', 'NEW', ['loginPhone', 'phone', 'code', 'register', 'password'], 'registrationUser', 'Не удалось зарегистрироваться', true],
-    ['a failing sign-in after registration', 'NEW', ['loginPhone', 'phone', 'code', 'register', 'password'], 'signIn', 'Не удалось авторизоваться', true],
-    ['a failing password reset', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'code', 'password'], 'updateUserPassword', 'Не удалось сбросить пароль', false],
-  ])('the password step on %s shows the failure and stays', async (_name, userState, path, failing, text, logged) => {
+  it.each<[string, string, Action[], 'registrationUser' | 'signIn' | 'updateUserPassword', string, IntlKey, boolean]>([
+    ['a failing registration', 'NEW', ['loginPhone', 'phone', 'code', 'register', 'password'], 'registrationUser', 'Не удалось завершить регистрацию', 'FAIL_REGISTRATION', true],
+    ['a failing sign-in after registration', 'NEW', ['loginPhone', 'phone', 'code', 'register', 'password'], 'signIn', 'Не удалось авторизоваться. Проверьте правильность введенных данных.', 'FAIL_SIGN_IN', true],
+    ['a failing password reset', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'code', 'password'], 'updateUserPassword', 'Не удалось сбросить пароль', 'FAIL_RESET_PASSWORD', false],
+  ])('the password step on %s shows the failure and stays', async (_name, userState, path, failing, raised, key, logged) => {
     const { repository, authModel, messages, logEvent, openMain } = setup({ userState });
-    const failure = new Error(text);
+    const failure = new ApiMessageError(raised);
+    const text = t(key);
     if (failing === 'signIn') {
       authModel.signInResult = async () => {
         throw failure;
@@ -344,6 +402,42 @@ describe('AuthScreen', () => {
     );
     expect([shownStep(), openMain.mock.calls.length]).toEqual(['password', 0]);
     expect(screen.getByTestId('password-save')).toBeEnabled();
+  });
+
+  it('a failed reset stays a reset: the retry saves the password and says so, never registers', async () => {
+    const { repository, messages } = setup({ userState: 'REGISTERED' });
+    repository.updateUserPassword.mockRejectedValueOnce(new ApiMessageError('Не удалось сбросить пароль', undefined, 'server'));
+    for (const action of ['loginPhone', 'phone', 'reset', 'code', 'password'] as const) await actions[action]();
+    await press('password-save');
+    expect(repository.registrationUser).not.toHaveBeenCalled();
+    expect(repository.updateUserPassword).toHaveBeenLastCalledWith('code-2', 'secret1', '79161234567');
+    expect([shownStep(), messages.map((m) => m.text)]).toEqual(['auth', [t('SERVICE_UNAVAILABLE'), t('PASSWORD_SAVED')]]);
+  });
+
+  it('refuses an e-mail of the wrong form before sending anything and keeps the form', async () => {
+    const { authModel, messages } = setup({ userState: 'NEW' });
+    for (const action of ['loginPhone', 'phone', 'code'] as const) await actions[action]();
+    type('registration-firstname-input', 'Юлия');
+    type('registration-surname-input', 'Щукина');
+    type('registration-patronymic-input', 'Петровна');
+    type('registration-email-input', 'a@b');
+    await press('registration-submit');
+    expect([shownStep(), messages.map((m) => m.text), authModel.registrationData.email]).toEqual(['registration', [t('EMAIL_INVALID')], '']);
+    expect(screen.getByText(t('EMAIL_INVALID'))).toBeOnTheScreen();
+    type('registration-email-input', 'a@b.ru');
+    await press('registration-submit');
+    expect(shownStep()).toBe('password');
+  });
+
+  it('keeps the typed form after a failed registration and back', async () => {
+    const { repository } = setup({ userState: 'NEW' });
+    repository.registrationUser.mockRejectedValue(new ApiMessageError('Не удалось завершить регистрацию'));
+    for (const action of ['loginPhone', 'phone', 'code', 'register', 'password', 'back'] as const) await actions[action]();
+    expect(shownStep()).toBe('registration');
+    expect(
+      ['firstname', 'latin-firstname', 'surname', 'patronymic', 'email'].map((f) => screen.getByTestId(`registration-${f}-input`).props.value),
+    ).toEqual(['Юлия', 'Yuliya', 'Щукина', 'Петровна', 'a@b.ru']);
+    expect(screen.getByTestId('registration-submit')).toBeEnabled();
   });
 
   it('requests one reset code for taps made while the request is on its way', async () => {

@@ -1,3 +1,7 @@
+import { AxiosError } from 'axios';
+
+import { ApiMessageError } from '@/api/ApiMessageError';
+import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
 import { CallbackURLParseResult } from '@/tinkoff/CallbackURLParseResult';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 
@@ -8,7 +12,7 @@ import {
   type HandledLink,
   type TinkoffIdClient,
 } from './AuthScreenState';
-import type { SnackMessage } from './SnackMessage';
+import type { SnackMessage } from '@/ui/SnackMessage';
 import { callbackResultOf } from './testing/callbackResultOf';
 
 const tokens = { accessToken: 'a', refreshToken: 'r', tokenType: 'Bearer' } as unknown as TinkoffTokenPayload;
@@ -20,8 +24,10 @@ function setup(
     android?: boolean;
     currentUri?: string;
     handledLink?: HandledLink;
+    locale?: 'ru' | 'en';
   } = {},
 ) {
+  const texts = LocalManagerI18n.forLocale(overrides.locale ?? 'ru');
   const messages: SnackMessage[] = [];
   const events: [string, unknown][] = [];
   const clipboard: string[] = [];
@@ -63,6 +69,7 @@ function setup(
     closeWebView: async () => undefined,
     copyToClipboard: async (text) => void clipboard.push(text),
     now: () => new Date(2026, 0, 2, 9, 5, 7),
+    intl: (key, params) => texts.getIntl(key, params),
   };
   const state = new AuthScreenState(deps);
   const incoming = (url: string) => linkListeners.forEach((l) => l(url));
@@ -148,15 +155,56 @@ describe('AuthScreenState bank sign-in', () => {
     expect(state.isTinkoffInProgress).toBe(false);
   });
 
-  it('shows a sign-up failure without a trace id whole, without an action', async () => {
+  it.each<[string, () => unknown, string]>([
+    ['a program error', () => new Error('Network Error'), 'Не удалось авторизоваться'],
+    ['a refusal', () => new ApiMessageError('Не удалось авторизоваться'), 'Не удалось авторизоваться'],
+    ['no answer', () => new ApiMessageError('Не удалось авторизоваться', new AxiosError('Network Error', 'ERR_NETWORK')), 'Нет связи с сетью. Проверьте подключение и попробуйте ещё раз'],
+  ])('a sign-up failure without a trace id (%s) shows %j, without an action', async (_name, failure, text) => {
     const { state, messages } = setup({
       signUp: async () => {
-        throw new Error('Network Error');
+        throw failure();
       },
     });
     await state.handleUrl('loungepass://?code=c1');
-    expect(messages).toEqual([{ text: 'Network Error' }]);
+    expect(messages).toEqual([{ text }]);
     expect(state.isTinkoffInProgress).toBe(false);
+  });
+
+  it('in English shows the cancelled and failed sign-ins in English', async () => {
+    const cancelled = setup({ locale: 'en' });
+    await cancelled.state.handleUrl('loungepass://?cancelled=true');
+    const failed = setup({
+      locale: 'en',
+      signUp: async () => {
+        throw new ApiMessageError('Не удалось авторизоваться. Trace ID: abc');
+      },
+    });
+    await failed.state.handleUrl('loungepass://?code=c1');
+    expect([...cancelled.messages, ...failed.messages].map((m) => m.text)).toEqual(['Sign-in was cancelled', 'Could not sign in']);
+  });
+
+  it('two bank sign-ins cancelled one after the other are each reported', async () => {
+    const { state, messages, incoming } = setup();
+    state.start();
+    incoming('loungepass://?cancelled=true');
+    await flush();
+    incoming('loungepass://?cancelled=true');
+    await flush();
+    expect(messages.map((m) => m.text)).toEqual([
+      'Процесс авторизации отменён пользователем',
+      'Процесс авторизации отменён пользователем',
+    ]);
+  });
+
+  it('after the bank app closes (Android), a link already handled on arrival is not handled again', async () => {
+    const { state, messages, incoming, release } = setup({ android: true });
+    state.start();
+    const running = state.handleTinkoffIdAuth();
+    incoming('loungepass://?cancelled=true');
+    await flush();
+    release();
+    await running;
+    expect(messages.map((m) => m.text)).toEqual(['Процесс авторизации отменён пользователем']);
   });
 
   it('a failed code exchange clears the flag and says so, so steps can change again', async () => {

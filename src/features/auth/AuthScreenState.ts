@@ -1,18 +1,19 @@
 import { ObservableModel } from '@/core/ObservableModel';
+import type { IntlLookup } from '@/i18n/failureMessage';
+import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
+import { localizedOperationText, userFailureMessage } from '@/i18n/userFailureMessage';
 import type { AuthModel } from '@/models/auth/AuthModel';
 import type { AnalyticsParams } from '@/platform/analytics/Analytics';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import { CallbackURLParseResult } from '@/tinkoff/CallbackURLParseResult';
 
 import { AuthStep } from './AuthStep';
-import { failureText } from './failureText';
-import type { ShowMessage } from './SnackMessage';
+import { ApiMessageError } from '@/api/ApiMessageError';
+import type { ShowMessage } from '@/ui/SnackMessage';
 import { splitTraceId } from './splitTraceId';
 
-export const TINKOFF_IN_PROGRESS_MESSAGE = 'Идет авторизация через Tinkoff ID';
-export const TINKOFF_CANCELLED_MESSAGE = 'Процесс авторизации отменён пользователем';
-export const TINKOFF_UNAVAILABLE_MESSAGE = 'Сервис авторизации недоступен';
-export const TINKOFF_FAILED_MESSAGE = 'Не удалось авторизоваться';
+/** The sign-up failure text of the operation (its Russian text; the interface shows its translation). */
+const TINKOFF_FAILED_MESSAGE = 'Не удалось авторизоваться';
 
 /** The part of the Tinkoff ID client that the sign-in screen drives. */
 export interface TinkoffIdClient {
@@ -28,7 +29,10 @@ export interface AppLinkStream {
   subscribe(listener: (url: string) => void): () => void;
 }
 
-/** The app link a sign-in screen handled last; one box for the whole process. */
+/**
+ * The app link a sign-in screen handled last; one box for the whole process, so that a screen
+ * shown again does not replay, at its start, a link an earlier screen handled.
+ */
 export interface HandledLink {
   value: string | null;
 }
@@ -55,7 +59,11 @@ export interface AuthScreenStateDependencies {
   readonly closeWebView: () => Promise<void>;
   readonly copyToClipboard: (text: string) => Promise<void>;
   readonly now?: () => Date;
+  /** The interface texts; the app's current language when not given. */
+  readonly intl?: IntlLookup;
 }
+
+const appTexts: IntlLookup = (key, params) => LocalManagerI18n.of().getIntl(key, params);
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -79,10 +87,12 @@ export class AuthScreenState extends ObservableModel {
   private stepChanges = 0;
   private stopListening: (() => void) | null = null;
   private readonly handled: HandledLink;
+  private readonly intl: IntlLookup;
 
   constructor(private readonly deps: AuthScreenStateDependencies) {
     super();
     this.handled = deps.handledLink ?? { value: null };
+    this.intl = deps.intl ?? appTexts;
   }
 
   get currentStep(): string {
@@ -113,7 +123,7 @@ export class AuthScreenState extends ObservableModel {
   readonly handleChangeAuthType = (step: string, returnStep?: string): boolean => {
     if (this.tinkoffRunning) {
       // The refusal answers the tap at once: it does not wait behind other messages.
-      this.deps.showMessage({ text: TINKOFF_IN_PROGRESS_MESSAGE, durationMs: 1000, replace: true });
+      this.deps.showMessage({ text: this.intl('TINKOFF_IN_PROGRESS'), durationMs: 1000, replace: true });
       return false;
     }
     this.afterRegistration = this.step === AuthStep.registration && step === AuthStep.password;
@@ -125,15 +135,16 @@ export class AuthScreenState extends ObservableModel {
   };
 
   /**
-   * Starts listening for returned links: each is kept in the app model, whose changes run
-   * `update`. A link the app model got before the screen started (the bank's redirect that
-   * started the app) is handled now, unless a sign-in screen of this process already handled it
-   * (a screen shown again after a sign-out must not replay an old redirect).
+   * Starts listening for returned links: each is kept in the app model, and every arrival there
+   * is handled, even one equal to the link before (two cancelled bank sign-ins are two answers).
+   * A link the app model got before the screen started (the bank's redirect that started the
+   * app) is handled now, unless a sign-in screen of this process already handled it (a screen
+   * shown again after a sign-out must not replay an old redirect).
    */
   start(): void {
     if (this.stopListening) return;
     const stopLinks = this.deps.appLinks.subscribe((url) => this.deps.appModel.updateCurrentUri(url));
-    const stopModel = this.deps.appModel.addListener(() => void this.update());
+    const stopModel = this.deps.appModel.addListener(() => void this.handleUrl(this.deps.appModel.currentUri));
     this.stopListening = () => {
       stopLinks();
       stopModel();
@@ -161,7 +172,7 @@ export class AuthScreenState extends ObservableModel {
       if (this.deps.isAndroid) await this.update();
     } catch {
       // The sign-in could not start (no bank host, no key material, storage): say so.
-      this.deps.showMessage({ text: TINKOFF_FAILED_MESSAGE });
+      this.deps.showMessage({ text: this.intl('FAIL_TINKOFF_SIGN_IN') });
     } finally {
       this.setTinkoffRunning(false);
     }
@@ -169,7 +180,8 @@ export class AuthScreenState extends ObservableModel {
 
   /**
    * Handles the link given (Android) or, without one, the link last kept in the app model unless
-   * it is the one handled last (an old cancelled or code redirect is not replayed).
+   * it is the one handled last: looking back at the app model after the bank app closed must not
+   * replay an old cancelled or code redirect, which was handled when it arrived.
    */
   async update(data?: string): Promise<void> {
     if (this.deps.isAndroid && data !== undefined) {
@@ -194,7 +206,7 @@ export class AuthScreenState extends ObservableModel {
     } catch {
       // The code exchange failed: say so and let the user go on.
       this.setTinkoffRunning(false);
-      this.deps.showMessage({ text: TINKOFF_FAILED_MESSAGE });
+      this.deps.showMessage({ text: this.intl('FAIL_TINKOFF_SIGN_IN') });
       return;
     }
     if (result === null) return;
@@ -205,10 +217,10 @@ export class AuthScreenState extends ObservableModel {
         await this.signUp();
         break;
       case CallbackURLParseResult.cancelled:
-        this.deps.showMessage({ text: TINKOFF_CANCELLED_MESSAGE });
+        this.deps.showMessage({ text: this.intl('TINKOFF_CANCELLED') });
         break;
       case CallbackURLParseResult.unavailable:
-        this.deps.showMessage({ text: TINKOFF_UNAVAILABLE_MESSAGE });
+        this.deps.showMessage({ text: this.intl('TINKOFF_UNAVAILABLE') });
         break;
     }
     this.setTinkoffRunning(false);
@@ -223,15 +235,20 @@ export class AuthScreenState extends ObservableModel {
       this.deps.logEvent('Login_tinkoff_success', { data: true });
       this.deps.openMain();
     } catch (error) {
-      const text = failureText(error);
+      const text = error instanceof Error ? error.message : String(error);
       this.deps.logEvent('Login_tinkoff_error', { error: text });
       const { message, traceId } = splitTraceId(text);
+      // No answer or a server error says so; a refusal shows its message in the interface language.
+      const shown =
+        error instanceof ApiMessageError && error.kind !== 'refused'
+          ? userFailureMessage(error, this.intl)
+          : localizedOperationText(traceId === null && !(error instanceof ApiMessageError) ? TINKOFF_FAILED_MESSAGE : message, this.intl);
       if (traceId === null) {
-        this.deps.showMessage({ text: message });
+        this.deps.showMessage({ text: shown });
         return;
       }
       this.deps.showMessage({
-        text: message,
+        text: shown,
         actionText: 'Trace ID',
         onAction: () => void this.deps.copyToClipboard(traceId).catch(() => undefined),
       });

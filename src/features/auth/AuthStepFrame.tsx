@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AutofillForm } from '@/ui/AutofillForm';
 import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseScaffold } from '@/ui/BaseScaffold';
 import { useSnackBarClearance } from '@/ui/useSnackBarClearance';
 
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '@/ui/useSystemBack';
 
 export interface AuthStepFrameProps {
   title: string;
@@ -16,10 +17,12 @@ export interface AuthStepFrameProps {
   /** The button at the bottom. */
   footer?: ReactNode;
   testID: string;
+  /** The account of the step's password field, for password managers. */
+  username?: string;
 }
 
 /** The frame of a sign-in step: a top bar with the back arrow and the title, the body, the button. */
-export function AuthStepFrame({ title, onBack, children, footer, testID }: AuthStepFrameProps) {
+export function AuthStepFrame({ title, onBack, children, footer, testID, username }: AuthStepFrameProps) {
   useSystemBack(onBack);
   const insets = useSafeAreaInsets();
   // Snack bars show above the button, not over it.
@@ -28,7 +31,7 @@ export function AuthStepFrame({ title, onBack, children, footer, testID }: AuthS
     <BaseScaffold testID={testID} appBar={<BaseAppBar title={title} backButton onBack={onBack} />}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {children}
+          <AutofillForm username={username}>{children}</AutofillForm>
         </ScrollView>
         {footer ? (
           <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]} onLayout={onFooterLayout} testID={`${testID}-footer`}>

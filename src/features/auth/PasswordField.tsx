@@ -7,12 +7,16 @@ import { BaseTextField } from '@/ui/BaseTextField';
 
 export interface PasswordFieldProps {
   onChange: (password: string) => void;
+  /** The keyboard's send key. */
+  onSubmit?: () => void;
   autoFocus?: boolean;
+  /** Which password it is, for password managers: the one the user has, or a new one. */
+  purpose?: 'current' | 'new';
   testID?: string;
 }
 
 /** A one-line password field, hidden at first, with an eye button that shows or hides it. */
-export function PasswordField({ onChange, autoFocus = false, testID = 'password-field' }: PasswordFieldProps) {
+export function PasswordField({ onChange, onSubmit, autoFocus = false, purpose = 'new', testID = 'password-field' }: PasswordFieldProps) {
   const { intl } = useTexts();
   const [hidden, setHidden] = useState(true);
   return (
@@ -26,12 +30,17 @@ export function PasswordField({ onChange, autoFocus = false, testID = 'password-
       keyboardType="default"
       horizontalPadding={0}
       testID={testID}
+      inputProps={{
+        textContentType: purpose === 'current' ? 'password' : 'newPassword',
+        autoComplete: purpose === 'current' ? 'current-password' : 'new-password',
+        returnKeyType: 'done',
+        onSubmitEditing: onSubmit,
+      }}
       suffix={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={intl(hidden ? 'SHOW_PASSWORD' : 'HIDE_PASSWORD')}
           accessibilityState={{ checked: !hidden }}
-          hitSlop={8}
           onPress={() => setHidden((value) => !value)}
           style={styles.eye}
           testID={`${testID}-visibility`}
@@ -43,4 +52,8 @@ export function PasswordField({ onChange, autoFocus = false, testID = 'password-
   );
 }
 
-const styles = StyleSheet.create({ eye: { marginLeft: 8 } });
+// The eye is a 44-point target of its own.
+const styles = StyleSheet.create({
+  // Taller than the text line: the negative margins keep the field as high as the others.
+  eye: { marginLeft: 4, marginRight: -8, marginVertical: -12, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

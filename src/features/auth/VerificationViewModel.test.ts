@@ -1,4 +1,8 @@
-import type { Timers } from './Timers';
+import { AxiosError } from 'axios';
+
+import { ApiMessageError } from '@/api/ApiMessageError';
+import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
+import type { Timers } from '@/utils/Timers';
 import { VerificationViewModel, type VerificationDependencies } from './VerificationViewModel';
 
 /** Interval timers advanced by hand; counts the live ones. */
@@ -18,6 +22,11 @@ class ManualTimers implements Timers {
   }
 }
 
+/** Lets the awaited calls before a request run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+const russian = LocalManagerI18n.forLocale('ru');
+const offline = () => new ApiMessageError('Неверный код', new AxiosError('Network Error', 'ERR_NETWORK'));
+
 function setup(overrides: Partial<VerificationDependencies['repository']> = {}, reset = false) {
   const timers = new ManualTimers();
   const auth = {
@@ -34,7 +43,7 @@ function setup(overrides: Partial<VerificationDependencies['repository']> = {}, 
   };
   const changeStep = jest.fn(() => true);
   const showMessage = jest.fn();
-  const vm = new VerificationViewModel({ authModel: auth, repository, changeStep, returnStep: 'auth', showMessage, timers });
+  const vm = new VerificationViewModel({ authModel: auth, repository, changeStep, returnStep: 'auth', showMessage, timers, intl: (key, params) => russian.getIntl(key, params) });
   vm.start();
   return { vm, timers, auth, repository, changeStep, showMessage };
 }
@@ -91,11 +100,29 @@ describe('VerificationViewModel', () => {
     expect(repository.fetchConfirmationCode).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the resend failure whatever the channel', async () => {
-    const { vm, timers, showMessage } = setup({ fetchConfirmationCode: jest.fn(async () => Promise.reject(new Error('x'))) });
+  it.each<['call' | 'SMS', () => unknown, string]>([
+    ['call', () => new ApiMessageError('Не удалось запросить код подтверждения'), 'Не удалось отправить смс'],
+    ['SMS', () => new ApiMessageError('Не удалось запросить код подтверждения'), 'Не удалось отправить смс'],
+    ['SMS', offline, 'Нет связи с сетью. Проверьте подключение и попробуйте ещё раз'],
+    ['call', () => new ApiMessageError('x', undefined, 'server'), 'Сервис временно недоступен. Попробуйте позже'],
+  ])('a failed resend by %s shows %j', async (channel, failure, text) => {
+    const { vm, timers, showMessage } = setup({ fetchConfirmationCode: jest.fn(async () => Promise.reject(failure())) });
     timers.tick(15);
-    await vm.handleRefresh('call');
-    expect(showMessage).toHaveBeenCalledWith({ text: 'Не удалось отправить смс' });
+    await vm.handleRefresh(channel);
+    expect(showMessage).toHaveBeenCalledWith({ text });
+  });
+
+  it('drops a resend answer that comes after the step was left', async () => {
+    let answer: (id: string) => void = () => undefined;
+    const { vm, timers, auth } = setup({ fetchConfirmationCode: jest.fn(() => new Promise<string>((r) => (answer = r))) });
+    timers.tick(15);
+    const pending = vm.handleRefresh('SMS');
+    await settle();
+    vm.dispose();
+    answer('late');
+    await pending;
+    expect(auth.setCodeId).not.toHaveBeenCalled();
+    expect(timers.live.size).toBe(0);
   });
 
   it.each([
@@ -119,12 +146,50 @@ describe('VerificationViewModel', () => {
     expect(changeStep).toHaveBeenCalledWith(next);
   });
 
-  it('shows a rejected code and stays', async () => {
+  it.each<[string, () => unknown, string, string, boolean]>([
+    ['a refused code', () => new ApiMessageError('Неверный код'), 'Неверный код', '', true],
+    ['no answer', offline, 'Нет связи с сетью. Проверьте подключение и попробуйте ещё раз', '1234', false],
+    ['a server error', () => new ApiMessageError('Неверный код', undefined, 'server'), 'Сервис временно недоступен. Попробуйте позже', '1234', false],
+  ])('on %s shows %j, stays, keeps the code %j and marks it: %s', async (_name, failure, text, kept, marked) => {
     const { vm, changeStep, showMessage } = setup({
-      checkConfirmationCode: jest.fn(async () => Promise.reject(new Error('Неверный код'))),
+      checkConfirmationCode: jest.fn(async () => Promise.reject(failure())),
     });
+    vm.setCode('1234');
     await vm.handleContinue();
-    expect(showMessage).toHaveBeenCalledWith({ text: 'Неверный код' });
+    expect(showMessage).toHaveBeenCalledWith({ text });
+    expect(changeStep).not.toHaveBeenCalled();
+    expect([vm.code, vm.isCodeRejected]).toEqual([kept, marked]);
+    vm.setCode('5');
+    expect(vm.isCodeRejected).toBe(false);
+  });
+
+  it('checks one code at a time and shows progress while it runs', async () => {
+    let accept: () => void = () => undefined;
+    const { vm, repository, changeStep } = setup({ checkConfirmationCode: jest.fn(() => new Promise((r) => (accept = () => r({})))) });
+    vm.setCode('1234');
+    const first = vm.handleContinue();
+    const second = vm.handleContinue();
+    expect(vm.isChecking).toBe(true);
+    await settle();
+    accept();
+    await Promise.all([first, second]);
+    expect(repository.checkConfirmationCode).toHaveBeenCalledTimes(1);
+    expect(changeStep).toHaveBeenCalledTimes(1);
+    expect(vm.isChecking).toBe(false);
+  });
+
+  it.each([
+    ['the step was left', (vm: VerificationViewModel) => vm.dispose()],
+    ['the code was changed', (vm: VerificationViewModel) => vm.setCode('123')],
+  ])('drops an accepted code when %s meanwhile', async (_name, meanwhile) => {
+    let accept: () => void = () => undefined;
+    const { vm, changeStep } = setup({ checkConfirmationCode: jest.fn(() => new Promise((r) => (accept = () => r({})))) });
+    vm.setCode('1234');
+    const pending = vm.handleContinue();
+    await settle();
+    meanwhile(vm);
+    accept();
+    await pending;
     expect(changeStep).not.toHaveBeenCalled();
   });
 

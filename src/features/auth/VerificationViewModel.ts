@@ -1,16 +1,20 @@
 import { ObservableModel } from '@/core/ObservableModel';
+import { failureKindOf } from '@/api/ApiMessageError';
+import { failureMessage, type IntlLookup } from '@/i18n/failureMessage';
+import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
+import { userFailureMessage } from '@/i18n/userFailureMessage';
 import type { AuthModel } from '@/models/auth/AuthModel';
 
 import type { AuthRepository, ConfirmationChannel } from './AuthRepository';
 import { AuthStep, type ChangeAuthType } from './AuthStep';
-import { failureText } from './failureText';
-import type { ShowMessage } from './SnackMessage';
-import { systemTimers, type Timers } from './Timers';
+import type { ShowMessage } from '@/ui/SnackMessage';
+import { CODE_LENGTH } from '@/utils/confirmationCode';
+import { systemTimers, type Timers } from '@/utils/Timers';
+
+export { CODE_LENGTH };
 
 /** Seconds before a new code may be requested. */
 export const RESEND_SECONDS = 15;
-export const CODE_LENGTH = 4;
-export const RESEND_FAILED_MESSAGE = 'Не удалось отправить смс';
 
 export interface VerificationDependencies {
   readonly authModel: Pick<AuthModel, 'getPhoneNumber' | 'setCodeId' | 'setResetPassword' | 'isResetPassword' | 'codeId'>;
@@ -22,7 +26,11 @@ export interface VerificationDependencies {
   /** Where a rejected code is reported (the app's root screen); `showMessage` when not given. */
   readonly showRootMessage?: ShowMessage;
   readonly timers?: Timers;
+  /** The interface texts; the app's current language when not given. */
+  readonly intl?: IntlLookup;
 }
+
+const appTexts: IntlLookup = (key, params) => LocalManagerI18n.of().getIntl(key, params);
 
 /** The code step: the typed code, the resend countdown and channel, continue and back. */
 export class VerificationViewModel extends ObservableModel {
@@ -31,11 +39,16 @@ export class VerificationViewModel extends ObservableModel {
   private seconds = RESEND_SECONDS;
   private timer: unknown = null;
   private resending = false;
+  private checking = false;
+  private rejected = false;
+  private left = false;
   private readonly timers: Timers;
+  private readonly intl: IntlLookup;
 
   constructor(private readonly deps: VerificationDependencies) {
     super();
     this.timers = deps.timers ?? systemTimers;
+    this.intl = deps.intl ?? appTexts;
   }
 
   get code(): string {
@@ -64,6 +77,16 @@ export class VerificationViewModel extends ObservableModel {
     return this.typed.length !== CODE_LENGTH;
   }
 
+  /** True while the typed code is being checked. */
+  get isChecking(): boolean {
+    return this.checking;
+  }
+
+  /** True after the server refused the code, until the user types again. */
+  get isCodeRejected(): boolean {
+    return this.rejected;
+  }
+
   get isCountdownRunning(): boolean {
     return this.timer !== null;
   }
@@ -76,6 +99,7 @@ export class VerificationViewModel extends ObservableModel {
   setCode(code: string): void {
     if (code === this.typed) return;
     this.typed = code;
+    this.rejected = false;
     this.notifyListeners();
   }
 
@@ -86,29 +110,56 @@ export class VerificationViewModel extends ObservableModel {
     try {
       const phone = await this.deps.authModel.getPhoneNumber();
       const codeId = await this.deps.repository.fetchConfirmationCode(phone, channel);
+      // The user left the step: the new code id would belong to another step's state.
+      if (this.left) return;
       this.deps.authModel.setCodeId(codeId);
+      this.rejected = false;
       this.typed = '';
       this.seconds = RESEND_SECONDS;
       this.lastChannel = channel;
       this.startCountdown();
       this.notifyListeners();
-    } catch {
-      this.deps.showMessage({ text: RESEND_FAILED_MESSAGE });
+    } catch (error) {
+      if (this.left) return;
+      // A refusal keeps the one text of a failed resend, whatever the channel; no answer or a
+      // server error says that the network or the service is down.
+      const text = failureKindOf(error) === 'refused' ? this.intl('FAIL_SEND_SMS') : failureMessage(error, this.intl);
+      this.deps.showMessage({ text });
     } finally {
       this.resending = false;
     }
   }
 
+  /**
+   * Sends the typed code; one check at a time. An answer that comes after the user left the step
+   * or changed the code is dropped. A refused code clears the cells and marks them.
+   */
   async handleContinue(): Promise<void> {
+    if (this.checking || this.isButtonDisabled) return;
     const { authModel, repository } = this.deps;
+    const sent = this.typed;
+    this.setChecking(true);
     try {
       const phone = await authModel.getPhoneNumber();
       const reset = authModel.isResetPassword;
-      await repository.checkConfirmationCode(authModel.codeId, this.typed, phone);
+      await repository.checkConfirmationCode(authModel.codeId, sent, phone);
+      if (this.left || this.typed !== sent) return;
       this.deps.changeStep(reset ? AuthStep.password : AuthStep.registration);
     } catch (error) {
-      (this.deps.showRootMessage ?? this.deps.showMessage)({ text: failureText(error) });
+      if (this.left || this.typed !== sent) return;
+      if (failureKindOf(error) === 'refused') {
+        this.typed = '';
+        this.rejected = true;
+      }
+      (this.deps.showRootMessage ?? this.deps.showMessage)({ text: userFailureMessage(error, this.intl, 'FAIL_WRONG_CODE') });
+    } finally {
+      this.setChecking(false);
     }
+  }
+
+  private setChecking(flag: boolean): void {
+    this.checking = flag;
+    if (!this.left) this.notifyListeners();
   }
 
   /** Back to the return step, forgetting the reset flag and the code id. */
@@ -120,6 +171,7 @@ export class VerificationViewModel extends ObservableModel {
   }
 
   override dispose(): void {
+    this.left = true;
     this.stopCountdown();
     super.dispose();
   }

@@ -73,3 +73,32 @@ export function missingFieldMessage(values: RegistrationValues, intl: Intl): str
 export function latinFullname(values: RegistrationValues): string {
   return `${values.latinSurname} ${values.latinFirstname} ${values.latinPatronymic}`;
 }
+
+/** The form of an e-mail address the app accepts anywhere it asks for one. */
+const EMAIL_FORM = /[a-zA-Z0-9._-]+@[a-zA-Z0-9._-]+\.[a-zA-Z0-9_-]+/;
+
+/** Whether the text holds an e-mail address of the accepted form. */
+export function hasEmailForm(text: string): boolean {
+  return EMAIL_FORM.test(text);
+}
+
+/** The form's values from kept registration data (a form filled in before); empty when none. */
+export function registrationValuesOf(data: {
+  firstname: string;
+  surname: string;
+  patronymic: string;
+  email: string;
+  latinFirstname?: string;
+  latinSurname?: string;
+  latinPatronymic?: string;
+}): RegistrationValues {
+  return {
+    firstname: data.firstname,
+    latinFirstname: data.latinFirstname ?? '',
+    surname: data.surname,
+    latinSurname: data.latinSurname ?? '',
+    patronymic: data.patronymic,
+    latinPatronymic: data.latinPatronymic ?? '',
+    email: data.email,
+  };
+}

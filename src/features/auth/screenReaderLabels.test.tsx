@@ -10,7 +10,7 @@ import { TopBarBackButton } from '@/ui/TopBarBackButton';
 
 import { PasswordField } from './PasswordField';
 import { Welcome } from './steps/Welcome';
-import { VerificationCodeField } from './VerificationCodeField';
+import { CodeField } from '@/ui/CodeField';
 
 afterEach(() => {
   act(() => void changeLanguage('en'));
@@ -54,7 +54,7 @@ describe('screen-reader labels', () => {
     render(
       <>
         <PasswordField onChange={() => undefined} />
-        <VerificationCodeField value="" onChange={() => undefined} />
+        <CodeField value="" onChange={() => undefined} />
         <Welcome tinkoffInProgress={false} changeStep={() => true} onTinkoffIdAuth={() => undefined} />
       </>,
     );
@@ -73,7 +73,7 @@ describe('the confirmation code field', () => {
   ])('after %j closes the keyboard: %s', (code, closes) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
     const onChange = jest.fn();
-    render(<VerificationCodeField value="" onChange={onChange} />);
+    render(<CodeField value="" onChange={onChange} />);
     fireEvent.changeText(screen.getByTestId('verification-code-input'), code);
     expect(onChange).toHaveBeenCalledWith(code);
     expect(dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);

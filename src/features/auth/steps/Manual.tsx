@@ -1,40 +1,52 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { userFailureMessage } from '@/i18n/userFailureMessage';
 import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
+import { PhoneField } from '@/ui/phone/PhoneField';
+import { useSubmission } from '@/ui/useSubmission';
+import { dialCodeOf, INITIAL_COUNTRY } from '@/utils/phone/phoneCountries';
 
 import { useAuthFlow } from '../AuthFlowContext';
 import { AuthStep } from '../AuthStep';
 import { AuthStepFrame } from '../AuthStepFrame';
-import { failureText } from '../failureText';
-import { dialCodeOf, INITIAL_COUNTRY } from '../phoneCountries';
-import { PhoneField } from '../PhoneField';
 
-/** The phone step: a known number goes on to the password, another one gets a code by call. */
+/**
+ * The phone step: a known number goes on to the password, another one gets a code by call.
+ * One check runs at a time; an answer for a number the user has changed since is dropped.
+ */
 export function Manual() {
   const { intl } = useTexts();
   const { authModel, repository, changeStep, showMessage } = useAuthFlow();
   const [number, setNumber] = useState(authModel.phoneNumber);
   const [dialCode, setDialCode] = useState(dialCodeOf(INITIAL_COUNTRY));
+  const onScreen = useRef({ number, dialCode });
+  const { busy, submit } = useSubmission();
 
-  const handleCheckNumber = async () => {
-    try {
-      await authModel.setPhoneNumber(number, dialCode);
-      const phone = await authModel.getPhoneNumber();
-      const answer = await repository.checkUserPhoneNumber(phone);
-      if (answer?.userState === 'REGISTERED') {
-        changeStep(AuthStep.auth);
-        return;
+  const handleCheckNumber = () =>
+    submit(async (stillShown) => {
+      const sent = { ...onScreen.current };
+      if (sent.number.trim() === '') return;
+      const current = () => stillShown() && onScreen.current.number === sent.number && onScreen.current.dialCode === sent.dialCode;
+      try {
+        await authModel.setPhoneNumber(sent.number, sent.dialCode);
+        const phone = await authModel.getPhoneNumber();
+        const answer = await repository.checkUserPhoneNumber(phone);
+        if (!current()) return;
+        if (answer?.userState === 'REGISTERED') {
+          changeStep(AuthStep.auth);
+          return;
+        }
+        await authModel.getConfirmationCode(phone);
+        if (!current()) return;
+        changeStep(AuthStep.verification, AuthStep.manual);
+      } catch (error) {
+        if (current()) showMessage({ text: userFailureMessage(error, intl, 'FAIL_CHECK_PHONE') });
       }
-      await authModel.getConfirmationCode(phone);
-      changeStep(AuthStep.verification, AuthStep.manual);
-    } catch (error) {
-      showMessage({ text: failureText(error) });
-    }
-  };
+    });
 
   return (
     <AuthStepFrame
@@ -44,7 +56,8 @@ export function Manual() {
       footer={
         <Button
           text={intl('GO_BUTTON_1')}
-          disabled={number === ''}
+          disabled={number.trim() === ''}
+          loading={busy}
           onPress={() => void handleCheckNumber()}
           testID="manual-continue"
         />
@@ -54,9 +67,11 @@ export function Manual() {
       <PhoneField
         initialNumber={authModel.phoneNumber}
         onChange={(national, code) => {
+          onScreen.current = { number: national, dialCode: code };
           setNumber(national);
           setDialCode(code);
         }}
+        onSubmit={() => void handleCheckNumber()}
         autoFocus
       />
     </AuthStepFrame>

@@ -11,12 +11,13 @@ import { useAuthFlow } from '../AuthFlowContext';
 import { AuthStep } from '../AuthStep';
 import { AuthStepFrame } from '../AuthStepFrame';
 import {
-  EMPTY_REGISTRATION,
+  hasEmailForm,
   isRegistrationComplete,
   LATIN_FIELD_OF,
   latinFullname,
   missingFieldMessage,
   refuseLatinLetters,
+  registrationValuesOf,
   withCyrillicValue,
   withValue,
   type CyrillicField,
@@ -26,16 +27,22 @@ import {
 
 const cyrillicOnly = [refuseLatinLetters];
 
-/** The registration form: names in Cyrillic and Latin letters, and the e-mail. */
+/**
+ * The registration form: names in Cyrillic and Latin letters, and the e-mail. It starts with the
+ * form kept before (back from the password step, a failed registration), and checks the e-mail's
+ * form before the data goes on.
+ */
 export function Registration() {
   const { intl } = useTexts();
   const { authModel, changeStep, showMessage } = useAuthFlow();
-  const [values, setValues] = useState<RegistrationValues>(EMPTY_REGISTRATION);
+  const [values, setValues] = useState<RegistrationValues>(() => registrationValuesOf(authModel.registrationData));
+  const [emailChecked, setEmailChecked] = useState(false);
   const [latin] = useState<Record<LatinField, TextFieldController>>(() => ({
-    latinFirstname: new TextFieldController(),
-    latinSurname: new TextFieldController(),
-    latinPatronymic: new TextFieldController(),
+    latinFirstname: new TextFieldController(values.latinFirstname),
+    latinSurname: new TextFieldController(values.latinSurname),
+    latinPatronymic: new TextFieldController(values.latinPatronymic),
   }));
+  const emailError = emailChecked && !hasEmailForm(values.email) ? intl('EMAIL_INVALID') : null;
 
   const typeCyrillic = (field: CyrillicField) => (text: string) => {
     const next = withCyrillicValue(values, field, text);
@@ -48,6 +55,11 @@ export function Registration() {
     const missing = missingFieldMessage(values, intl);
     if (missing !== null) {
       showMessage({ text: missing });
+      return;
+    }
+    if (!hasEmailForm(values.email)) {
+      setEmailChecked(true);
+      showMessage({ text: intl('EMAIL_INVALID') });
       return;
     }
     authModel.setRegistrationData({
@@ -66,6 +78,7 @@ export function Registration() {
   const cyrillicField = (field: CyrillicField, label: string, testID: string) => (
     <BaseTextField
       label={label}
+      initialValue={values[field]}
       onChange={typeCyrillic(field)}
       inputFormatters={cyrillicOnly}
       autoCapitalize="sentences"
@@ -99,7 +112,7 @@ export function Registration() {
       testID="auth-step-registration"
       footer={
         <Button
-          text="Зарегистрироваться"
+          text={intl('REG_SUBMIT')}
           disabled={!isRegistrationComplete(values)}
           onPress={handleRegister}
           testID="registration-submit"
@@ -107,27 +120,30 @@ export function Registration() {
       }
     >
       <BaseFormLabel text={intl('NAME')} leftPadding={0} />
-      {cyrillicField('firstname', 'Введите имя на кириллице', 'registration-firstname')}
-      {latinField('latinFirstname', 'Введите имя на латинице', 'registration-latin-firstname')}
+      {cyrillicField('firstname', intl('REG_FIRSTNAME_CYR'), 'registration-firstname')}
+      {latinField('latinFirstname', intl('REG_FIRSTNAME_LAT'), 'registration-latin-firstname')}
       <View style={styles.gap} />
       <BaseFormLabel text={intl('SURNAME')} leftPadding={0} />
-      {cyrillicField('surname', 'Введите фамилию на кириллице', 'registration-surname')}
-      {latinField('latinSurname', 'Введите фамилию на латинице', 'registration-latin-surname')}
+      {cyrillicField('surname', intl('REG_SURNAME_CYR'), 'registration-surname')}
+      {latinField('latinSurname', intl('REG_SURNAME_LAT'), 'registration-latin-surname')}
       <View style={styles.gap} />
       <BaseFormLabel text={intl('PATRONYMIC')} leftPadding={0} />
-      {cyrillicField('patronymic', 'Введите отчество на кириллице', 'registration-patronymic')}
-      {latinField('latinPatronymic', 'Введите отчество на латинице', 'registration-latin-patronymic')}
+      {cyrillicField('patronymic', intl('REG_PATRONYMIC_CYR'), 'registration-patronymic')}
+      {latinField('latinPatronymic', intl('REG_PATRONYMIC_LAT'), 'registration-latin-patronymic')}
       <View style={styles.gap} />
       <BaseFormLabel text="Email" leftPadding={0} />
       <BaseTextField
-        label="Введите email"
+        label={intl('REG_EMAIL_HINT')}
+        initialValue={values.email}
         onChange={typeOther('email')}
+        errorText={emailError}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect
         suggestions
         horizontalPadding={0}
         testID="registration-email"
+        inputProps={{ textContentType: 'emailAddress', autoComplete: 'email' }}
       />
     </AuthStepFrame>
   );

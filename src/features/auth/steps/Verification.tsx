@@ -9,7 +9,7 @@ import { useObservable } from '@/ui/useObservable';
 
 import { useAuthFlow } from '../AuthFlowContext';
 import { AuthStepFrame } from '../AuthStepFrame';
-import { VerificationCodeField } from '../VerificationCodeField';
+import { CodeField } from '@/ui/CodeField';
 import { VerificationViewModel } from '../VerificationViewModel';
 
 export interface VerificationProps {
@@ -29,6 +29,7 @@ export function Verification({ returnStep }: VerificationProps) {
         returnStep,
         showMessage: flow.showMessage,
         timers: flow.timers,
+        intl,
       }),
   );
   useObservable(model);
@@ -46,6 +47,7 @@ export function Verification({ returnStep }: VerificationProps) {
         <Button
           text={intl('GO_BUTTON_1')}
           disabled={model.isButtonDisabled}
+          loading={model.isChecking}
           onPress={() => void model.handleContinue()}
           testID="verification-continue"
         />
@@ -57,7 +59,7 @@ export function Verification({ returnStep }: VerificationProps) {
         style={styles.hint}
         testID="verification-hint"
       />
-      <VerificationCodeField value={model.code} onChange={(code) => model.setCode(code)} />
+      <CodeField value={model.code} invalid={model.isCodeRejected} onChange={(code) => model.setCode(code)} />
       <View style={styles.resend}>
         {model.canResend ? (
           <>
@@ -65,6 +67,7 @@ export function Verification({ returnStep }: VerificationProps) {
               accessibilityRole="link"
               accessibilityLabel={intl('REFRESH_CALL')}
               onPress={() => void model.handleRefresh('call')}
+              style={styles.link}
               testID="verification-refresh-call"
             >
               <Label text={intl('REFRESH_CALL')} color={AppColors.primary} textAlign="center" />
@@ -74,6 +77,7 @@ export function Verification({ returnStep }: VerificationProps) {
               accessibilityRole="link"
               accessibilityLabel={intl('GET_SMS')}
               onPress={() => void model.handleRefresh('SMS')}
+              style={styles.link}
               testID="verification-get-sms"
             >
               <Label text={intl('GET_SMS')} color={AppColors.primary} textAlign="center" />
@@ -95,5 +99,6 @@ export function Verification({ returnStep }: VerificationProps) {
 const styles = StyleSheet.create({
   hint: { marginBottom: 24 },
   resend: { marginTop: 24, alignItems: 'center' },
-  or: { marginVertical: 8 },
+  or: { marginVertical: 4 },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
 });

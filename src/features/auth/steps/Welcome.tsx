@@ -7,10 +7,11 @@ import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { AssetPicture } from '@/ui/AssetPicture';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
+import { useSnackBarClearance } from '@/ui/useSnackBarClearance';
+import { useSystemBack } from '@/ui/useSystemBack';
 
 import { AuthStep, type ChangeAuthType } from '../AuthStep';
 import { ButtonTinkoffId } from '../ButtonTinkoffId';
-import { useSystemBack } from '../useSystemBack';
 
 export interface WelcomeProps {
   tinkoffInProgress: boolean;
@@ -24,6 +25,8 @@ const ignoreBack = () => undefined;
 export function Welcome({ tinkoffInProgress, changeStep, onTinkoffIdAuth }: WelcomeProps) {
   const { intl } = useTexts();
   useSystemBack(ignoreBack);
+  // Messages (a cancelled bank sign-in) show above the buttons, never over the phone button.
+  const onButtonsLayout = useSnackBarClearance();
   return (
     <View style={styles.screen} testID="auth-step-welcome">
       <AssetPicture path="assets/splash.png" resizeMode="cover" style={StyleSheet.absoluteFill} />
@@ -38,11 +41,11 @@ export function Welcome({ tinkoffInProgress, changeStep, onTinkoffIdAuth }: Welc
             accessibilityRole="header"
           />
         </View>
-        <View style={styles.bottom}>
+        <View style={styles.bottom} onLayout={onButtonsLayout}>
           <ButtonTinkoffId inProgress={tinkoffInProgress} onPress={onTinkoffIdAuth} />
           <View style={styles.divider}>
             <View style={styles.line} />
-            <Label text="или" color={AppColors.caption} style={styles.or} />
+            <Label text={intl('AUTH_OR')} color={AppColors.caption} style={styles.or} />
             <View style={styles.line} />
           </View>
           <Button text={intl('LOGIN_PH_NUM')} onPress={() => changeStep(AuthStep.manual)} testID="welcome-login-phone" />

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
+import { changeLanguage } from '@/i18n/textService';
 
 import { PhoneField } from './PhoneField';
 
@@ -33,6 +34,9 @@ describe('PhoneField', () => {
     ['7 916 123-45-67', '9161234567', '+7', false],
     ['+44 20 7946 0958', '2079460958', '+44', false],
     ['(916) 123-45-67', '(916) 123-45-67', '+7', false],
+    ['89161234567', '9161234567', '+7', false],
+    ['8 916 123 45 67', '9161234567', '+7', false],
+    ['8001234567', '8001234567', '+7', false],
     ['+', '+', '+7', false],
   ])('reads the pasted %j as the number %j with %s', (pasted, shown, dialCode, error) => {
     const onChange = jest.fn();
@@ -42,5 +46,36 @@ describe('PhoneField', () => {
     expect(screen.getByTestId('phone-field-country')).toHaveTextContent(new RegExp(`\\${dialCode}$`));
     expect(onChange).toHaveBeenLastCalledWith(shown, dialCode);
     expect(screen.queryByText('Invalid Mobile Number') !== null).toBe(error);
+  });
+
+  it('puts Russia first, marks the chosen country and says when a search finds none', () => {
+    render(<PhoneField onChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('phone-field-country'));
+    const rows = screen.getAllByTestId(/^phone-field-country-[A-Z]{2}$/);
+    expect(rows[0].props.testID).toBe('phone-field-country-RU');
+    expect(rows[0].props.accessibilityState).toEqual({ selected: true });
+    fireEvent.changeText(screen.getByTestId('phone-field-search-input'), 'Атлантида');
+    expect(screen.getByTestId('phone-field-no-country')).toBeOnTheScreen();
+  });
+
+  it('read-only, shows the whole stored number and offers no country list', () => {
+    render(<PhoneField readOnly fullNumber="79991234567" />);
+    const input = screen.getByTestId('phone-field-number-input');
+    expect([input.props.value, input.props.editable]).toEqual(['+7 999 123 45 67', false]);
+    expect(screen.queryByTestId('phone-field-country')).toBeNull();
+  });
+
+  it.each([
+    ['ru', 'Неверный номер телефона'],
+    ['en', 'Invalid Mobile Number'],
+  ])('in %s names a number of the wrong length %j', (locale, text) => {
+    act(() => void changeLanguage(locale));
+    try {
+      render(<PhoneField onChange={jest.fn()} />);
+      fireEvent.changeText(screen.getByTestId('phone-field-number-input'), '916123');
+      expect(screen.getByTestId('phone-field-error')).toHaveTextContent(text);
+    } finally {
+      act(() => void changeLanguage('en'));
+    }
   });
 });

@@ -1,34 +1,42 @@
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+import { CodeField as CellInput, Cursor } from 'react-native-confirmation-code-field';
 
 import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
+import { CODE_LENGTH, codeDigits } from '@/utils/confirmationCode';
 
-import { CODE_LENGTH } from './VerificationViewModel';
 
-export interface VerificationCodeFieldProps {
+export interface CodeFieldProps {
   value: string;
+  /** Every change, digits only: letters are refused, blanks and dashes of a paste dropped. */
   onChange: (code: string) => void;
+  cellCount?: number;
+  /** Marks the cells (a rejected code). */
+  invalid?: boolean;
   testID?: string;
 }
 
 /**
- * Four single-digit cells over one numeric input; the keyboard closes when editing ends: when the
- * entry reports it, and as soon as all four digits are in.
+ * Single-digit cells over one numeric input (one-time code autofill on the platforms that offer
+ * it); the keyboard closes when editing ends: when the entry reports it, and as soon as every cell
+ * is filled.
  */
-export function VerificationCodeField({ value, onChange, testID = 'verification-code' }: VerificationCodeFieldProps) {
+export function CodeField({ value, onChange, cellCount = CODE_LENGTH, invalid = false, testID = 'verification-code' }: CodeFieldProps) {
   const { intl } = useTexts();
-  const handleChange = (code: string) => {
+  const handleChange = (text: string) => {
+    const code = codeDigits(text, cellCount);
     onChange(code);
-    if (code.length >= CODE_LENGTH) Keyboard.dismiss();
+    if (code.length >= cellCount) Keyboard.dismiss();
   };
   return (
-    <CodeField
+    <CellInput
       value={value}
       onChangeText={handleChange}
-      cellCount={CODE_LENGTH}
+      cellCount={cellCount}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
+      // Room for a pasted code with blanks or dashes ("12 34"); only its digits are kept.
+      maxLength={cellCount * 3}
       autoFocus
       onEndEditing={() => Keyboard.dismiss()}
       accessibilityLabel={intl('CODE_FIELD')}
@@ -36,7 +44,11 @@ export function VerificationCodeField({ value, onChange, testID = 'verification-
       rootStyle={styles.root}
       textInputStyle={styles.input}
       renderCell={({ index, symbol, isFocused }) => (
-        <View key={index} style={[styles.cell, isFocused && styles.focused]} testID={`${testID}-cell-${index}`}>
+        <View
+          key={index}
+          style={[styles.cell, isFocused && styles.focused, invalid && styles.invalid]}
+          testID={`${testID}-cell-${index}`}
+        >
           <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
         </View>
       )}
@@ -59,5 +71,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   focused: { borderColor: AppColors.primary },
+  invalid: { borderColor: AppColors.error, borderWidth: 2 },
   digit: { color: AppColors.white, fontSize: 24, lineHeight: 30, textAlign: 'center' },
 });

@@ -53,7 +53,7 @@ function regionNames(locale: string): RegionNames | null {
 
 /**
  * Every country of the phone metadata, named in `locale` (by the platform where it can, else from
- * the bundled names), sorted by name.
+ * the bundled names), Russia first and the others sorted by name.
  */
 export function phoneCountries(locale: string): PhoneCountry[] {
   const names = regionNames(locale);
@@ -68,7 +68,11 @@ export function phoneCountries(locale: string): PhoneCountry[] {
     name: nameOf(code),
     flag: flagOf(code),
   }));
-  return list.sort((a, b) => a.name.localeCompare(b.name, locale));
+  list.sort((a, b) => a.name.localeCompare(b.name, locale));
+  // Most users sign in with a Russian number: Russia heads the list.
+  const first = list.findIndex((c) => c.code === INITIAL_COUNTRY);
+  if (first > 0) list.unshift(...list.splice(first, 1));
+  return list;
 }
 
 /** The countries whose name, code or dialling code contains the search text. */
@@ -132,4 +136,33 @@ export function splitInternationalNumber(text: string, country: CountryCode): Sp
     return null;
   }
   return { country, nationalNumber: digits.slice(code.length) };
+}
+
+/**
+ * The national number to send for what was typed in the national field: a number written in its
+ * national form with the country's trunk prefix ("8 999 123 45 67" in Russia) loses the prefix
+ * (9991234567); anything the phone metadata cannot read as a possible number stays as typed.
+ */
+export function nationalNumberOf(text: string, country: CountryCode): string {
+  const trimmed = text.trim();
+  if (trimmed === '' || trimmed.startsWith('+')) return text;
+  try {
+    const parsed = parsePhoneNumberFromString(trimmed, country);
+    if (!parsed || !parsed.isPossible()) return text;
+    const digits = trimmed.replace(/\D/g, '');
+    return parsed.nationalNumber !== digits && digits.endsWith(parsed.nationalNumber) ? parsed.nationalNumber : text;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A stored full number ("+79991234567", "79991234567") as it is written for reading:
+ * "+7 999 123 45 67"; a text the metadata cannot read is shown as it is.
+ */
+export function formatStoredNumber(fullNumber: string): string {
+  const digits = fullNumber.replace(/\D/g, '');
+  if (digits === '') return fullNumber;
+  const parsed = parsePhoneNumberFromString(`+${digits}`);
+  return parsed ? parsed.formatInternational() : fullNumber;
 }

@@ -1,4 +1,12 @@
-import { dialCodeOf, filterCountries, phoneCountries, phoneLengthError, splitInternationalNumber } from './phoneCountries';
+import {
+  dialCodeOf,
+  filterCountries,
+  formatStoredNumber,
+  nationalNumberOf,
+  phoneCountries,
+  phoneLengthError,
+  splitInternationalNumber,
+} from './phoneCountries';
 
 describe('phone countries', () => {
   it.each([
@@ -68,5 +76,30 @@ describe('phone countries', () => {
     ['', 'RU', null],
   ] as const)('reads %j (country %s) as %j', (text, country, expected) => {
     expect(splitInternationalNumber(text, country)).toEqual(expected);
+  });
+});
+
+describe('nationalNumberOf', () => {
+  it.each<[string, 'RU' | 'DE', string]>([
+    ['89991234567', 'RU', '9991234567'],
+    ['8 999 123 45 67', 'RU', '9991234567'],
+    ['8 (999) 123-45-67', 'RU', '9991234567'],
+    ['88001234567', 'RU', '8001234567'],
+    ['8001234567', 'RU', '8001234567'],
+    ['9991234567', 'RU', '9991234567'],
+    ['899', 'RU', '899'],
+    ['030 123456', 'DE', '30123456'],
+  ])('%j in %s is %j', (typed, country, national) => {
+    expect(nationalNumberOf(typed, country)).toBe(national);
+  });
+});
+
+describe('formatStoredNumber', () => {
+  it.each([
+    ['79991234567', '+7 999 123 45 67'],
+    ['+79991234567', '+7 999 123 45 67'],
+    ['', ''],
+  ])('%j reads %j', (stored, shown) => {
+    expect(formatStoredNumber(stored)).toBe(shown);
   });
 });

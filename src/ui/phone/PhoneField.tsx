@@ -1,37 +1,41 @@
 import type { CountryCode } from 'libphonenumber-js';
-import { useMemo, useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
-import { AppIcon } from '@/ui/AppIcon';
 import { BaseTextField } from '@/ui/BaseTextField';
-import { TextFieldController } from '@/ui/TextFieldController';
 import { Label } from '@/ui/Label';
-
+import { TextFieldController } from '@/ui/TextFieldController';
 import {
   dialCodeOf,
-  filterCountries,
-  flagOf,
+  formatStoredNumber,
   INITIAL_COUNTRY,
-  phoneCountries,
+  nationalNumberOf,
   phoneLengthError,
   splitInternationalNumber,
-} from './phoneCountries';
+} from '@/utils/phone/phoneCountries';
+
+import { CountryPicker, countryMark } from './CountryPicker';
 
 export interface PhoneFieldProps {
   /** The number shown at first (national part, as kept). */
   initialNumber?: string;
   initialCountry?: CountryCode;
-  /** Every change: the national number as typed and the country's dialling code ("+7"). */
-  onChange: (nationalNumber: string, dialCode: string) => void;
+  /**
+   * Every change: the national number and the country's dialling code ("+7"). A number typed in
+   * its national form with the trunk prefix ("8 999 123-45-67") is reported without it.
+   */
+  onChange?: (nationalNumber: string, dialCode: string) => void;
+  /** The keyboard's send key. */
+  onSubmit?: () => void;
   autoFocus?: boolean;
+  /** Shows `fullNumber` (a stored number with its country code, "+79991234567") for reading only. */
+  readOnly?: boolean;
+  fullNumber?: string;
   testID?: string;
 }
-
-/** Browsers often lack flag glyphs: the web build shows the region code instead. */
-const countryMark = (code: string) => (Platform.OS === 'web' ? code : flagOf(code));
 
 /** Digits and the usual punctuation; a "+" only in front (a pasted international number). */
 const digitsAndPunctuation = (next: string) =>
@@ -40,25 +44,39 @@ const digitsAndPunctuation = (next: string) =>
 /**
  * An international phone number field: a country button (flag and dialling code) opening a
  * searchable country list, and the national number, checked against the country's allowed lengths.
+ * Read-only, it shows a whole stored number.
  */
-export function PhoneField({
+export function PhoneField(props: PhoneFieldProps) {
+  if (props.readOnly) return <StoredPhoneNumber fullNumber={props.fullNumber ?? ''} testID={props.testID ?? 'phone-field'} />;
+  return <EditablePhoneField {...props} />;
+}
+
+function StoredPhoneNumber({ fullNumber, testID }: { fullNumber: string; testID: string }) {
+  const { intl } = useTexts();
+  const shown = formatStoredNumber(fullNumber);
+  return (
+    <View testID={testID}>
+      <BaseTextField key={shown} initialValue={shown} label="" readOnly horizontalPadding={0} accessibilityLabel={intl('PH_NUM')} testID={`${testID}-number`} />
+    </View>
+  );
+}
+
+function EditablePhoneField({
   initialNumber = '',
   initialCountry = INITIAL_COUNTRY,
-  onChange,
+  onChange = () => undefined,
+  onSubmit,
   autoFocus = false,
   testID = 'phone-field',
 }: PhoneFieldProps) {
-  const { intl, locale } = useTexts();
+  const { intl } = useTexts();
   const [country, setCountry] = useState<CountryCode>(initialCountry);
   const [number, setNumber] = useState(initialNumber);
   const [numberField] = useState(() => new TextFieldController(initialNumber));
   const [typed, setTyped] = useState(false);
   const [picking, setPicking] = useState(false);
-  const [search, setSearch] = useState('');
-  const countries = useMemo(() => phoneCountries(locale), [locale]);
-  const shown = useMemo(() => filterCountries(countries, search), [countries, search]);
   const dialCode = dialCodeOf(country);
-  const error = typed ? phoneLengthError(number, country) : null;
+  const error = typed && phoneLengthError(number, country) !== null ? intl('INVALID_PHONE') : null;
 
   const changeNumber = (text: string) => {
     setTyped(true);
@@ -71,14 +89,16 @@ export function PhoneField({
       onChange(split.nationalNumber, dialCodeOf(split.country));
       return;
     }
-    setNumber(text);
-    onChange(text, dialCode);
+    // The national form with the trunk prefix: the field shows the number that will be sent.
+    const national = nationalNumberOf(text, country);
+    if (national !== text) numberField.setText(national);
+    setNumber(national);
+    onChange(national, dialCode);
   };
 
   const chooseCountry = (code: CountryCode) => {
     setCountry(code);
     setPicking(false);
-    setSearch('');
     onChange(number, dialCodeOf(code));
   };
 
@@ -106,7 +126,12 @@ export function PhoneField({
             horizontalPadding={0}
             accessibilityLabel={intl('PH_NUM')}
             testID={`${testID}-number`}
-            inputProps={{ textContentType: 'telephoneNumber', autoComplete: 'tel' }}
+            inputProps={{
+              textContentType: 'telephoneNumber',
+              autoComplete: 'tel-national',
+              returnKeyType: 'done',
+              onSubmitEditing: onSubmit,
+            }}
           />
         </View>
       </View>
@@ -119,48 +144,7 @@ export function PhoneField({
           testID={`${testID}-error`}
         />
       ) : null}
-      <Modal visible={picking} animationType="slide" onRequestClose={() => setPicking(false)} transparent={false}>
-        <View style={styles.sheet} testID={`${testID}-countries`}>
-          <View style={styles.searchRow}>
-            <View style={styles.number}>
-              <BaseTextField
-                label={intl('FIND_STRING')}
-                onChange={setSearch}
-                autoCorrect={false}
-                horizontalPadding={0}
-                testID={`${testID}-search`}
-              />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={intl('CLOSE_BUTTON')}
-              onPress={() => setPicking(false)}
-              style={styles.close}
-              testID={`${testID}-countries-close`}
-            >
-              <AppIcon name="close" />
-            </Pressable>
-          </View>
-          <FlatList
-            data={shown}
-            keyExtractor={(item) => item.code}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={30}
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${item.name} ${item.dialCode}`}
-                onPress={() => chooseCountry(item.code)}
-                style={styles.item}
-                testID={`${testID}-country-${item.code}`}
-              >
-                <Label text={`${countryMark(item.code)}  ${item.name}`} style={styles.itemName} maxLines={1} />
-                <Label text={item.dialCode} color={AppColors.muted} />
-              </Pressable>
-            )}
-          />
-        </View>
-      </Modal>
+      <CountryPicker visible={picking} chosen={country} onChoose={chooseCountry} onClose={() => setPicking(false)} testID={testID} />
     </View>
   );
 }
@@ -169,6 +153,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   country: {
     height: 46,
+    minWidth: 64,
     paddingHorizontal: 12,
     marginRight: 8,
     borderRadius: 12,
@@ -176,12 +161,8 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: AppColors.shadow,
     justifyContent: 'center',
+    alignItems: 'center',
   },
   number: { flex: 1 },
   error: { marginTop: 4, marginLeft: 16 },
-  sheet: { flex: 1, backgroundColor: AppColors.scaffold, paddingTop: 48, paddingHorizontal: 16 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  close: { marginLeft: 12 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  itemName: { flex: 1, marginRight: 8 },
 });
