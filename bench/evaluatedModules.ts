@@ -81,7 +81,11 @@ export async function factoriesOf(buildDir: string, file: string): Promise<Modul
       if (consumer) {
         // The first token of the body maps into the module's own file.
         const body = text.indexOf('{', start) + 1;
-        const original = consumer.originalPositionFor(position(starts, body));
+        // The first mapped token at or after the body's start (a directive may be unmapped).
+        const original = consumer.originalPositionFor({
+          ...position(starts, body),
+          bias: SourceMapConsumer.LEAST_UPPER_BOUND,
+        });
         source = original.source ?? '?';
       }
       return { start, end, source };

@@ -214,7 +214,7 @@ async function evaluatedAtFirstScreen(browser: Browser, build: AppBuild): Promis
   const tab = await openTab(browser);
   try {
     // A page of the same origin first, so that coverage runs in the process the app loads in.
-    await tab.page.goto(`${build.site.url}/__bench_blank.txt`);
+    await tab.page.goto(`${build.site.url}/__bench_blank.html`);
     await startCoverage(tab.cdp);
     await tab.page.goto(build.site.url, { waitUntil: 'commit' });
     await waitForMark(tab.page, build.name === 'app' ? 'welcome' : 'minimal');
@@ -259,7 +259,7 @@ export async function runStartUpBench(options: StartUpBenchOptions): Promise<Sta
     const appDir = join(work, 'app');
     await exportWeb({ projectDir: MINIMAL_DIR, outputDir: minimalDir });
     await exportWeb({ projectDir: ROOT, outputDir: appDir, env: { APP_ENV_FILE: envFile } });
-    for (const dir of [minimalDir, appDir]) writeFileSync(join(dir, '__bench_blank.txt'), '');
+    for (const dir of [minimalDir, appDir]) writeFileSync(join(dir, '__bench_blank.html'), '<!DOCTYPE html><title>blank</title>');
     lines.push(`start-up (both web builds exported fresh in ${((Date.now() - started) / 1000).toFixed(0)} s; ${options.runs} runs each, medians, CPU ${CPU_SLOWDOWN}x slower):`);
 
     const builds: Record<'app' | 'minimal', AppBuild> = {
