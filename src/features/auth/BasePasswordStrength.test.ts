@@ -24,7 +24,9 @@ function freshModules(): Modules {
   let modules: Pick<Modules, 'strength' | 'dictionary'> | undefined;
   jest.isolateModules(() => {
     jest.doMock('./importCommonPasswordEntries', () => ({ importCommonPasswordEntries: loader }));
+    /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies of the modules */
     modules = { strength: require('./BasePasswordStrength'), dictionary: require('./commonPasswords') };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return {
     ...modules!,

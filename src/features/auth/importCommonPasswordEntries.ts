@@ -4,7 +4,6 @@
  */
 export function importCommonPasswordEntries(): Promise<unknown> {
   return new Promise((resolve) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     resolve(require('./commonPasswords.json'));
   });
 }
