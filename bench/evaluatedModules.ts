@@ -54,6 +54,7 @@ export function shortSource(source: string): string {
 
 /** The group a module is reported under: its npm package, or its folder under src/. */
 export function groupOf(source: string): string {
+  if (source.startsWith('?')) return source;
   const short = shortSource(source);
   const pkg = /^node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(short);
   if (pkg) return pkg[1]!;
@@ -88,6 +89,8 @@ export async function factoriesOf(buildDir: string, file: string): Promise<Modul
         });
         source = original.source ?? '?';
       }
+      // Data modules (JSON) have no mappings: name them by the start of their body.
+      if (source === '?') source = `? ${text.slice(text.indexOf('{', start) + 1, text.indexOf('{', start) + 61)}`;
       return { start, end, source };
     });
   } finally {
