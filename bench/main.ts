@@ -3,7 +3,7 @@
  * minimal app of bench/minimal (sizes, cold and warm start in Chromium, heap, modules run).
  *
  *   npm run bench                 everything (about three minutes)
- *   npm run bench -- --runs 7     more start-up runs per measure (default 5)
+ *   npm run bench -- --runs 7     start-up runs per measure (default 7)
  *   npm run bench -- --modules    also list the modules the first screen ran, by package and folder
  *   npm run bench -- --no-start-up  only the record store
  */
@@ -14,7 +14,7 @@ import { runRecordStoreBench } from './recordStoreBench';
 import { runStartUpBench } from './startUpBench';
 
 const RATIO_TARGET = 1.5;
-const DEFAULT_RUNS = 5;
+const DEFAULT_RUNS = 7;
 
 function isExecutable(path: string): boolean {
   try {

@@ -126,14 +126,15 @@ async function heapAfterSettling(tab: Tab): Promise<number> {
 }
 
 /** Cold start to the first screen at the CPU slowdown, then the heap. */
-async function coldRun(browser: Browser, build: AppBuild): Promise<{ ms: number; heap: number }> {
+async function coldRun(browser: Browser, build: AppBuild): Promise<{ ms: number; splash: number | null; heap: number }> {
   const tab = await openTab(browser);
   try {
     await throttle(tab.cdp, CPU_SLOWDOWN);
     await tab.page.goto(build.site.url, { waitUntil: 'commit' });
     const ms = await waitForMark(tab.page, build.name === 'app' ? 'welcome' : 'minimal');
+    const splash = (await marksOf(tab.page)).splash ?? null;
     const heap = await heapAfterSettling(tab);
-    return { ms, heap };
+    return { ms, splash, heap };
   } finally {
     await tab.context.close();
   }
@@ -276,7 +277,7 @@ export async function runStartUpBench(options: StartUpBenchOptions): Promise<Sta
     }
 
     browser = await launch(options.chromiumPath);
-    const cold = { app: [] as number[], minimal: [] as number[] };
+    const cold = { app: [] as number[], minimal: [] as number[], splash: [] as number[] };
     const heap = { app: [] as number[], minimal: [] as number[] };
     const warm = { app: [] as number[], minimal: [] as number[], offline: [] as number[], afterSplash: [] as number[] };
     let offlineMisses = 0;
@@ -286,6 +287,7 @@ export async function runStartUpBench(options: StartUpBenchOptions): Promise<Sta
       for (const build of order) {
         const result = await coldRun(browser, build);
         cold[build.name].push(result.ms);
+        if (build.name === 'app' && result.splash !== null) cold.splash.push(result.splash);
         heap[build.name].push(result.heap);
       }
       for (const build of order) {
@@ -308,6 +310,7 @@ export async function runStartUpBench(options: StartUpBenchOptions): Promise<Sta
     lines.push(ratioLine('  gzipped JS at start', app.sizes.initialGzip, minimal.sizes.initialGzip, kb, START_UP_GOALS.gzipRatio));
     lines.push(ratioLine('  gzipped JS, all', app.sizes.totalGzip, minimal.sizes.totalGzip, kb));
     lines.push(ratioLine('  cold start to the first screen', median(cold.app), median(cold.minimal), ms, START_UP_GOALS.coldRatio));
+    if (cold.splash.length > 0) lines.push(`  app, cold: the splash shows at ${ms(median(cold.splash))}, the welcome step at ${ms(median(cold.app))}`);
     lines.push(ratioLine('  warm start, signed in, online', median(warm.app), median(warm.minimal), ms));
     if (warm.offline.length > 0) {
       lines.push(ratioLine('  warm start, signed in, sandbox stopped', median(warm.offline), median(warm.minimal), ms));
