@@ -90,7 +90,10 @@ export async function factoriesOf(buildDir: string, file: string): Promise<Modul
         source = original.source ?? '?';
       }
       // Data modules (JSON) have no mappings: name them by the start of their body.
-      if (source === '?') source = `? ${text.slice(text.indexOf('{', start) + 1, text.indexOf('{', start) + 61)}`;
+      if (source === '?') {
+        const body = text.indexOf('{', start) + 1;
+        source = `? ${text.slice(body, body + 200).replace(/[\s*/]+/g, ' ').trim().slice(0, 60)}`;
+      }
       return { start, end, source };
     });
   } finally {

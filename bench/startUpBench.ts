@@ -169,7 +169,13 @@ async function warmAppRun(browser: Browser, build: AppBuild, sandbox: SandboxHan
   const tab = await openTab(browser);
   try {
     await tab.page.goto(build.site.url);
-    await signIn(tab.page, sandbox.demo);
+    try {
+      await signIn(tab.page, sandbox.demo);
+    } catch (error) {
+      const shot = join(tmpdir(), `lounge-bench-sign-in-${Date.now()}.png`);
+      await tab.page.screenshot({ path: shot }).catch(() => undefined);
+      throw new Error(`the sign-in through the sandbox failed (screenshot ${shot}): ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    }
     await throttle(tab.cdp, CPU_SLOWDOWN);
     await tab.page.reload({ waitUntil: 'commit' });
     const online = await waitForMark(tab.page, 'main');
@@ -294,7 +300,14 @@ export async function runStartUpBench(options: StartUpBenchOptions): Promise<Sta
         if (build.name === 'minimal') {
           warm.minimal.push(await warmMinimalRun(browser, build));
         } else {
-          const result = await warmAppRun(browser, build, sandbox);
+          // A sign-in that fails (a busy machine) is tried once more in a fresh profile.
+          let result: WarmApp;
+          try {
+            result = await warmAppRun(browser, build, sandbox);
+          } catch (error) {
+            lines.push(`  (run ${run + 1}: ${error instanceof Error ? error.message : String(error)}; tried again)`);
+            result = await warmAppRun(browser, build, sandbox);
+          }
           warm.app.push(result.online);
           if (result.offline === null || result.offlineAfterSplash === null) offlineMisses += 1;
           else {
