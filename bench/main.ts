@@ -2,7 +2,7 @@
  * Benchmarks: the record store against plain JSON, and the start-up of the web build against the
  * minimal app of bench/minimal (sizes, cold and warm start in Chromium, heap, modules run).
  *
- *   npm run bench                 everything (about three minutes)
+ *   npm run bench                 everything (about two minutes)
  *   npm run bench -- --runs 7     start-up runs per measure (default 7)
  *   npm run bench -- --modules    also list the modules the first screen ran, by package and folder
  *   npm run bench -- --no-start-up  only the record store
