@@ -1,52 +1,53 @@
 /**
- * Benchmarks: the record store against plain JSON, and the gzipped size of the web bundle.
+ * Benchmarks: the record store against plain JSON, the lounge filter per keystroke, and the start-up of the web build against the
+ * minimal app of bench/minimal (sizes, cold and warm start in Chromium, heap, modules run).
  *
- *   npm run bench              uses dist/ when it exists, else exports the web build to a temporary folder
- *   npm run bench -- --export  always exports a fresh web build to a temporary folder
+ *   npm run bench                 everything (about two minutes)
+ *   npm run bench -- --runs 7     start-up runs per measure (default 7)
+ *   npm run bench -- --modules    also list the modules the first screen ran, by package and folder
+ *   npm run bench -- --no-start-up  only the record store and the lounge filter
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
 import { runLoungeFilterBench } from './loungeFilterBench';
 import { runRecordStoreBench } from './recordStoreBench';
+import { runStartUpBench } from './startUpBench';
 
 const RATIO_TARGET = 1.5;
-const ROOT = resolve(__dirname, '..');
+const DEFAULT_RUNS = 7;
 
-function jsFiles(directory: string): string[] {
-  if (!existsSync(directory)) return [];
-  return readdirSync(directory).flatMap((name) => {
-    const path = join(directory, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith('.js') ? [path] : [];
-  });
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
 }
 
-/** Every JS file of an exported web build with its raw and gzipped size. */
-function bundleSizes(outputDir: string): { file: string; raw: number; gzip: number }[] {
-  return jsFiles(join(outputDir, '_expo', 'static', 'js')).map((path) => {
-    const bytes = readFileSync(path);
-    return { file: relative(outputDir, path), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-  });
+/** CHROMIUM_PATH, else `chromium` on PATH; null without one. */
+function findChromium(): string | null {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return isExecutable(configured) ? configured : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  return null;
 }
 
-function exportWeb(): string {
-  const outputDir = mkdtempSync(join(tmpdir(), 'lounge-web-'));
-  console.log(`exporting the web build to ${outputDir} ...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-  return outputDir;
+function runsArgument(argv: string[]): number {
+  const at = argv.indexOf('--runs');
+  if (at < 0) return DEFAULT_RUNS;
+  const n = Number(argv[at + 1]);
+  if (!Number.isInteger(n) || n < 1) throw new Error('--runs takes a whole number of at least 1');
+  return n;
 }
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
+  const argv = process.argv.slice(2);
   let failed = false;
 
   const { ratio, report } = await runRecordStoreBench();
@@ -58,34 +59,14 @@ async function main(): Promise<void> {
 
   if (!runLoungeFilterBench()) failed = true;
 
-  const fresh = process.argv.includes('--export') || !existsSync(join(ROOT, 'dist', '_expo'));
-  let outputDir = join(ROOT, 'dist');
-  let temporary: string | null = null;
-  try {
-    if (fresh) {
-      try {
-        temporary = exportWeb();
-        outputDir = temporary;
-      } catch (error) {
-        console.log(`web bundle: the export failed (${error instanceof Error ? error.message : String(error)})`);
-        failed = true;
-        outputDir = '';
-      }
-    }
-    if (outputDir !== '') {
-      const sizes = bundleSizes(outputDir);
-      if (sizes.length === 0) {
-        console.log(`web bundle: no JS files under ${join(outputDir, '_expo', 'static', 'js')}`);
-        failed = true;
-      } else {
-        console.log(`web bundle (${fresh ? 'fresh export' : 'dist/'}):`);
-        for (const { file, raw, gzip } of sizes) console.log(`  ${file}: ${kb(raw)}, gzip ${kb(gzip)}`);
-        const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
-        console.log(`  total gzip: ${kb(total)}`);
-      }
-    }
-  } finally {
-    if (temporary !== null) rmSync(temporary, { recursive: true, force: true });
+  if (!argv.includes('--no-start-up')) {
+    const startUp = await runStartUpBench({
+      chromiumPath: findChromium(),
+      runs: runsArgument(argv),
+      listModules: argv.includes('--modules'),
+    });
+    console.log(startUp.report);
+    if (startUp.failed) failed = true;
   }
 
   if (failed) process.exitCode = 1;
