@@ -17,6 +17,10 @@ export class IndicatorAnimationController extends ObservableModel {
   }
 
   set value(next: IndicatorAnimationCommand) {
+    this.setCommand(next);
+  }
+
+  setCommand(next: IndicatorAnimationCommand): void {
     if (next === this.command) return;
     this.command = next;
     this.notifyListeners();

@@ -53,6 +53,10 @@ export class StoryProgressController extends ObservableModel {
 
   /** Called when the progress reaches 1 while running. */
   set onComplete(listener: (() => void) | null) {
+    this.setOnComplete(listener);
+  }
+
+  setOnComplete(listener: (() => void) | null): void {
     this.completeListener = listener;
   }
 

@@ -15,9 +15,14 @@ export class StoryStackController extends ObservableModel {
 
   constructor(
     readonly pageCount: number,
-    private readonly moves: StoryStackMoves,
+    private moves: StoryStackMoves,
   ) {
     super();
+  }
+
+  /** Replaces the deck's moves (the deck's own state changes while the story stays). */
+  setMoves(moves: StoryStackMoves): void {
+    this.moves = moves;
   }
 
   get value(): number {

@@ -38,6 +38,8 @@ export class StoryPagesStore {
   open(kind: 'viewer', args: StoryViewerArguments): Promise<void>;
   open(kind: 'archive'): Promise<void>;
   open(kind: 'viewer' | 'archive', args?: StoryViewerArguments): Promise<void> {
+    // One viewer at a time: a second tap while one opens does not stack another.
+    if (kind === 'viewer' && this.entries.some((entry) => entry.kind === 'viewer')) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const id = this.nextId++;
       let open = true;
