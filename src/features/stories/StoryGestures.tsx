@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -16,20 +16,35 @@ export interface StoryGesturesProps {
   onTapRight: () => void;
   /** A long press began (true) or ended (false). */
   onLongPress: (pressed: boolean) => void;
+  /** Names the gestures and the area (for tests): "story-tap-<id>" and so on. */
+  id?: string;
+}
+
+/** The width of the touch areas, kept outside React so that the gestures read the latest one. */
+class TouchArea {
+  private width = 0;
+
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  isLeftHalf(x: number): boolean {
+    return x < this.width / 2;
+  }
 }
 
 /**
  * The touch areas of a story: the screen split into a left and a right half. Screen readers get
  * "next" and "previous" actions instead.
  */
-export function StoryGestures({ onFingerHeld, onTapLeft, onTapRight, onLongPress }: StoryGesturesProps) {
+export function StoryGestures({ onFingerHeld, onTapLeft, onTapRight, onLongPress, id = '' }: StoryGesturesProps) {
   const { intl } = useTexts();
-  const [width, setWidth] = useState(0);
+  const area = useMemo(() => new TouchArea(), []);
 
   const gesture = useMemo(() => {
     const touch = Gesture.Manual()
       .runOnJS(true)
-      .withTestId('story-touch')
+      .withTestId(`story-touch-${id}`)
       .onTouchesDown(() => onFingerHeld(true))
       .onTouchesUp((event) => {
         if (event.numberOfTouches === 0) onFingerHeld(false);
@@ -37,17 +52,17 @@ export function StoryGestures({ onFingerHeld, onTapLeft, onTapRight, onLongPress
       .onTouchesCancelled(() => onFingerHeld(false));
     const tap = Gesture.Tap()
       .runOnJS(true)
-      .withTestId('story-tap')
+      .withTestId(`story-tap-${id}`)
       .maxDuration(STORY_LONG_PRESS_MS)
       .maxDistance(12)
       .onEnd((event, success) => {
         if (!success) return;
-        if (event.x < width / 2) onTapLeft();
+        if (area.isLeftHalf(event.x)) onTapLeft();
         else onTapRight();
       });
     const longPress = Gesture.LongPress()
       .runOnJS(true)
-      .withTestId('story-long-press')
+      .withTestId(`story-long-press-${id}`)
       .minDuration(STORY_LONG_PRESS_MS)
       .maxDistance(10_000)
       .onStart(() => onLongPress(true))
@@ -55,7 +70,7 @@ export function StoryGestures({ onFingerHeld, onTapLeft, onTapRight, onLongPress
         if (success) onLongPress(false);
       });
     return Gesture.Simultaneous(touch, Gesture.Exclusive(longPress, tap));
-  }, [onFingerHeld, onLongPress, onTapLeft, onTapRight, width]);
+  }, [area, id, onFingerHeld, onLongPress, onTapLeft, onTapRight]);
 
   // "increment"/"decrement" are the swipe actions of an adjustable element on iOS.
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -68,9 +83,9 @@ export function StoryGestures({ onFingerHeld, onTapLeft, onTapRight, onLongPress
     <GestureDetector gesture={gesture}>
       <View
         style={StyleSheet.absoluteFill}
-        testID="story-gestures"
+        testID={`story-gestures-${id}`}
         onLayout={(event: LayoutChangeEvent) => {
-          setWidth(event.nativeEvent.layout.width);
+          area.setWidth(event.nativeEvent.layout.width);
         }}
         accessible
         accessibilityRole="adjustable"

@@ -118,6 +118,7 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
       <View style={styles.topBand} pointerEvents="none" />
       <Indicators pageCount={pages.length} pageIndex={pageIndex} progress={progress} />
       <StoryGestures
+        id={story.id}
         onFingerHeld={(held) => progress.setHeld('finger', held)}
         onTapLeft={() => {
           progress.restart();
