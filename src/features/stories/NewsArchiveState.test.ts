@@ -45,6 +45,8 @@ describe('NewsArchiveState', () => {
     state.selectYear(2025);
     expect(state.uniqueMonthIndexes).toEqual([ALL_MONTHS, 4]);
     expect(state.groups.map((g) => g.stories.map((s) => s.id))).toEqual([['a']]);
+    // The opening year stays on offer, so the user can go back to it.
+    expect(state.uniqueYears).toEqual([2026, 2025, 2024]);
   });
 
   it('offers only the current year when there are no stories', () => {
@@ -80,6 +82,13 @@ describe('NewsArchiveState', () => {
     await state.loadStories();
     expect(state.uniqueMonthIndexes).toEqual([ALL_MONTHS, 11]);
     expect(state.selectedMonthIndex).toBe(ALL_MONTHS);
+
+    // A chosen year whose stories are gone stays among the options.
+    state.selectYear(2023);
+    source.next = [at('n', '2026-11-01T10:00:00'), at('x', '2021-02-01T10:00:00')];
+    await state.loadStories();
+    expect(state.selectedYear).toBe(2023);
+    expect(state.uniqueYears).toEqual([2023, 2026, 2021]);
   });
 
   it('keeps showing the held list after a failed reload', async () => {

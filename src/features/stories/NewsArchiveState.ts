@@ -62,7 +62,8 @@ export function groupStoriesByMonth(
 /**
  * The news archive's state: the year and month chosen, their options and the month groups.
  * The options are recomputed after every reload; a choice still offered is kept, and the
- * chosen year is always among the year options (so a wheel closed unturned keeps it).
+ * chosen year and the opening year are always among the year options (so a wheel closed
+ * unturned keeps the choice, and the user can go back to the opening year).
  */
 export class NewsArchiveState extends ObservableModel {
   private list: readonly StoryModel[];
@@ -71,6 +72,7 @@ export class NewsArchiveState extends ObservableModel {
   private years: number[] = [];
   private months: number[] = [ALL_MONTHS];
   private loadingCount = 0;
+  private readonly openingYear: number;
 
   constructor(
     private readonly source: StoriesSource,
@@ -80,6 +82,7 @@ export class NewsArchiveState extends ObservableModel {
     super();
     this.list = source.stories;
     this.year = currentYear;
+    this.openingYear = currentYear;
     this.recompute();
     const only = this.months.length === 2 ? this.months[1] : undefined;
     if (only !== undefined) this.monthIndex = only;
@@ -97,7 +100,10 @@ export class NewsArchiveState extends ObservableModel {
     return this.monthIndex;
   }
 
-  /** Year options; the chosen year first when no story was published in it. */
+  /**
+   * Year options: the publication years, after the year the archive opened on and the chosen
+   * year when no story was published in them (so both can always be chosen again).
+   */
   get uniqueYears(): readonly number[] {
     return this.years;
   }
@@ -150,7 +156,8 @@ export class NewsArchiveState extends ObservableModel {
 
   private recompute(): void {
     const years = publicationYears(this.list);
-    this.years = years.includes(this.year) ? years : [this.year, ...years];
+    const missing = distinct([this.openingYear, this.year]).filter((year) => !years.includes(year));
+    this.years = [...missing, ...years];
     this.months = monthOptions(this.list, this.year);
     if (!this.months.includes(this.monthIndex)) this.monthIndex = ALL_MONTHS;
   }

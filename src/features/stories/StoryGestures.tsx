@@ -31,6 +31,19 @@ class TouchArea {
   isLeftHalf(x: number): boolean {
     return x < this.width / 2;
   }
+
+  private longPressing = false;
+
+  startLongPress(): void {
+    this.longPressing = true;
+  }
+
+  /** True when a long press had started: its end must be told, also when it was cancelled. */
+  endLongPress(): boolean {
+    const was = this.longPressing;
+    this.longPressing = false;
+    return was;
+  }
 }
 
 /**
@@ -65,9 +78,12 @@ export function StoryGestures({ onFingerHeld, onTapLeft, onTapRight, onLongPress
       .withTestId(`story-long-press-${id}`)
       .minDuration(STORY_LONG_PRESS_MS)
       .maxDistance(10_000)
-      .onStart(() => onLongPress(true))
-      .onFinalize((_event, success) => {
-        if (success) onLongPress(false);
+      .onStart(() => {
+        area.startLongPress();
+        onLongPress(true);
+      })
+      .onFinalize(() => {
+        if (area.endLongPress()) onLongPress(false);
       });
     return Gesture.Simultaneous(touch, Gesture.Exclusive(longPress, tap));
   }, [area, id, onFingerHeld, onLongPress, onTapLeft, onTapRight]);
