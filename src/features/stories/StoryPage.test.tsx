@@ -161,6 +161,46 @@ describe('StoryPage', () => {
     }
   });
 
+  it.each([
+    { name: 'a long drag down closes', dy: 300, velocityY: 0, closes: 1 },
+    { name: 'a fling down closes', dy: 40, velocityY: 2000, closes: 1 },
+    { name: 'a short drag down springs back', dy: 60, velocityY: 0, closes: 0 },
+  ])('$name', ({ dy, velocityY, closes }) => {
+    const { close, refresh } = viewer();
+    act(() =>
+      fireGestureHandler(getByGestureTestId('story-deck-pan'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 0, translationY: dy / 2 },
+        { state: State.ACTIVE, translationX: 0, translationY: dy },
+        { state: State.END, translationX: 0, translationY: dy, velocityY },
+      ]),
+    );
+    act(() => jest.runAllTicks());
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(refresh).toHaveBeenCalledTimes(closes);
+  });
+
+  it('swipes sideways to the next story, and past the last one closes', () => {
+    const { close, watched } = viewer([story({ id: 'a', pages: 1 }), story({ id: 'b', pages: 0 })]);
+    const swipe = () =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('story-deck-pan'), [
+          { state: State.BEGAN, translationX: 0, translationY: 0 },
+          { state: State.ACTIVE, translationX: -20, translationY: 2 },
+          { state: State.ACTIVE, translationX: -200, translationY: 5 },
+          { state: State.END, translationX: -300, translationY: 5, velocityX: -1500 },
+        ]),
+      );
+    swipe();
+    act(() => jest.runAllTicks());
+    expect(watched.added).toEqual(['b']);
+    expect(close).not.toHaveBeenCalled();
+    swipe();
+    act(() => jest.runAllTicks());
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('offers screen readers next and previous actions', () => {
     viewer();
     const area = screen.getByTestId('story-gestures-a');

@@ -58,6 +58,8 @@ export function StoryPage({ stories, initialIndex, heroTag, refresh, close, cloc
   const position = useSharedValue(start);
   const dragY = useSharedValue(0);
   const axis = useSharedValue<0 | 1 | 2>(0);
+  /** The story the deck rests on, for the gestures running on the UI thread. */
+  const resting = useSharedValue(start);
 
   const command = useMemo(() => new IndicatorAnimationController('resume'), []);
   const closer = useMemo(() => new ViewerCloser(refresh, close), [refresh, close]);
@@ -66,11 +68,12 @@ export function StoryPage({ stories, initialIndex, heroTag, refresh, close, cloc
 
   const settle = useCallback(
     (index: number) => {
+      resting.set(index);
       setMoving(false);
       setCurrent(index);
       if (index >= stories.length) closeStory();
     },
-    [closeStory, stories.length],
+    [closeStory, resting, stories.length],
   );
 
   const moveTo = useCallback(
@@ -99,13 +102,16 @@ export function StoryPage({ stories, initialIndex, heroTag, refresh, close, cloc
         .withTestId('story-deck-pan')
         .activeOffsetX([-12, 12])
         .activeOffsetY([-12, 12])
-        .onStart((event) => {
-          axis.set(Math.abs(event.translationX) >= Math.abs(event.translationY) ? 1 : 2);
+        .onStart(() => {
           scheduleOnRN(setMoving, true);
         })
         .onUpdate((event) => {
+          // The direction is taken from the first movement seen (the start event may carry none).
+          if (axis.get() === 0 && (event.translationX !== 0 || event.translationY !== 0)) {
+            axis.set(Math.abs(event.translationX) >= Math.abs(event.translationY) ? 1 : 2);
+          }
           if (axis.get() === 1) {
-            const next = current - event.translationX / Math.max(1, width);
+            const next = resting.get() - event.translationX / Math.max(1, width);
             position.set(Math.min(count, Math.max(0, next)));
           } else if (axis.get() === 2) {
             dragY.set(Math.max(0, event.translationY));
@@ -121,8 +127,12 @@ export function StoryPage({ stories, initialIndex, heroTag, refresh, close, cloc
             }
             return;
           }
+          if (axis.get() === 0) {
+            scheduleOnRN(setMoving, false);
+            return;
+          }
           const flung = event.velocityX < -FLING_VELOCITY ? 1 : event.velocityX > FLING_VELOCITY ? -1 : 0;
-          const target = Math.min(count, Math.max(0, flung !== 0 ? current + flung : Math.round(position.get())));
+          const target = Math.min(count, Math.max(0, flung !== 0 ? resting.get() + flung : Math.round(position.get())));
           position.set(withTiming(target, { duration: 250, easing: Easing.out(Easing.ease) }, (finished) => {
             if (finished) scheduleOnRN(settle, target);
           }));
@@ -130,7 +140,7 @@ export function StoryPage({ stories, initialIndex, heroTag, refresh, close, cloc
         .onFinalize(() => {
           axis.set(0);
         }),
-    [axis, closeStory, count, current, dragY, height, position, settle, width],
+    [axis, closeStory, count, dragY, height, position, resting, settle, width],
   );
 
   const viewerStyle = useAnimatedStyle(() => ({
