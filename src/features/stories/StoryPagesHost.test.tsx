@@ -23,6 +23,22 @@ describe('StoryPagesHost', () => {
     expect(storyPages.getPages()).toHaveLength(0);
   });
 
+  it('draws a viewer opened from the archive over it, and closing the viewer leaves the archive', async () => {
+    // The archive opens on the current year.
+    const { dependencies } = storiesDependencies([story({ id: 'a', begin: `${new Date().getFullYear()}-03-01T10:00:00` })]);
+    renderWithStories(<StoryPagesHost />, dependencies);
+    await act(async () => {
+      void openNewsArchive();
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('story-preview-a')));
+    expect(screen.getByTestId('story-page')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('story-close')));
+    expect(screen.queryByTestId('story-page')).toBeNull();
+    expect(screen.getByTestId('news-archive')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('top-bar-back')));
+    expect(storyPages.getPages()).toHaveLength(0);
+  });
+
   it('draws the archive and closes it with its back button', async () => {
     const { dependencies } = storiesDependencies([]);
     renderWithStories(<StoryPagesHost />, dependencies);
