@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -40,7 +41,10 @@ function picturesArrive() {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('StoryPage', () => {
   it('shows one segment per page and marks the story watched on reaching its last page, then moves to the next story', () => {
@@ -199,6 +203,36 @@ describe('StoryPage', () => {
     swipe();
     act(() => jest.runAllTicks());
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses the progress while the app is in the background', () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    viewer();
+    act(() => picturesArrive());
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => jest.advanceTimersByTime(STORY_PAGE_DURATION_MS * 4));
+    expect(currentSegment()).toBe(0);
+    act(() => listeners.forEach((listener) => listener('active')));
+    act(() => jest.advanceTimersByTime(4000));
+    expect(currentSegment()).toBe(1);
+  });
+
+  it.each([
+    { reduceMotion: false, turns: true },
+    { reduceMotion: true, turns: false },
+  ])('turns the stories on a cube unless reduced motion is asked for ($reduceMotion)', async ({ reduceMotion, turns }) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
+    viewer();
+    await act(async () => undefined);
+    const slot = screen.getByTestId('story-slot-b');
+    const transform = StyleSheet.flatten(slot.props.style).transform as Record<string, unknown>[];
+    expect(transform.some((t) => 'rotateY' in t)).toBe(turns);
+    expect(transform.some((t) => 'translateX' in t)).toBe(true);
   });
 
   it('offers screen readers next and previous actions', () => {

@@ -154,7 +154,7 @@ export function StoryPage({ stories, initialIndex, heroTag, refresh, close, cloc
       <GestureDetector gesture={pan}>
         <Animated.View style={[styles.root, viewerStyle]} nativeID={heroTag} testID="story-page">
           {shown.map((index) => (
-            <DeckSlot key={stories[index]!.id + index} index={index} position={position} width={width} reduceMotion={reduceMotion}>
+            <DeckSlot key={stories[index]!.id + index} id={stories[index]!.id} index={index} position={position} width={width} reduceMotion={reduceMotion}>
               <StoryPageBuilder
                 story={stories[index]!}
                 isCurrent={index === current && !moving}
@@ -178,6 +178,7 @@ export function StoryPage({ stories, initialIndex, heroTag, refresh, close, cloc
 }
 
 interface DeckSlotProps {
+  id: string;
   index: number;
   position: SharedValue<number>;
   width: number;
@@ -186,7 +187,7 @@ interface DeckSlotProps {
 }
 
 /** One story's place in the deck: slid by its distance from the deck's position and turned on the cube. */
-function DeckSlot({ index, position, width, reduceMotion, children }: DeckSlotProps) {
+function DeckSlot({ id, index, position, width, reduceMotion, children }: DeckSlotProps) {
   const slotStyle = useAnimatedStyle(() => {
     const d = index - position.value;
     if (reduceMotion) return { transform: [{ translateX: d * width }] };
@@ -206,7 +207,7 @@ function DeckSlot({ index, position, width, reduceMotion, children }: DeckSlotPr
     return { opacity: reduceMotion || d <= 0 ? 0 : Math.min(MAX_SHADE, MAX_SHADE * d) };
   });
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, slotStyle]}>
+    <Animated.View style={[StyleSheet.absoluteFill, slotStyle]} testID={`story-slot-${id}`}>
       {children}
       <Animated.View style={[StyleSheet.absoluteFill, styles.shade, shadeStyle]} pointerEvents="none" />
     </Animated.View>
