@@ -77,12 +77,12 @@ describe('HomeStoriesCarousel', () => {
     expect(frameOf('a')).toBe(WATCHED_FRAME);
   });
 
-  it('opens the viewer on a tap with the shown list, the tile position and its tag', () => {
+  it('opens one viewer on a tap with the shown list, the tile position and its tag', async () => {
     const list = [story({ id: 'a', categories: [HOME_CATEGORY_ID] }), story({ id: 'b', categories: [HOME_CATEGORY_ID] })];
     const { dependencies } = storiesDependencies(list);
     renderWithStories(<HomeStoriesCarousel {...HOME_CAROUSEL} />, dependencies);
-    fireEvent.press(screen.getByTestId('story-preview-b'));
-    fireEvent.press(screen.getByTestId('story-preview-b'));
+    await act(async () => fireEvent.press(screen.getByTestId('story-preview-b')));
+    await act(async () => fireEvent.press(screen.getByTestId('story-preview-b')));
     const pages = storyPages.getPages();
     expect(pages).toHaveLength(1);
     const [viewer] = pages;

@@ -49,9 +49,9 @@ export function NewsArchive({ onClose, currentYear }: NewsArchiveProps) {
   const [watched, setWatched] = useState<readonly string[]>(() => watchedSource.getWatchedStoryList());
   const [pulling, setPulling] = useState(false);
 
+  // Holds no timers: a reload that ends after the archive closed only notifies no one.
   useEffect(() => {
     void state.loadStories();
-    return () => state.dispose();
   }, [state]);
   useEffect(() => watchedSource.addListener(() => setWatched(watchedSource.getWatchedStoryList())), [watchedSource]);
 
