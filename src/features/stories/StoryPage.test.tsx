@@ -31,8 +31,11 @@ function viewer(stories = [story({ id: 'a', pages: 3 }), story({ id: 'b', pages:
   const deps = storiesDependencies(stories);
   const refresh = jest.fn();
   const close = jest.fn();
-  renderWithStories(<StoryPage stories={stories} initialIndex={initialIndex} heroTag="main_hero_story_0" refresh={refresh} close={close} />, deps.dependencies);
-  return { ...deps, refresh, close };
+  const rendered = renderWithStories(
+    <StoryPage stories={stories} initialIndex={initialIndex} heroTag="main_hero_story_0" refresh={refresh} close={close} />,
+    deps.dependencies,
+  );
+  return { ...deps, refresh, close, unmount: rendered.unmount };
 }
 
 /** Lets every picture of the stories on screen arrive. */
@@ -203,6 +206,14 @@ describe('StoryPage', () => {
     swipe();
     act(() => jest.runAllTicks());
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no running timer once the viewer is taken away', () => {
+    const { unmount } = viewer();
+    act(() => picturesArrive());
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('pauses the progress while the app is in the background', () => {

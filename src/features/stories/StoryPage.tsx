@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -64,7 +64,6 @@ export function StoryPage({ stories, initialIndex, heroTag, refresh, close, cloc
   const command = useMemo(() => new IndicatorAnimationController('resume'), []);
   const closer = useMemo(() => new ViewerCloser(refresh, close), [refresh, close]);
   const closeStory = closer.closeStory;
-  useEffect(() => () => command.dispose(), [command]);
 
   const settle = useCallback(
     (index: number) => {

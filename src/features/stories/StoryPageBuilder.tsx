@@ -45,7 +45,7 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
   const { isLast, onNextStory, onPreviousStory, markWatched, onButtonPress } = props;
 
   const limit = useMemo(() => new StoryLimitController(), []);
-  const progress = useMemo(() => new StoryProgressController(clock, undefined, ['notCurrent']), [clock]);
+  const progress = useMemo(() => new StoryProgressController(clock, undefined, ['notCurrent', 'unmounted']), [clock]);
   const stack = useMemo(() => new StoryStackController(pages.length, NO_MOVES), [pages.length]);
   useLayoutEffect(() => {
     stack.setMoves({
@@ -95,13 +95,11 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
 
   useEffect(() => closer.onClose(() => progress.hold('closed')), [closer, progress]);
 
-  useEffect(
-    () => () => {
-      progress.dispose();
-      stack.dispose();
-    },
-    [progress, stack],
-  );
+  // Stopping (rather than disposing) lets a remount of the same view go on.
+  useEffect(() => {
+    progress.release('unmounted');
+    return () => progress.hold('unmounted');
+  }, [progress]);
 
   useEffect(() => {
     if (isCurrent) prefetchStoryImage(nextPictureUrl(pages, pageIndex, nextStory));

@@ -16,7 +16,9 @@ export type ProgressHold =
   /** The story is not the one the deck rests on. */
   | 'notCurrent'
   /** The viewer is closing. */
-  | 'closed';
+  | 'closed'
+  /** The story's view is not mounted. */
+  | 'unmounted';
 
 export interface ProgressClock {
   now(): number;
