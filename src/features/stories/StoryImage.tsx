@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '@/theme/AppColors';
+
+/** Whether a page's picture is still on its way. */
+export type StoryImageLoadingState = 'loading' | 'available';
+
+export interface StoryImageProps {
+  /** The picture's address; the empty text shows an empty picture. */
+  url: string;
+  /** Told `loading` when the picture is asked for and `available` once it arrived or failed. */
+  onLoadingStateChange?: (state: StoryImageLoadingState) => void;
+  /** 'contain': fitted to the height and centred (the viewer); 'cover': filling (a tile). */
+  fit?: 'contain' | 'cover';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A story's picture. A picture that cannot be fetched (missing, no network) counts as
+ * available and leaves a plain placeholder, so the page's progress still runs.
+ */
+export function StoryImage({ url, onLoadingStateChange, fit = 'contain', style, testID = 'story-image' }: StoryImageProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+
+  useEffect(() => {
+    onLoadingStateChange?.(url === '' ? 'available' : 'loading');
+    // Only a new address starts a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+
+  const failed = url === '' || failedUrl === url;
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      {failed ? (
+        <View style={styles.placeholder} testID={`${testID}-placeholder`} />
+      ) : (
+        <Image
+          testID={`${testID}-picture`}
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          contentPosition="center"
+          cachePolicy="memory-disk"
+          transition={0}
+          accessible={false}
+          onLoad={() => onLoadingStateChange?.('available')}
+          onError={() => {
+            setFailedUrl(url);
+            onLoadingStateChange?.('available');
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Fetches pictures ahead of their pages; failures are left to the page itself. */
+export function prefetchStoryImage(url: string | null): void {
+  if (!url) return;
+  Image.prefetch(url).catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: AppColors.scaffold },
+  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.field },
+});

@@ -1,0 +1,43 @@
+import { envOr } from '@/config/Env';
+import { mainScreenKey } from '@/features/main/mainScreenKey';
+import type { WatchedStoriesNotifier } from '@/models/stories/WatchedStoriesNotifier';
+import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
+
+import { setStoriesDependencies, type StoriesDependencies } from './StoriesDependencies';
+import type { StoriesSource } from './StoriesSource';
+import { watchedStoriesSource } from './watchedStoriesSource';
+
+export interface StoriesServices {
+  /** The app-wide stories model. */
+  stories: StoriesSource;
+  repository: { getWatchedStoryList(): readonly string[]; addWatchedStory(id: string): Promise<void> };
+  notifier: WatchedStoriesNotifier;
+  urlLauncher: Pick<UrlLauncher, 'openExternal'>;
+  /** The app's handling of its own links (the incoming-link handler). */
+  openAppLink: (url: string) => void | Promise<void>;
+  /** Defaults to the main screen's first tab. */
+  goMain?: () => void;
+}
+
+/** The story screens' dependencies over the app's services. */
+export function storiesDependenciesFrom(services: StoriesServices): StoriesDependencies {
+  return {
+    stories: services.stories,
+    watched: watchedStoriesSource(services.repository, services.notifier),
+    links: {
+      get dynamicLinkPrefix() {
+        return envOr('DYNAMIC_LINK_PREFIX', '');
+      },
+      openAppLink: services.openAppLink,
+      openExternal: (url) => services.urlLauncher.openExternal(url),
+    },
+    goMain: services.goMain ?? (() => mainScreenKey.current?.changeTab(0)),
+  };
+}
+
+/** Installs the story screens' dependencies for the whole process (once, at start). */
+export function connectStoriesDependencies(services: StoriesServices): StoriesDependencies {
+  const dependencies = storiesDependenciesFrom(services);
+  setStoriesDependencies(dependencies);
+  return dependencies;
+}

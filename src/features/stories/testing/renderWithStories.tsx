@@ -1,0 +1,22 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { StoryModel } from '@/records/StoryModel';
+
+import { StoriesDependenciesContext, type StoriesDependencies } from '../StoriesDependencies';
+import { FakeStoriesSource, MemoryWatchedStories } from './storyFixtures';
+
+export const TEST_PREFIX = 'https://lp.example.app/links';
+
+export function storiesDependencies(stories: readonly StoryModel[] = [], watchedIds: string[] = []) {
+  const source = new FakeStoriesSource(stories);
+  const watched = new MemoryWatchedStories(watchedIds);
+  const links = { dynamicLinkPrefix: TEST_PREFIX, openAppLink: jest.fn(), openExternal: jest.fn() };
+  const goMain = jest.fn();
+  const dependencies: StoriesDependencies = { stories: source, watched, links, goMain };
+  return { source, watched, links, goMain, dependencies };
+}
+
+export function renderWithStories(element: ReactElement, dependencies: StoriesDependencies) {
+  return render(<StoriesDependenciesContext.Provider value={dependencies}>{element}</StoriesDependenciesContext.Provider>);
+}
