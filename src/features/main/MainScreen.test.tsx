@@ -8,7 +8,7 @@ import { MainScreen } from './MainScreen';
 import { BottomIcon } from '@/ui/BottomIcon';
 
 import { MainBottomBar } from './MainBottomBar';
-import { mainScreenKey } from './mainScreenKey';
+import { mainScreenKey } from '@/core/mainScreenKey';
 import { useMainScreen } from './useMainScreen';
 
 jest.mock('./mainTabs', () => {

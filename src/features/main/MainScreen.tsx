@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { MainBarColors, MainBottomBar } from './MainBottomBar';
 import { MainScreenContext, type MainScreenState } from './MainScreenContext';
-import { mainScreenKey } from './mainScreenKey';
+import { mainScreenKey } from '@/core/mainScreenKey';
 import { mainTabs, type MainTab } from './mainTabs';
 
 const Tab = createBottomTabNavigator();

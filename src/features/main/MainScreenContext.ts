@@ -1,10 +1,8 @@
 import { createContext } from 'react';
 
-/** The main screen's state as seen from a screen inside one of its tabs. */
-export interface MainScreenState {
-  /** The index of the current tab: 0 home, 1 lounges, 2 profile, 3 more. */
-  readonly currentIndex: number;
-  changeTab(index: number): void;
-}
+import type { MainScreenState } from '@/core/mainScreenKey';
 
+export type { MainScreenState };
+
+/** The main screen's state as seen from a screen inside one of its tabs. */
 export const MainScreenContext = createContext<MainScreenState | null>(null);

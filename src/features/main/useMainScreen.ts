@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
 import { MainScreenContext, type MainScreenState } from './MainScreenContext';
-import { mainScreenKey } from './mainScreenKey';
+import { mainScreenKey } from '@/core/mainScreenKey';
 
 /**
  * The main screen's state (`MainScreen.of`): the enclosing tab's, else, from a screen pushed

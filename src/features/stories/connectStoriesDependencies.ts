@@ -1,5 +1,5 @@
 import { envOr } from '@/config/Env';
-import { mainScreenKey } from '@/features/main/mainScreenKey';
+import { mainScreenKey } from '@/core/mainScreenKey';
 import type { WatchedStoriesNotifier } from '@/models/stories/WatchedStoriesNotifier';
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
 

@@ -1,4 +1,4 @@
-import { isUnderPrefix } from '@/links/longDynamicLink';
+import { isUnderPrefix } from '@/platform/links/longDynamicLink';
 
 /** Where a story button's link leads. */
 export type StoryLinkTarget =
