@@ -40,7 +40,17 @@ describe('StoreFile', () => {
           flips.forEach((flip, i) => {
             if (at + i < damaged.length) damaged[at + i] ^= flip;
           });
-          expect(() => StoreFile.decode(damaged, registry)).toThrow(StoredFormError);
+          // A changed version byte can make the file look like one of the older form, whose
+          // reader then runs out of bytes: refused all the same.
+          let refusal: unknown;
+          try {
+            StoreFile.decode(damaged, registry);
+          } catch (error) {
+            refusal = error;
+          }
+          expect(refusal instanceof StoredFormError || refusal instanceof NotEnoughBytesError).toBe(
+            true,
+          );
         },
       ),
     );
