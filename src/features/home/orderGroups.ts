@@ -32,7 +32,11 @@ export function ordersOfProduct(orders: readonly OrderCreateDto[], productId: st
 }
 
 /** Visitors of an order: adults, children and free visits, each absent counting 0. */
-export function visitorCount(order: Pick<OrderCreateDto, 'adults' | 'children' | 'visits'>): number {
+export function visitorCount(order: {
+  readonly adults?: number | null;
+  readonly children?: number | null;
+  readonly visits?: number | null;
+}): number {
   return (order.adults ?? 0) + (order.children ?? 0) + (order.visits ?? 0);
 }
 
