@@ -49,14 +49,14 @@ async function signedIn(
 async function setFault(fault: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${e2eEnv.sandboxUrl}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', origin: e2eEnv.appUrl },
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify(fault),
   });
   assert.ok(response.ok, `fault set: ${response.status}`);
 }
 
 async function clearFaults(): Promise<void> {
-  await fetch(`${e2eEnv.sandboxUrl}/__sandbox/faults`, { method: 'DELETE', headers: { origin: e2eEnv.appUrl } });
+  await fetch(`${e2eEnv.sandboxUrl}/__sandbox/faults`, { method: 'DELETE' });
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: WAIT });

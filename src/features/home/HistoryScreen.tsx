@@ -82,7 +82,7 @@ export function HistoryScreen({ product: handedOver, source, lounges, onOpenLoun
       }
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        <View style={styles.card} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="history-card">
           {width > 0 ? <CardSliderItem product={product} screenWidth={width} tinkoffSignIn={tinkoffSignIn} /> : null}
         </View>
         <HistoryList
