@@ -221,6 +221,7 @@ describe('home, order history and order details', () => {
     assert.equal(await page.getByTestId('add-card-save').getAttribute('aria-disabled'), 'true', 'a number failing the check is not sent');
     await field.fill('4111111111111111');
     assert.equal(await field.inputValue(), '4111 1111 1111 1111');
+    await page.waitForTimeout(400); // the sheet has faded in
     await snapshot(page, 'home-add-card');
     await page.getByTestId('add-card-save').click();
     await page.getByTestId('add-card-sheet').waitFor({ state: 'detached', timeout: WAIT });

@@ -133,7 +133,7 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
 
   return (
     <View style={styles.root} testID="history-order-screen" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <View style={[styles.header, { paddingTop: insets.top, minHeight: insets.top + kind.headerHeight }]} testID="order-header">
+      <View style={[styles.header, { paddingTop: insets.top + 8, minHeight: insets.top + kind.headerHeight }]} testID="order-header">
         <View style={styles.headerRow}>
           <Pressable
             accessibilityRole="button"
