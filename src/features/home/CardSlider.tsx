@@ -12,6 +12,8 @@ import { CARD_HEIGHT_FRACTION, CardSliderItem } from './CardSliderItem';
 export interface CardSliderProps {
   products: readonly ProductDto[];
   tinkoffSignIn: boolean;
+  /** Cards the user added so far: after an add, the card that was not shown before comes first. */
+  cardsAdded: number;
   onOpen: (product: ProductDto) => void;
 }
 
@@ -19,12 +21,15 @@ export interface CardSliderProps {
  * The user's cards: nothing without products, one card alone, otherwise an endless carousel with
  * one dot per card below it.
  */
-export function CardSlider({ products, tinkoffSignIn, onOpen }: CardSliderProps) {
+export function CardSlider({ products, tinkoffSignIn, cardsAdded, onOpen }: CardSliderProps) {
   const { intl } = useTexts();
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
   const [cardOrder] = useState(() => new CardOrder());
-  const ordered = useMemo(() => cardOrder.order(products, tinkoffSignIn), [cardOrder, products, tinkoffSignIn]);
+  const ordered = useMemo(
+    () => cardOrder.order(products, tinkoffSignIn, cardsAdded),
+    [cardOrder, products, tinkoffSignIn, cardsAdded],
+  );
 
   // A card the user just added comes first and is shown.
   const added = ordered.length > 0 ? cardOrder.newlyAddedCardId : undefined;

@@ -164,7 +164,7 @@ export function HomeScreen({ model: given, lounges: givenLounges, onOpenLounges 
         </Pressable>
       </View>
       {state.products !== null ? (
-        <CardSlider products={state.products} tinkoffSignIn={tinkoffSignIn} onOpen={openProduct} />
+        <CardSlider products={state.products} tinkoffSignIn={tinkoffSignIn} cardsAdded={model.cardsAdded} onOpen={openProduct} />
       ) : (
         <View style={styles.failure} testID="home-load-failure">
           <Label

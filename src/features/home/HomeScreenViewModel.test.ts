@@ -230,6 +230,7 @@ describe('HomeScreenViewModel', () => {
     await expect(model.updateCard('4111 1111 1111 1111')).resolves.toBeNull();
     pending.resolve();
     await expect(first).resolves.toEqual({ added: true });
+    expect(model.cardsAdded).toBe(1);
     expect(repository.calls.filter((c) => c.startsWith('add:'))).toEqual(['add:4111111111111111']);
     expect(model.isAddingCard).toBe(false);
   });
@@ -240,5 +241,6 @@ describe('HomeScreenViewModel', () => {
     repository.addProductAnswers = [refusal];
     const { model } = setUp(repository);
     await expect(model.updateCard('4111111111111111')).resolves.toEqual({ added: false, error: refusal });
+    expect(model.cardsAdded).toBe(0);
   });
 });

@@ -60,6 +60,7 @@ export class HomeScreenViewModel extends ObservableModel {
   private refreshCount = 0;
   private indicatorTimer: unknown = null;
   private addingCard = false;
+  private cardsAddedCount = 0;
   private signingOut = false;
 
   private chain: Promise<void> = Promise.resolve();
@@ -112,6 +113,11 @@ export class HomeScreenViewModel extends ObservableModel {
     return this.addingCard;
   }
 
+  /** How many cards the user added while the screen lives (the carousel shows a new one first). */
+  get cardsAdded(): number {
+    return this.cardsAddedCount;
+  }
+
   changeHistoryVisibility(): void {
     this.historyOpenFlag = !this.historyOpenFlag;
     this.notifyListeners();
@@ -144,6 +150,7 @@ export class HomeScreenViewModel extends ObservableModel {
     this.notifyListeners();
     try {
       await this.deps.repository.addProduct(cardNumber.replace(/\s+/g, ''));
+      this.cardsAddedCount += 1;
       return { added: true };
     } catch (error) {
       return { added: false, error };
