@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +18,7 @@ import { AssetPicture } from '@/ui/AssetPicture';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { RowWithDescription } from '@/ui/RowWithDescription';
-import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
+import { showBaseSnackBar, type BaseSnackBarHandle } from '@/ui/showBaseSnackBar';
 import { useObservable } from '@/ui/useObservable';
 
 import { HistoryOrderModel } from './HistoryOrderModel';
@@ -97,9 +97,15 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
 
+  const copiedNotice = useRef<BaseSnackBarHandle | null>(null);
+
   useEffect(() => {
     model.start();
-    return () => model.dispose();
+    return () => {
+      model.dispose();
+      // the copy confirmation belongs to this screen
+      copiedNotice.current?.hide();
+    };
   }, [model]);
 
   const current = model.order;
@@ -117,7 +123,7 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
     try {
       await services.get(ClipboardToken).setString(code);
       model.markCopied();
-      showBaseSnackBar(intl('CODE_COPIED'), { replace: true });
+      copiedNotice.current = showBaseSnackBar(intl('CODE_COPIED'), { replace: true });
     } catch {
       // nothing was copied: the icon stays as it was
     }
