@@ -14,7 +14,7 @@ import { registerFakePlatform } from '../../../test/fakePlatform';
 import type { LoungeLookup } from './HistoryList';
 import { HomeScreen } from './HomeScreen';
 import { HomeScreenViewModel } from './HomeScreenViewModel';
-import { FakeHomeRepository, offline } from './testing/FakeHomeRepository';
+import { Deferred, FakeHomeRepository, offline } from './testing/FakeHomeRepository';
 
 const settle = () =>
   act(async () => {
@@ -159,6 +159,24 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('card-dots')).toBeTruthy();
     expect(screen.queryByTestId('home-empty-view')).toBeNull();
     expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('shows only the progress until the first answer, then a retry after a failed read without saved data', async () => {
+    const repository = new FakeHomeRepository();
+    const pending = new Deferred<readonly OrderCreateDto[]>();
+    repository.historyAnswers = [pending, []];
+    repository.productAnswers = [offline(), [card(7)]];
+    await show(repository);
+    expect(screen.getByTestId('loading-full-screen')).toBeTruthy();
+    expect(screen.queryByTestId('home-add-card')).toBeNull();
+    await act(async () => pending.reject(offline()));
+    await settle();
+    expect(screen.getByTestId('home-load-failure')).toHaveTextContent(/No network connection/);
+    expect(screen.queryByTestId('home-empty-view')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-retry'));
+    await settle();
+    fireEvent(screen.getByTestId('card-slider'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 100 } } });
+    expect(screen.getByTestId('card:7')).toBeTruthy();
   });
 
   it('answers the home key and the order refresh signal while it is shown', async () => {
