@@ -63,7 +63,7 @@ export function HistoryItemWidget({ order, lounge, onPress }: HistoryItemWidgetP
               style={styles.metaText}
               maxLines={1}
             />
-            <AppIcon name="user_group" size={14} color={AppColors.muted} />
+            <AppIcon name="user_group" size={14} color={AppColors.muted} style={styles.metaIcon} />
             <Label
               text={String(visitorCount(order))}
               typography={TypographyStylesTypes.RegularH3}
@@ -104,4 +104,5 @@ const styles = StyleSheet.create({
   airport: { marginTop: 2, marginBottom: 8 },
   meta: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 8 },
   metaText: { marginLeft: 4 },
+  metaIcon: { marginLeft: 4 },
 });
