@@ -41,7 +41,7 @@ function nonEmpty<T>(list: readonly T[] | null): readonly T[] | null {
 }
 
 function asApiError(error: unknown): ApiMessageError {
-  return error instanceof ApiMessageError ? error : new ApiMessageError('', error, 'offline');
+  return error instanceof ApiMessageError ? error : new ApiMessageError('', error);
 }
 
 /**
