@@ -12,7 +12,7 @@ import {
   snapshot,
   WebStorageKeys,
 } from './browser';
-import { freshNationalNumber, registerAccount } from './signInSteps';
+import { freshNationalNumber, registerAccount, SignInSession } from './signInSteps';
 
 const WAIT = 30_000;
 const EMPTY_USER = { phone: '79990000002', password: 'EmptyUser2026' };
@@ -146,6 +146,22 @@ describe('home, order history and order details', () => {
       await context.close();
     });
   }
+
+  it('after a Tinkoff ID sign-in the two Tinkoff cards come first with their passes', async () => {
+    const session = await SignInSession.open(browser, 'home-tinkoff');
+    await session.press('tinkoff-id-button');
+    await session.page.locator('#approve').waitFor({ state: 'visible', timeout: WAIT });
+    await session.page.locator('#approve').click();
+    await session.waitForMain();
+    const { page } = session;
+    await visible(page, 'card-slider');
+    await visible(page, 'card-pass-lines');
+    const first = page.locator('[data-testid^="card:"]').filter({ visible: true }).first();
+    assert.match(await first.innerText(), /Passes available: (unlimited|\d+)/);
+    await snapshot(page, 'home-tinkoff');
+    assert.deepEqual(session.pageErrors(), []);
+    await session.close();
+  });
 
   it('shows each order state in its details', async () => {
     const context = await signedIn(browser, { phone: e2eEnv.demoPhone.replace(/\D/g, ''), password: e2eEnv.demoPassword });
