@@ -156,8 +156,17 @@ describe('home, order history and order details', () => {
     const { page } = session;
     await visible(page, 'card-slider');
     await visible(page, 'card-pass-lines');
-    const first = page.locator('[data-testid^="card:"]').filter({ visible: true }).first();
-    assert.match(await first.innerText(), /Passes available: (unlimited|\d+)/);
+    // The card in view (the carousel also holds copies of its end cards off screen) is a Tinkoff card.
+    const inView = await page.locator('[data-testid="card-pass-lines"]').evaluateAll((nodes) =>
+      nodes
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.left >= 0 && box.right <= window.innerWidth;
+        })
+        .map((node) => (node as HTMLElement).innerText),
+    );
+    assert.equal(inView.length, 1, 'the first card shows its passes');
+    assert.match(inView[0], /Passes available: (unlimited|\d+)/);
     await snapshot(page, 'home-tinkoff');
     assert.deepEqual(session.pageErrors(), []);
     await session.close();
