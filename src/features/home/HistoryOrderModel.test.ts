@@ -9,7 +9,7 @@ const settle = async () => {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 };
 
-function setUp(order: OrderCreateDto | null, afterPayment: boolean, pollLimit = 3) {
+function setUp(order: OrderCreateDto | null, afterPayment: boolean, pollLimit = 3, onPaid = jest.fn()) {
   const repository = new FakeHomeRepository();
   repository.lounges = [LoungeDto.create({ loungeUuid: 'l-1', loungeName: 'Север' })];
   repository.storedProducts = [ProductDto.create({ productId: 'p-1', productName: 'Premium' })];
@@ -26,8 +26,9 @@ function setUp(order: OrderCreateDto | null, afterPayment: boolean, pollLimit = 
     clearTimer: (timer) => {
       timers.splice(timers.indexOf(timer as never), 1);
     },
+    onPaid,
   });
-  return { model, repository, timers };
+  return { model, repository, timers, onPaid };
 }
 
 const unpaid = OrderCreateDto.create({ orderId: 7, orderState: 'UNPAID', loungeUuid: 'l-1', productUuid: 'p-1' });
@@ -54,17 +55,19 @@ describe('HistoryOrderModel', () => {
   });
 
   it('after a payment reads an unpaid order until it is paid', async () => {
-    const { model, repository, timers } = setUp(unpaid, true);
+    const { model, repository, timers, onPaid } = setUp(unpaid, true);
     repository.orderAnswers = [unpaid, unpaid.copyWith({ orderState: 'PAID', accessCode: '1234' })];
     model.start();
     expect(timers.map((t) => t.ms)).toEqual([3000]);
     timers.shift()!.run();
     await settle();
     expect(model.order.orderState).toBe('UNPAID');
+    expect(onPaid).not.toHaveBeenCalled();
     timers.shift()!.run();
     await settle();
     expect(model.order.orderState).toBe('PAID');
     expect(model.order.accessCode).toBe('1234');
+    expect(onPaid).toHaveBeenCalledTimes(1);
     expect(timers).toHaveLength(0);
     expect(repository.calls).toEqual(['order:7', 'order:7']);
   });

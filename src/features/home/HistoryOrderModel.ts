@@ -17,6 +17,8 @@ export interface HistoryOrderDeps {
   pollLimit?: number;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
+  /** Runs when a read finds that an unpaid order was paid (the home lists then follow). */
+  onPaid?: () => void;
 }
 
 /**
@@ -89,8 +91,10 @@ export class HistoryOrderModel extends ObservableModel {
     try {
       const fresh = await this.deps.repository.getOrderDtoByIdApi(orderId);
       if (fresh !== null && !this.isDisposed) {
+        const wasUnpaid = this.current.orderState === 'UNPAID';
         this.current = fresh;
         this.lookUp();
+        if (wasUnpaid && fresh.orderState !== 'UNPAID') this.deps.onPaid?.();
       }
     } catch {
       // the order stays as it was shown

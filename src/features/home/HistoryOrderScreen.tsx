@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { homeScreenKey } from '@/core/homeScreenKey';
 import { services } from '@/core/ServiceRegistry';
 import { useTexts } from '@/i18n/useTexts';
 import { LoungesModelToken } from '@/models/lounges/LoungesModel';
@@ -42,6 +43,7 @@ export function createHistoryOrderModel(order: OrderLike | null | undefined, aft
   return new HistoryOrderModel(order, afterPayment, {
     repository: services.get(SharedRepositoryToken),
     lounges: () => (services.isRegistered(LoungesModelToken) ? services.get(LoungesModelToken).lounges : []),
+    onPaid: () => void homeScreenKey.current?.refreshOrders(),
   });
 }
 
