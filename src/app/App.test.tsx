@@ -93,7 +93,8 @@ describe('App', () => {
     fireEvent.press(screen.getByTestId('tab-lounges'));
     expect(screen.getByTestId('tab-lounges').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: false });
-    for (const name of ['HomeScreen', 'LoungesScreen', 'ProfileScreen', 'MoreScreen']) {
+    expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
+    for (const name of ['LoungesScreen', 'ProfileScreen', 'MoreScreen']) {
       expect(
         screen.getByTestId(`tab-placeholder:${name}`, { includeHiddenElements: true }),
       ).toBeTruthy();

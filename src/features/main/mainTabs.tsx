@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 import type { IntlKey } from '@/i18n/keys';
 import type { AppIconName } from '@/ui/AppIcons';
 
+import { HomeScreen } from '@/features/home/HomeScreen';
 import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+
+import { useMainScreen } from './useMainScreen';
 
 export interface MainTab {
   /** The tab's route name inside the main screen. */
@@ -14,7 +17,10 @@ export interface MainTab {
   screen: ComponentType;
 }
 
-const HomeTab = () => <PlaceholderScreen title="HomeScreen" testID="tab-placeholder:HomeScreen" />;
+function HomeTab() {
+  const main = useMainScreen();
+  return <HomeScreen onOpenLounges={() => main?.changeTab(1)} />;
+}
 const LoungesTab = () => <PlaceholderScreen title="LoungesScreen" testID="tab-placeholder:LoungesScreen" />;
 const ProfileTab = () => <PlaceholderScreen title="ProfileScreen" testID="tab-placeholder:ProfileScreen" />;
 const MoreTab = () => <PlaceholderScreen title="MoreScreen" testID="tab-placeholder:MoreScreen" />;

@@ -1,0 +1,91 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTexts } from '@/i18n/useTexts';
+import type { ProductDto } from '@/records/ProductDto';
+import { AppColors } from '@/theme/AppColors';
+import { PageCarousel } from '@/ui/PageCarousel';
+
+import { CardOrder } from './CardOrder';
+import { CARD_HEIGHT_FRACTION, CardSliderItem } from './CardSliderItem';
+
+export interface CardSliderProps {
+  products: readonly ProductDto[];
+  tinkoffSignIn: boolean;
+  /** Cards the user added so far: after an add, the card that was not shown before comes first. */
+  cardsAdded: number;
+  onOpen: (product: ProductDto) => void;
+}
+
+/**
+ * The user's cards: nothing without products, one card alone, otherwise an endless carousel with
+ * one dot per card below it.
+ */
+export function CardSlider({ products, tinkoffSignIn, cardsAdded, onOpen }: CardSliderProps) {
+  const { intl } = useTexts();
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const [cardOrder] = useState(() => new CardOrder());
+  const ordered = useMemo(
+    () => cardOrder.order(products, tinkoffSignIn, cardsAdded),
+    [cardOrder, products, tinkoffSignIn, cardsAdded],
+  );
+
+  // A card the user just added comes first and is shown.
+  const added = ordered.length > 0 ? cardOrder.newlyAddedCardId : undefined;
+  const [shownAdded, setShownAdded] = useState<number | null | undefined>(undefined);
+  if (added !== undefined && added !== shownAdded) {
+    setShownAdded(added);
+    setPage(0);
+  }
+  const shownPage = Math.min(page, Math.max(0, ordered.length - 1));
+
+  if (ordered.length === 0) return null;
+  const cardHeight = Math.round(width * CARD_HEIGHT_FRACTION);
+  const renderCard = (product: ProductDto) => (
+    <View style={styles.page}>
+      <CardSliderItem product={product} screenWidth={width} tinkoffSignIn={tinkoffSignIn} onPress={() => onOpen(product)} />
+    </View>
+  );
+
+  return (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="card-slider">
+      {width <= 0 ? null : ordered.length === 1 ? (
+        renderCard(ordered[0])
+      ) : (
+        <>
+          <PageCarousel
+            pageCount={ordered.length}
+            page={shownPage}
+            onPageChange={setPage}
+            loop
+            renderPage={(index) => renderCard(ordered[index])}
+            style={{ height: cardHeight }}
+            testID="card-carousel"
+          />
+          <View style={styles.dots} testID="card-dots">
+            {ordered.map((product, index) => (
+              <Pressable
+                key={`${product.cardId ?? index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${intl('CARDS')} ${index + 1}/${ordered.length}`}
+                accessibilityState={{ selected: index === shownPage }}
+                hitSlop={6}
+                onPress={() => setPage(index)}
+                testID={`card-dot:${index}${index === shownPage ? ':current' : ''}`}
+                style={[styles.dot, index === shownPage ? styles.dotCurrent : null]}
+              />
+            ))}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4, backgroundColor: AppColors.shadow },
+  dotCurrent: { width: 18, backgroundColor: AppColors.primary },
+});

@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+
+import { PreferenceKeys, TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
+import { services } from '@/core/ServiceRegistry';
+import { PreferencesToken } from '@/platform/preferences/Preferences';
+
+/** Whether the user signed in with Tinkoff ID; read once from the preferences, false until then. */
+export function useTinkoffSignIn(): boolean {
+  const [tinkoff, setTinkoff] = useState(false);
+  useEffect(() => {
+    let live = true;
+    if (!services.isRegistered(PreferencesToken)) return;
+    services
+      .get(PreferencesToken)
+      .getString(PreferenceKeys.authType)
+      .then((value) => {
+        if (live) setTinkoff(value === TINKOFF_AUTH_TYPE);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return tinkoff;
+}
