@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { MainScreen } from '@/features/main/MainScreen';
+import { EmailsEditScreen } from '@/features/profile/EmailsEditScreen';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import type { IntlKey } from '@/i18n/keys';
 
@@ -59,9 +60,12 @@ export const routeTable = {
     title: 'LOUNGE',
   }),
   '/login': route({ screen: AuthScreenSlot, screenName: '/login', argument: none, title: 'TITLE_SIGN_IN' }),
-  /** An address to add at once. */
-  '/profile/edit/emails': route({
-    screen: placeholder<string | undefined>('EmailsEditScreen'),
+  /**
+   * Opened with an address, sends the code to it at once and closes with that address once it
+   * is added (the profile is reloaded by then); closed otherwise, the result is undefined.
+   */
+  '/profile/edit/emails': route<string | undefined, string>({
+    screen: EmailsEditScreen,
     screenName: '/profile/edit/emails',
     argument: textOrNone,
     title: 'EDIT_EMAIL',
