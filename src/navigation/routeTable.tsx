@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { MainScreen } from '@/features/main/MainScreen';
 import { EmailsEditScreen } from '@/features/profile/EmailsEditScreen';
+import { PhonesEditScreen } from '@/features/profile/PhonesEditScreen';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import type { IntlKey } from '@/i18n/keys';
 
@@ -71,7 +72,7 @@ export const routeTable = {
     title: 'EDIT_EMAIL',
   }),
   '/profile/edit/phones': route({
-    screen: placeholder('PhonesEditScreen'),
+    screen: PhonesEditScreen,
     screenName: '/profile/edit/phones',
     argument: none,
     title: 'EDIT_PHONENUMBER',
