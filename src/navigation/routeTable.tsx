@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { MainScreen } from '@/features/main/MainScreen';
 import { EmailsEditScreen } from '@/features/profile/EmailsEditScreen';
 import { PhonesEditScreen } from '@/features/profile/PhonesEditScreen';
+import { ProfileEditScreen } from '@/features/profile/ProfileEditScreen';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import type { IntlKey } from '@/i18n/keys';
 
@@ -86,7 +87,7 @@ export const routeTable = {
     title: 'CITY',
   }),
   profileEdit: route({
-    screen: placeholder('ProfileEditScreen'),
+    screen: ProfileEditScreen,
     screenName: 'profileEdit',
     argument: none,
     title: 'PROFILE_EDIT',
