@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { MainScreen } from '@/features/main/MainScreen';
+import { SupportScreen } from '@/features/more/SupportScreen';
 import { EmailsEditScreen } from '@/features/profile/EmailsEditScreen';
 import { PhonesEditScreen } from '@/features/profile/PhonesEditScreen';
 import { ProfileEditScreen } from '@/features/profile/ProfileEditScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import type { IntlKey } from '@/i18n/keys';
 
@@ -98,9 +100,9 @@ export const routeTable = {
     argument: none,
     title: 'FILTER',
   }),
-  '/profile': route({ screen: placeholder('ProfileScreen'), screenName: '/profile', argument: none, title: 'PROFILE' }),
+  '/profile': route({ screen: ProfileScreen, screenName: '/profile', argument: none, title: 'PROFILE' }),
   '/profile/support': route({
-    screen: placeholder('SupportScreen'),
+    screen: SupportScreen,
     screenName: '/profile/support',
     argument: none,
     title: 'SUPPORT',

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import type { IntlKey } from '@/i18n/keys';
 import type { AppIconName } from '@/ui/AppIcons';
 
+import { MoreScreen } from '@/features/more/MoreScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
 
 export interface MainTab {
@@ -16,8 +18,6 @@ export interface MainTab {
 
 const HomeTab = () => <PlaceholderScreen title="HomeScreen" testID="tab-placeholder:HomeScreen" />;
 const LoungesTab = () => <PlaceholderScreen title="LoungesScreen" testID="tab-placeholder:LoungesScreen" />;
-const ProfileTab = () => <PlaceholderScreen title="ProfileScreen" testID="tab-placeholder:ProfileScreen" />;
-const MoreTab = () => <PlaceholderScreen title="MoreScreen" testID="tab-placeholder:MoreScreen" />;
 
 /** The four tabs of the main screen, by index. */
 export const mainTabs: readonly MainTab[] = [
@@ -34,7 +34,7 @@ export const mainTabs: readonly MainTab[] = [
     label: 'PROFILE',
     icon: 'profile',
     activeIcon: 'activeProfile',
-    screen: ProfileTab,
+    screen: ProfileScreen,
   },
-  { name: 'more', label: 'MORE', icon: 'more', activeIcon: 'activeMore', screen: MoreTab },
+  { name: 'more', label: 'MORE', icon: 'more', activeIcon: 'activeMore', screen: MoreScreen },
 ];

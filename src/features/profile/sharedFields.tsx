@@ -1,7 +1,7 @@
 // The sign-in's code cells and phone field, used here as well. Until they move to src/ui this is
 // the one file that reaches into the sign-in folder; re-point these exports once they have moved:
 //   export { CodeField } from '@/ui/CodeField';
-//   export { CODE_LENGTH } from '@/utils/confirmationCode';
+//   CODE_LENGTH from '@/utils/confirmationCode';
 //   and ReadOnlyPhoneField as <PhoneField readOnly fullNumber={...} testID={...} /> of '@/ui/phone/PhoneField'.
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { View } from 'react-native';
@@ -10,7 +10,8 @@ import { useTexts } from '@/i18n/useTexts';
 import { BaseTextField } from '@/ui/BaseTextField';
 
 export { VerificationCodeField as CodeField } from '@/features/auth/VerificationCodeField';
-export { CODE_LENGTH } from '@/features/auth/VerificationViewModel';
+/** The digits of a confirmation code, as the sign-in's code cells take them. */
+export const CODE_LENGTH = 4;
 
 /** A stored number ("79991234567") in its international form ("+7 999 123 4567"). */
 export function formatStoredPhone(phoneNumber: string): string {

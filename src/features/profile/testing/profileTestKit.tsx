@@ -4,6 +4,8 @@ import { App } from '@/app/App';
 import { ObservableModel } from '@/core/ObservableModel';
 import { services } from '@/core/ServiceRegistry';
 import { AuthModelToken, type AuthModel } from '@/models/auth/AuthModel';
+import { LanguageModelImpl } from '@/models/language/LanguageModelImpl';
+import { LanguageModelToken } from '@/models/language/LanguageModel';
 import { EmailDto } from '@/records/EmailDto';
 import { PhoneDto } from '@/records/PhoneDto';
 import { ProfileDto } from '@/records/ProfileDto';
@@ -120,17 +122,26 @@ export class FakeProfileAuth extends ObservableModel {
 }
 
 /** Starts the whole app signed in, over the fake server; resolves once the main screen shows. */
-export async function startSignedIn(profile: ProfileDto = demoProfile()) {
+export async function startSignedIn(profile: ProfileDto = demoProfile(), options: { language?: 'ru' | 'en' } = {}) {
   services.resetForTests();
   const platform = registerFakePlatform(services);
   const server = new FakeProfileServer(profile);
   const auth = new FakeProfileAuth(server, profile);
   services.registerSingleton(SharedRepositoryToken, server.repository as unknown as SharedRepository);
   services.registerSingleton(AuthModelToken, auth as unknown as AuthModel);
+  if (options.language) await platform.preferences.setString('languageCode', options.language);
+  const language = new LanguageModelImpl({
+    preferences: platform.preferences,
+    localization: platform.localization,
+    repository: server.repository,
+    authModel: () => auth,
+  });
+  await language.init();
+  services.registerSingleton(LanguageModelToken, language);
   platform.secureStorage.values.set('accessToken', 'acc');
   render(<App />);
   await screen.findByTestId('tab-home');
-  return { platform, server, auth };
+  return { platform, server, auth, language };
 }
 
 /** Runs `open` inside act and keeps what its promise settles with. */
