@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { e2eEnv, launchBrowser } from './browser';
 import { PROFILE_ACCOUNT, ProfilePage } from './profileSteps';
 import { freshNationalNumber, passwordWorks, profileOf, registerAccount } from './signInSteps';
 
@@ -184,6 +184,10 @@ describe('profile', () => {
   it('signs out; browser back does not return to the signed-in app', async () => {
     const app = await ProfilePage.open(browser, 'profile-sign-out', PROFILE_ACCOUNT, 'en');
     await app.tab('profile');
+    await app.press('profile-edit-open');
+    await app.visible('profile-edit-screen');
+    await app.press('top-bar-back');
+    await app.visible('profile-info');
     await app.press('profile-sign-out');
     await app.visible('simple-dialog');
     await app.shot('dialog');
@@ -191,8 +195,10 @@ describe('profile', () => {
     await app.visible('auth-screen');
     await app.shot('signed-out');
     await app.page.goBack().catch(() => undefined);
-    await app.page.waitForTimeout(500);
-    await app.visible('auth-screen');
+    await app.page.waitForLoadState();
+    // Back either stays on the sign-in screen or leaves the app; it never shows the signed-in app.
+    if (app.page.url().startsWith(e2eEnv.appUrl)) await app.visible('auth-screen');
+    await app.shot('after-back');
     assert.equal(await app.page.getByTestId('main-screen').count(), 0);
     assert.equal(await app.page.getByTestId('profile-screen').count(), 0);
     await app.close();

@@ -33,6 +33,13 @@ describe('SupportFormModel', () => {
     expect([model.name.text, model.email.text]).toEqual(['', '']);
   });
 
+  it('fills the name and e-mail from a profile read later, keeping what was typed', () => {
+    const { model } = setUp(null);
+    model.email.setText('typed@example.com');
+    model.prefill(profile);
+    expect([model.name.text, model.email.text]).toEqual(['Иван', 'typed@example.com']);
+  });
+
   it('empties only the message after a send and says so for 4 seconds', async () => {
     const { model, sendSupportMessage, messages } = setUp();
     model.message.setText('Где мой проход?');

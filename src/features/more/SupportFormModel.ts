@@ -27,6 +27,12 @@ export class SupportFormModel extends ObservableModel {
     for (const field of [this.name, this.email, this.message]) field.addListener(() => this.notifyListeners());
   }
 
+  /** Fills the name and the e-mail from a profile read later, where nothing was typed yet. */
+  prefill(profile: ProfileDto | undefined): void {
+    if (this.name.text === '') this.name.setText(profile?.firstname ?? '');
+    if (this.email.text === '') this.email.setText(profile?.emails?.[0]?.email ?? '');
+  }
+
   get isSending(): boolean {
     return this.sending;
   }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,8 @@ import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { useObservable } from '@/ui/useObservable';
 
 import { SupportFormModel } from './SupportFormModel';
+// The profile screens' one refresh, reached through the profile feature's screen.
+import { refreshProfile } from '@/features/profile/ProfileScreen';
 
 /** The support form ("/profile/support"): name, e-mail and message to the operator's support. */
 export function SupportScreen(_props: RouteScreenProps<undefined>) {
@@ -34,6 +36,20 @@ export function SupportScreen(_props: RouteScreenProps<undefined>) {
       ),
   );
   useObservable(model);
+
+  // A profile not read from the server yet (a session restored at start) is read for the form.
+  useEffect(() => {
+    if (!services.isRegistered(AuthModelToken)) return;
+    const auth = services.get(AuthModelToken);
+    if (auth.profile?.userUuid) return;
+    let live = true;
+    void refreshProfile(auth, services.get(SharedRepositoryToken)).then((result) => {
+      if (live && result.outcome === 'loaded') model.prefill(result.profile);
+    });
+    return () => {
+      live = false;
+    };
+  }, [model]);
 
   return (
     <BaseScaffold

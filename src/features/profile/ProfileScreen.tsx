@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appKey } from '@/core/appKey';
@@ -32,6 +32,9 @@ import { useObservable } from '@/ui/useObservable';
 
 import { profileServices, type ProfileServices } from './profileServices';
 import { changeLanguage, deleteAccount, signOutAndLeave, type SettingsFeedback } from './profileSettings';
+
+/** The one profile refresh of the profile and more screens (keeps the session on a network failure). */
+export { refreshProfile } from './refreshProfile';
 
 const DELETE_RED = '#FE4F4F';
 
@@ -109,6 +112,11 @@ function SignedInProfile() {
   const [busy, setBusy] = useState(false);
   const resetToLogin = () => navigator.resetTo('/login');
 
+  // A profile not read from the server yet (a session restored at start) is read once.
+  useEffect(() => {
+    if (!svc.auth.profile?.userUuid) void svc.currentProfile();
+  }, [svc]);
+
   const refresh = () => {
     // The indicator does not wait: the name block follows the auth model when it answers.
     void svc.refresh().then((result) => {
@@ -128,6 +136,8 @@ function SignedInProfile() {
     if (code === undefined) return;
     setBusy(true);
     try {
+      // The language is saved inside the whole profile: never over one not read from the server.
+      if (!svc.auth.profile?.userUuid) await svc.currentProfile();
       await changeLanguage(code, {
         ...feedback,
         app: appKey.current,

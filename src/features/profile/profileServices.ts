@@ -11,8 +11,11 @@ export interface ProfileServices {
   readonly repository: SharedRepository;
   /** The one profile refresh of these screens (keeps the session on a network failure). */
   refresh(): Promise<ProfileRefreshResult>;
-  /** The profile in force: the auth model's, else the stored one. */
-  currentProfile(): Promise<ProfileDto>;
+  /**
+   * The profile in force: the auth model's, else the stored one; when neither has been loaded
+   * from the server yet (no `userUuid`), it is read first.
+   */
+  currentProfile(): Promise<ProfileDto | undefined>;
 }
 
 export function profileServices(registry: ServiceRegistry = services): ProfileServices {
@@ -22,6 +25,12 @@ export function profileServices(registry: ServiceRegistry = services): ProfileSe
     auth,
     repository,
     refresh: () => refreshProfile(auth, repository),
-    currentProfile: async () => auth.profile ?? (await repository.getProfile()),
+    currentProfile: async () => {
+      if (auth.profile?.userUuid) return auth.profile;
+      const stored = await repository.getProfile().catch(() => undefined);
+      if (stored?.userUuid) return stored;
+      const result = await refreshProfile(auth, repository);
+      return result.outcome === 'loaded' ? result.profile : (auth.profile ?? stored);
+    },
   };
 }
