@@ -43,8 +43,8 @@ describe('profile', () => {
     await app.type('profile-edit-firstname-input', 'ВераVera');
     assert.equal(await app.value('profile-edit-firstname-input'), 'Вера');
     assert.equal(await app.value('profile-edit-latin-firstname-input'), 'Vera');
-    await app.type('profile-edit-surname-input', ' Щукина ');
-    assert.equal(await app.value('profile-edit-latin-surname-input'), ' Shchukina ');
+    await app.type('profile-edit-surname-input', ' Соколова ');
+    assert.equal(await app.value('profile-edit-latin-surname-input'), ' Sokolova ');
     await app.shot('typed');
     await app.press('profile-edit-save');
     assert.equal(await app.snackBar(), 'Данные профиля успешно сохранены');
@@ -52,15 +52,16 @@ describe('profile', () => {
 
     const saved = await sandboxProfile();
     assert.equal(saved.firstname, 'Вера');
-    assert.equal(saved.surname, 'Щукина');
+    assert.equal(saved.surname, 'Соколова');
     assert.equal(saved.latinFirstname, 'Vera');
-    assert.equal(saved.latinSurname, 'Shchukina');
+    assert.equal(saved.latinSurname, 'Sokolova');
+    assert.equal(saved.latinFullname, 'Sokolova Vera Andreevna');
     assert.equal(saved.patronymic, 'Андреевна');
     assert.equal((saved.emails as Emails).length, 2, 'the e-mails are untouched');
 
     await app.press('top-bar-back');
     await app.visible('profile-info');
-    assert.equal(await app.text('profile-name'), 'Вера Щукина');
+    assert.equal(await app.text('profile-name'), 'Вера Соколова');
     assert.deepEqual(app.pageErrors(), []);
     await app.close();
   });

@@ -72,8 +72,13 @@ export class ProfilePage {
     await snapshot(this.page, `${this.name}-${String(this.shots).padStart(2, '0')}-${what}`);
   }
 
+  /** The shown element of a test id (screens lower in the stack keep theirs, hidden). */
+  shown(testID: string) {
+    return this.page.getByTestId(testID).filter({ visible: true }).first();
+  }
+
   async visible(testID: string): Promise<void> {
-    await this.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
+    await this.shown(testID).waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
   }
 
   async gone(testID: string): Promise<void> {
@@ -81,19 +86,19 @@ export class ProfilePage {
   }
 
   async press(testID: string): Promise<void> {
-    await this.page.getByTestId(testID).first().click();
+    await this.shown(testID).click();
   }
 
   async type(testID: string, text: string): Promise<void> {
-    await this.page.getByTestId(testID).first().fill(text);
+    await this.shown(testID).fill(text);
   }
 
   async value(testID: string): Promise<string> {
-    return this.page.getByTestId(testID).first().inputValue();
+    return this.shown(testID).inputValue();
   }
 
   async text(testID: string): Promise<string> {
-    return (await this.page.getByTestId(testID).first().innerText()).trim();
+    return (await this.shown(testID).innerText()).trim();
   }
 
   /** Opens a tab of the main screen: 'home', 'lounges', 'profile' or 'more'. */

@@ -70,11 +70,13 @@ describe('ProfileEditModel saving', () => {
     const { model, auth, messages } = setUp(stored, fresh);
     model.changeCyrillic('firstname', '  Олег ');
     model.changeLatin('firstname', ' Oleg ');
+    model.changeLatin('surname', 'Petroff ');
     expect(await model.save()).toBe(true);
     const sent = auth.updateProfile.mock.calls[0][0];
     expect(sent.firstname).toBe('Олег');
     expect(sent.latinFirstname).toBe('Oleg');
-    expect(sent.latinFullname).toBe('Petroff  Oleg');
+    // Built from the trimmed parts; the empty patronymic leaves no trailing blank.
+    expect(sent.latinFullname).toBe('Petroff Oleg');
     expect(sent.emails).toEqual(fresh.emails);
     expect(sent.userUuid).toBe('user-1');
     expect(messages).toEqual(['PROFILE_SAVED']);

@@ -32,14 +32,16 @@ export function profileWithNames(
   cyrillic: Readonly<Record<NamePart, string>>,
   latin: Readonly<Record<NamePart, string>>,
 ): ProfileDto {
+  const trimmed = { firstname: latin.firstname.trim(), surname: latin.surname.trim(), patronymic: latin.patronymic.trim() };
   return base.copyWith({
     firstname: cyrillic.firstname.trim(),
     surname: cyrillic.surname.trim(),
     patronymic: cyrillic.patronymic.trim(),
-    latinFirstname: latin.firstname.trim(),
-    latinSurname: latin.surname.trim(),
-    latinPatronymic: latin.patronymic.trim(),
-    latinFullname: latinFullnameOf(latin),
+    latinFirstname: trimmed.firstname,
+    latinSurname: trimmed.surname,
+    latinPatronymic: trimmed.patronymic,
+    // From the trimmed parts: blanks typed around a part do not end up inside the full name.
+    latinFullname: latinFullnameOf(trimmed),
   });
 }
 
