@@ -69,6 +69,8 @@ export class ProfilePage {
   /** Saves e2e/artifacts/<test>-<nn>-<what>.png. */
   async shot(what: string): Promise<void> {
     this.shots += 1;
+    // Sheets, dialogs and snack bars finish fading in (the picture only; no assertion waits on it).
+    await this.page.waitForTimeout(400);
     await snapshot(this.page, `${this.name}-${String(this.shots).padStart(2, '0')}-${what}`);
   }
 

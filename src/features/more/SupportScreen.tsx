@@ -15,6 +15,7 @@ import { BaseTextField } from '@/ui/BaseTextField';
 import { Button } from '@/ui/Button';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { useObservable } from '@/ui/useObservable';
+import { useSnackBarClearance } from '@/ui/useSnackBarClearance';
 
 import { SupportFormModel } from './SupportFormModel';
 // The profile screens' one refresh, reached through the profile feature's screen.
@@ -24,6 +25,8 @@ import { refreshProfile } from '@/features/profile/ProfileScreen';
 export function SupportScreen(_props: RouteScreenProps<undefined>) {
   const { intl } = useTexts();
   const insets = useSafeAreaInsets();
+  // Snack bars show above the button, not over it.
+  const onBottomLayout = useSnackBarClearance();
   const [model] = useState(
     () =>
       new SupportFormModel(
@@ -92,7 +95,7 @@ export function SupportScreen(_props: RouteScreenProps<undefined>) {
             />
           </BaseFormItem>
         </ScrollView>
-        <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+        <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]} onLayout={onBottomLayout}>
           <Button
             text={intl('SEND_MESSAGE')}
             disabled={!model.canSend}

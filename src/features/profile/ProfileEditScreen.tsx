@@ -21,6 +21,7 @@ import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { useObservable } from '@/ui/useObservable';
+import { useSnackBarClearance } from '@/ui/useSnackBarClearance';
 
 import { NAME_PARTS, ProfileEditModel, withoutLatinLetters, type NamePart } from './ProfileEditModel';
 import { profileServices, type ProfileServices } from './profileServices';
@@ -128,6 +129,8 @@ function ProfileEditForm({ model, svc }: { model: ProfileEditModel; svc: Profile
   const navigator = useAppNavigator();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Snack bars show above the button, not over it.
+  const onBottomLayout = useSnackBarClearance();
   const [stored, setStored] = useState<ProfileDto | undefined>(undefined);
   const profile = svc.auth.profile ?? stored;
 
@@ -184,7 +187,7 @@ function ProfileEditForm({ model, svc }: { model: ProfileEditModel; svc: Profile
           />
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]} onLayout={onBottomLayout}>
         <Button
           text={intl('SAVE_BUTTON')}
           loading={model.isSaving}

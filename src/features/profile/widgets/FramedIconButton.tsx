@@ -34,8 +34,8 @@ export function FramedIconButton({
 
 const styles = StyleSheet.create({
   frame: {
-    width: 46,
-    height: 46,
+    width: 48,
+    height: 48,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.shadow,
