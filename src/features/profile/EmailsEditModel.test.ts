@@ -159,6 +159,7 @@ describe('EmailsEditModel confirmation', () => {
     model.add();
     const first = model.pressEdit(1, 'new@example.com');
     expect(model.busy).toBe(true);
+    expect(model.confirmingIndex).toBe(1);
     await model.pressEdit(1, 'new@example.com');
     model.add();
     expect(api.sendConfirmationCode).toHaveBeenCalledTimes(1);
@@ -166,6 +167,7 @@ describe('EmailsEditModel confirmation', () => {
     await first;
     expect(api.addEmail).toHaveBeenCalledTimes(1);
     expect(model.busy).toBe(false);
+    expect(model.confirmingIndex).toBeNull();
   });
 
   it.each([

@@ -59,6 +59,7 @@ export class EmailsEditModel extends ObservableModel {
   /** Opened with an address: the screen closes after an add. */
   private readonly openedWithAddress: boolean;
   private flowRunning = false;
+  private confirming: number | null = null;
 
   constructor(
     private readonly deps: EmailsEditDeps,
@@ -78,6 +79,11 @@ export class EmailsEditModel extends ObservableModel {
   /** True while a code is being sent or a confirmation, an add, a change or a deletion runs. */
   get busy(): boolean {
     return this.flowRunning;
+  }
+
+  /** The row whose code is being sent or confirmed, or null. */
+  get confirmingIndex(): number | null {
+    return this.confirming;
   }
 
   /** The first row is locked (read-only, no buttons) while the list holds two or more rows. */
@@ -149,12 +155,14 @@ export class EmailsEditModel extends ObservableModel {
     const argument = this.pendingArgument;
     const pair = argument !== null ? { id: NEW_EMAIL_ID, address: argument } : { id: row.id, address: text.trim() };
     this.flowRunning = true;
+    this.confirming = index;
     this.notifyListeners();
     try {
       await this.confirm(pair.id, pair.address);
     } finally {
       this.pendingArgument = null;
       this.flowRunning = false;
+      this.confirming = null;
       this.notifyListeners();
     }
   }

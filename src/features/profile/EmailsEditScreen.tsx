@@ -143,7 +143,7 @@ export function EmailsEditList({ model }: { model: EmailsEditModel }) {
         const key = `${index}:${row.id}:${row.email}`;
         const locked = model.isLocked(index);
         const editing = editingIndex === index;
-        const sending = editing && model.busy;
+        const sending = model.confirmingIndex === index;
         const textOf = () => typed.current.get(key) ?? row.email;
         const editButton = locked ? null : (
           <Pressable
