@@ -5,7 +5,7 @@ import { SupportScreen } from '@/features/more/SupportScreen';
 import { EmailsEditScreen } from '@/features/profile/EmailsEditScreen';
 import { PhonesEditScreen } from '@/features/profile/PhonesEditScreen';
 import { ProfileEditScreen } from '@/features/profile/ProfileEditScreen';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
+import { ProfileRouteScreen } from '@/features/profile/ProfileScreen';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import type { IntlKey } from '@/i18n/keys';
 
@@ -100,7 +100,7 @@ export const routeTable = {
     argument: none,
     title: 'FILTER',
   }),
-  '/profile': route({ screen: ProfileScreen, screenName: '/profile', argument: none, title: 'PROFILE' }),
+  '/profile': route({ screen: ProfileRouteScreen, screenName: '/profile', argument: none, title: 'PROFILE' }),
   '/profile/support': route({
     screen: SupportScreen,
     screenName: '/profile/support',

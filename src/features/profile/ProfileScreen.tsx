@@ -90,18 +90,23 @@ function ProfileInfo({ svc, language }: { svc: ProfileServices; language: Langua
 }
 
 /** The profile tab (also "/profile"): the name and phones, the language, sign-out and account deletion. */
-export function ProfileScreen() {
+export function ProfileScreen({ testID = 'profile-screen' }: { testID?: string }) {
   const { intl } = useTexts();
   // The splash registers the auth model before it opens the main screen.
   const ready =
     services.isRegistered(AuthModelToken) &&
     services.isRegistered(LanguageModelToken) &&
     services.isRegistered(SharedRepositoryToken);
-  if (!ready) return <BaseScaffold testID="profile-screen" appBar={<BaseAppBar title={intl('PROFILE')} />} />;
-  return <SignedInProfile />;
+  if (!ready) return <BaseScaffold testID={testID} appBar={<BaseAppBar title={intl('PROFILE')} />} />;
+  return <SignedInProfile testID={testID} />;
 }
 
-function SignedInProfile() {
+/** The profile screen as the named route "/profile" (pushed over the main screen, whose tab also shows one). */
+export function ProfileRouteScreen() {
+  return <ProfileScreen testID="profile-route-screen" />;
+}
+
+function SignedInProfile({ testID }: { testID: string }) {
   const { intl } = useTexts();
   const navigator = useAppNavigator();
   const [svc] = useState(() => profileServices());
@@ -184,7 +189,7 @@ function SignedInProfile() {
 
   return (
     <BaseScaffold
-      testID="profile-screen"
+      testID={testID}
       appBar={
         <BaseAppBar
           title={intl('PROFILE')}
