@@ -22,6 +22,7 @@ import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseListTile } from '@/ui/BaseListTile';
+import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
 import { BaseScaffold } from '@/ui/BaseScaffold';
 import { Label } from '@/ui/Label';
 import { showActionSheet } from '@/ui/showActionSheet';
@@ -241,6 +242,11 @@ function SignedInProfile({ testID }: { testID: string }) {
           />
         </View>
       </ScrollView>
+      {busy ? (
+        <View style={styles.busy} pointerEvents="auto" testID="profile-busy">
+          <BaseLoadingIndicator />
+        </View>
+      ) : null}
       {packageInfo ? (
         <Label
           text={versionText(packageInfo, intl('VERSION'))}
@@ -268,4 +274,5 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   editAction: { paddingHorizontal: 16, paddingVertical: 8 },
   version: { position: 'absolute', left: 16, bottom: 16 },
+  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(19, 18, 22, 0.6)' },
 });
