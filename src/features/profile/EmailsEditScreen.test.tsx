@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootNavigator } from '@/navigation/RootNavigator';
 
-import { settleOf, startSignedIn } from './testing/profileTestKit';
+import { settleOf, startSignedIn } from '../../../test/profileScreensKit';
 
 describe('EmailsEditScreen', () => {
   it('opened with an address, sends the code to it, and closes with it once it is added', async () => {

@@ -4,7 +4,7 @@ import { rootNavigator } from '@/navigation/RootNavigator';
 import { ProfileDto } from '@/records/ProfileDto';
 
 import { emailsValue, phonesValue } from './ProfileEditScreen';
-import { demoProfile, settleOf, startSignedIn } from './testing/profileTestKit';
+import { demoProfile, settleOf, startSignedIn } from '../../../test/profileScreensKit';
 
 describe('ProfileEditScreen', () => {
   it.each([

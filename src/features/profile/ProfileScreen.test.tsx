@@ -5,7 +5,7 @@ import { ProfileDto } from '@/records/ProfileDto';
 import { FakePackageInfo } from '@/platform/packageInfo/FakePackageInfo';
 
 import { displayName, versionText } from './ProfileScreen';
-import { demoProfile, startSignedIn } from './testing/profileTestKit';
+import { demoProfile, startSignedIn } from '../../../test/profileScreensKit';
 
 const hidden = { includeHiddenElements: true };
 

@@ -11,7 +11,7 @@ import { PhoneDto } from '@/records/PhoneDto';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 
-import { registerFakePlatform } from '../../../../test/fakePlatform';
+import { registerFakePlatform } from './fakePlatform';
 
 /** The demo profile of these tests: two e-mails, two phones (the first primary). */
 export function demoProfile(): ProfileDto {
