@@ -82,7 +82,7 @@ describe('browser history, reload and titles', () => {
     await context.addInitScript(() => window.localStorage.setItem('lounge-prefs:languageCode', 'ru'));
     const page = await context.newPage();
     await page.goto(`${e2eEnv.appUrl}/profile`);
-    await expectShown(page, 'placeholder:ProfileScreen', '/profile', 'Профиль');
+    await expectShown(page, 'profile-route-screen', '/profile', 'Профиль');
     await context.close();
   });
 

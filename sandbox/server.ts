@@ -14,6 +14,7 @@ import { fileRoutes } from './routes/files';
 import { linkRoutes } from './routes/links';
 import { orderRoutes } from './routes/orders';
 import { siteRoutes } from './routes/site';
+import { pageRoutes } from './routes/pages';
 import { tinkoffRoutes } from './routes/tinkoff';
 import { SandboxState } from './state';
 import { demoOrders } from './seed/orders';
@@ -116,7 +117,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     .addAll(tinkoffRoutes(app))
     .addAll(linkRoutes(app))
     .addAll(fileRoutes(app))
-    .addAll(siteRoutes(app));
+    .addAll(siteRoutes(app))
+    .addAll(pageRoutes());
   if (options.control ?? isLoopback(host)) router.addAll(controlRoutes(app, faults));
   // Pages may read the test controls' answers only from the configured web app.
   router.corsAllowed = (path, origin) =>

@@ -16,6 +16,11 @@ export const NO_PRODUCTS_PHONE = '79990000003';
 export const NO_PRODUCTS_PASSWORD = 'NoProducts2026';
 export const NO_PRODUCTS_USER_UUID = '5b0d7c9e-3f1a-4c2b-9e8d-1a2b3c4d5e03';
 
+/** An account for the profile screens' browser tests: two e-mails and two phones to change. */
+export const PROFILE_PHONE = '79990000004';
+export const PROFILE_PASSWORD = 'ProfileUser2026';
+export const PROFILE_USER_UUID = '5b0d7c9e-3f1a-4c2b-9e8d-1a2b3c4d5e04';
+
 /** The entry the server lists for an account without an e-mail address. */
 export const MISSING_EMAIL_PLACEHOLDER = 'noemail@vornhale.ru';
 
@@ -83,6 +88,30 @@ export function seedUsers(): User[] {
       latinSurname: 'Kuznetsov',
       latinPatronymic: null,
       products: [],
+    },
+    {
+      userUuid: PROFILE_USER_UUID,
+      vornhaleId: 'VH-100045',
+      phone: PROFILE_PHONE,
+      password: PROFILE_PASSWORD,
+      firstname: 'Мария',
+      surname: 'Орлова',
+      patronymic: 'Андреевна',
+      emails: [
+        { id: 105, email: 'maria.orlova@example.com' },
+        { id: 106, email: 'm.orlova@work.example.com' },
+      ],
+      phoneList: [
+        { id: 205, phoneNumber: PROFILE_PHONE, primary: true },
+        { id: 206, phoneNumber: '79990000044', primary: false },
+      ],
+      language: 'ru',
+      lastUpdate: '2026-11-20T12:00:00.000Z',
+      latinFullname: 'Orlova Maria Andreevna',
+      latinFirstname: 'Maria',
+      latinSurname: 'Orlova',
+      latinPatronymic: 'Andreevna',
+      products: [{ cardId: 3102, productId: PRODUCT_IDS.visitPayment, accessCode: null, visits: null, currentPeriodEnd: null }],
     },
   ];
 }

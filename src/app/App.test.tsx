@@ -93,11 +93,13 @@ describe('App', () => {
     fireEvent.press(screen.getByTestId('tab-lounges'));
     expect(screen.getByTestId('tab-lounges').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: false });
-    expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
-    for (const name of ['LoungesScreen', 'ProfileScreen', 'MoreScreen']) {
+    for (const name of ['LoungesScreen']) {
       expect(
         screen.getByTestId(`tab-placeholder:${name}`, { includeHiddenElements: true }),
       ).toBeTruthy();
+    }
+    for (const id of ['home-screen', 'profile-screen', 'more-screen']) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     }
 
     // Neither a back action of the navigator nor the system back button leaves the main screen.

@@ -13,7 +13,11 @@ export type EnvKey =
   | 'TINKOFF_AUTH_URL'
   | 'TINKOFF_API_URL'
   | 'TINKOFF_PARTNER_AUTH_URL'
-  | 'LINK_SERVICE_URL';
+  | 'LINK_SERVICE_URL'
+  | 'USER_AGREEMENT_URL'
+  | 'SUPPORT_PHONE'
+  | 'WHATSAPP_WEB_URL'
+  | 'TELEGRAM_URL';
 
 export class MissingEnvKeyError extends Error {
   constructor(readonly key: string) {

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { MainScreen } from '@/features/main/MainScreen';
+import { SupportScreen } from '@/features/more/SupportScreen';
+import { EmailsEditScreen } from '@/features/profile/EmailsEditScreen';
+import { PhonesEditScreen } from '@/features/profile/PhonesEditScreen';
+import { ProfileEditScreen } from '@/features/profile/ProfileEditScreen';
+import { ProfileRouteScreen } from '@/features/profile/ProfileScreen';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import type { IntlKey } from '@/i18n/keys';
 
@@ -59,15 +64,18 @@ export const routeTable = {
     title: 'LOUNGE',
   }),
   '/login': route({ screen: AuthScreenSlot, screenName: '/login', argument: none, title: 'TITLE_SIGN_IN' }),
-  /** An address to add at once. */
-  '/profile/edit/emails': route({
-    screen: placeholder<string | undefined>('EmailsEditScreen'),
+  /**
+   * Opened with an address, sends the code to it at once and closes with that address once it
+   * is added (the profile is reloaded by then); closed otherwise, the result is undefined.
+   */
+  '/profile/edit/emails': route<string | undefined, string>({
+    screen: EmailsEditScreen,
     screenName: '/profile/edit/emails',
     argument: textOrNone,
     title: 'EDIT_EMAIL',
   }),
   '/profile/edit/phones': route({
-    screen: placeholder('PhonesEditScreen'),
+    screen: PhonesEditScreen,
     screenName: '/profile/edit/phones',
     argument: none,
     title: 'EDIT_PHONENUMBER',
@@ -81,7 +89,7 @@ export const routeTable = {
     title: 'CITY',
   }),
   profileEdit: route({
-    screen: placeholder('ProfileEditScreen'),
+    screen: ProfileEditScreen,
     screenName: 'profileEdit',
     argument: none,
     title: 'PROFILE_EDIT',
@@ -92,9 +100,9 @@ export const routeTable = {
     argument: none,
     title: 'FILTER',
   }),
-  '/profile': route({ screen: placeholder('ProfileScreen'), screenName: '/profile', argument: none, title: 'PROFILE' }),
+  '/profile': route({ screen: ProfileRouteScreen, screenName: '/profile', argument: none, title: 'PROFILE' }),
   '/profile/support': route({
-    screen: placeholder('SupportScreen'),
+    screen: SupportScreen,
     screenName: '/profile/support',
     argument: none,
     title: 'SUPPORT',

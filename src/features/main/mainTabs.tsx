@@ -4,6 +4,8 @@ import type { IntlKey } from '@/i18n/keys';
 import type { AppIconName } from '@/ui/AppIcons';
 
 import { HomeScreen } from '@/features/home/HomeScreen';
+import { MoreScreen } from '@/features/more/MoreScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
 
 import { useMainScreen } from './useMainScreen';
@@ -22,8 +24,6 @@ function HomeTab() {
   return <HomeScreen onOpenLounges={() => main?.changeTab(1)} />;
 }
 const LoungesTab = () => <PlaceholderScreen title="LoungesScreen" testID="tab-placeholder:LoungesScreen" />;
-const ProfileTab = () => <PlaceholderScreen title="ProfileScreen" testID="tab-placeholder:ProfileScreen" />;
-const MoreTab = () => <PlaceholderScreen title="MoreScreen" testID="tab-placeholder:MoreScreen" />;
 
 /** The four tabs of the main screen, by index. */
 export const mainTabs: readonly MainTab[] = [
@@ -40,7 +40,7 @@ export const mainTabs: readonly MainTab[] = [
     label: 'PROFILE',
     icon: 'profile',
     activeIcon: 'activeProfile',
-    screen: ProfileTab,
+    screen: ProfileScreen,
   },
-  { name: 'more', label: 'MORE', icon: 'more', activeIcon: 'activeMore', screen: MoreTab },
+  { name: 'more', label: 'MORE', icon: 'more', activeIcon: 'activeMore', screen: MoreScreen },
 ];
