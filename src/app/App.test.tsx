@@ -15,6 +15,11 @@ import { registerFakePlatform } from '../../test/fakePlatform';
 import { CustomDialog } from '@/ui/CustomDialog';
 import { closeBaseBottomSheet, showBaseBottomSheet } from '@/ui/showBaseBottomSheet';
 
+import { FakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
+import { CitiesModelToken } from '@/models/cities/CitiesModel';
+import { LoungesModelToken } from '@/models/lounges/LoungesModel';
+import { ServiceModelToken } from '@/models/services/ServiceModel';
+
 import { App } from './App';
 
 function setUp(secrets: Record<string, string> = {}) {
@@ -35,6 +40,11 @@ function setUp(secrets: Record<string, string> = {}) {
     getProfile: async () => ProfileDto.create({}),
   };
   services.registerSingleton(SharedRepositoryToken, repository as SharedRepository);
+  // The lounges tab's catalogue, in memory.
+  const catalogue = new FakeCatalogue();
+  services.registerSingleton(LoungesModelToken, catalogue.loungesModel);
+  services.registerSingleton(CitiesModelToken, catalogue.citiesModel);
+  services.registerSingleton(ServiceModelToken, catalogue.serviceModel);
   for (const [key, value] of Object.entries(secrets)) platform.secureStorage.values.set(key, value);
   return platform;
 }
@@ -93,7 +103,8 @@ describe('App', () => {
     fireEvent.press(screen.getByTestId('tab-lounges'));
     expect(screen.getByTestId('tab-lounges').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: false });
-    for (const name of ['HomeScreen', 'LoungesScreen', 'ProfileScreen', 'MoreScreen']) {
+    expect(screen.getByTestId('lounges-screen', { includeHiddenElements: true })).toBeTruthy();
+    for (const name of ['HomeScreen', 'ProfileScreen', 'MoreScreen']) {
       expect(
         screen.getByTestId(`tab-placeholder:${name}`, { includeHiddenElements: true }),
       ).toBeTruthy();

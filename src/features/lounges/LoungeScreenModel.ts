@@ -118,7 +118,7 @@ export class LoungeScreenModel extends ObservableModel {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
     const { repository } = this.deps;
     if (repository.currentLounge !== null && repository.currentLounge.id === this.id) repository.currentLounge = null;

@@ -239,7 +239,7 @@ export class LoungesScreenModel extends ObservableModel {
     return model.lastError !== null && model.lastError !== undefined && model.lounges.length > 0;
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
     this.controller.dispose();
     super.dispose();

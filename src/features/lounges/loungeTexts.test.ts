@@ -1,4 +1,4 @@
-import { cardHeading, DEFAULT_SERVICE_ICON, distanceText, fileUrl, mapsUrl, picturesOf, placeLine, serviceIconPath, workTimeText } from './loungeTexts';
+import { cardHeading, DEFAULT_SERVICE_ICON, distanceOf, fileUrl, mapsUrl, picturesOf, placeLine, serviceIconPath, workTimeText } from './loungeTexts';
 import { lounge } from './testing/fakeCatalogue';
 
 describe('lounge texts', () => {
@@ -60,11 +60,13 @@ describe('lounge texts', () => {
   });
 
   it.each([
-    [340, '340 m'],
-    [1540, '1.5 km'],
-    [12_400, '12 km'],
+    [340, '340 metres'],
+    [996, '1.0 kilometres'],
+    [1540, '1.5 kilometres'],
+    [12_400, '12 kilometres'],
   ])('distance %d m reads %s', (metres, text) => {
-    expect(distanceText(metres, { metres: 'm', kilometres: 'km' }, 'en')).toBe(text);
+    const { value, unit } = distanceOf(metres, 'en');
+    expect(`${value} ${unit}`).toBe(text);
   });
 
   it('maps a lounge by its coordinates, else by its address, else not at all', () => {

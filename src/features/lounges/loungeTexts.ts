@@ -86,12 +86,12 @@ export function serviceIconPath(id: string | null, hasPicture: (path: string) =>
   return hasPicture(path) ? path : DEFAULT_SERVICE_ICON;
 }
 
-/** A distance for a card: metres under one kilometre, else kilometres with one decimal under 10. */
-export function distanceText(metres: number, units: { metres: string; kilometres: string }, locale: string): string {
-  if (metres < 1000) return `${Math.max(0, Math.round(metres / 10) * 10)} ${units.metres}`;
+/** A distance for a card: whole tens of metres under one kilometre, else kilometres (one decimal under 10). */
+export function distanceOf(metres: number, locale: string): { value: string; unit: 'metres' | 'kilometres' } {
+  if (metres < 995) return { value: String(Math.max(0, Math.round(metres / 10) * 10)), unit: 'metres' };
   const km = metres / 1000;
   const digits = km < 10 ? 1 : 0;
-  return `${km.toLocaleString(locale, { maximumFractionDigits: digits, minimumFractionDigits: digits })} ${units.kilometres}`;
+  return { value: km.toLocaleString(locale, { maximumFractionDigits: digits, minimumFractionDigits: digits }), unit: 'kilometres' };
 }
 
 /** A maps page for a place: by coordinates when the lounge has them, else by its address text. */

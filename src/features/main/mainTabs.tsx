@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { IntlKey } from '@/i18n/keys';
 import type { AppIconName } from '@/ui/AppIcons';
 
+import { LoungesScreen } from '@/features/lounges/LoungesScreen';
 import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
 
 export interface MainTab {
@@ -15,7 +16,6 @@ export interface MainTab {
 }
 
 const HomeTab = () => <PlaceholderScreen title="HomeScreen" testID="tab-placeholder:HomeScreen" />;
-const LoungesTab = () => <PlaceholderScreen title="LoungesScreen" testID="tab-placeholder:LoungesScreen" />;
 const ProfileTab = () => <PlaceholderScreen title="ProfileScreen" testID="tab-placeholder:ProfileScreen" />;
 const MoreTab = () => <PlaceholderScreen title="MoreScreen" testID="tab-placeholder:MoreScreen" />;
 
@@ -27,7 +27,7 @@ export const mainTabs: readonly MainTab[] = [
     label: 'LOUNGE_TAB',
     icon: 'lounge',
     activeIcon: 'activeLounge',
-    screen: LoungesTab,
+    screen: LoungesScreen,
   },
   {
     name: 'profile',
