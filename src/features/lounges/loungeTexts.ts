@@ -104,3 +104,14 @@ export function mapsUrl(lounge: LoungeDto): string | null {
   const query = [lounge.location, lounge.airportName, lounge.cityName].filter(present).join(', ');
   return query === '' ? null : `https://www.openstreetmap.org/search?query=${encodeURIComponent(query)}`;
 }
+
+/** The platform's maps app address for a lounge with coordinates (null on the web or without them). */
+export function nativeMapsUrl(lounge: LoungeDto, os: string): string | null {
+  const lat = lounge.latitude !== null ? Number.parseFloat(lounge.latitude) : Number.NaN;
+  const lon = lounge.longitude !== null ? Number.parseFloat(lounge.longitude) : Number.NaN;
+  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return null;
+  const label = encodeURIComponent(lounge.loungeName ?? '');
+  if (os === 'ios') return `maps://?ll=${lat},${lon}&q=${label || `${lat},${lon}`}`;
+  if (os === 'android') return `geo:${lat},${lon}?q=${lat},${lon}(${label})`;
+  return null;
+}
