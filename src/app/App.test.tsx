@@ -15,10 +15,7 @@ import { registerFakePlatform } from '../../test/fakePlatform';
 import { CustomDialog } from '@/ui/CustomDialog';
 import { closeBaseBottomSheet, showBaseBottomSheet } from '@/ui/showBaseBottomSheet';
 
-import { FakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
-import { CitiesModelToken } from '@/models/cities/CitiesModel';
-import { LoungesModelToken } from '@/models/lounges/LoungesModel';
-import { ServiceModelToken } from '@/models/services/ServiceModel';
+import { registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
 
 import { App } from './App';
 
@@ -39,12 +36,9 @@ function setUp(secrets: Record<string, string> = {}) {
     signOutTinkoff: async () => undefined,
     getProfile: async () => ProfileDto.create({}),
   };
-  services.registerSingleton(SharedRepositoryToken, repository as SharedRepository);
   // The lounges tab's catalogue, in memory.
-  const catalogue = new FakeCatalogue();
-  services.registerSingleton(LoungesModelToken, catalogue.loungesModel);
-  services.registerSingleton(CitiesModelToken, catalogue.citiesModel);
-  services.registerSingleton(ServiceModelToken, catalogue.serviceModel);
+  const catalogue = registerFakeCatalogue(services);
+  services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
   for (const [key, value] of Object.entries(secrets)) platform.secureStorage.values.set(key, value);
   return platform;
 }

@@ -1,10 +1,11 @@
 import { ApiMessageError } from '@/api/ApiMessageError';
 import { ObservableModel } from '@/core/ObservableModel';
-import type { CitiesModel } from '@/models/cities/CitiesModel';
+import type { ServiceToken } from '@/core/ServiceRegistry';
+import { CitiesModelToken, type CitiesModel } from '@/models/cities/CitiesModel';
 import { buildAirports } from '@/models/lounges/buildAirports';
-import type { LoungesModel } from '@/models/lounges/LoungesModel';
-import type { ServiceModel } from '@/models/services/ServiceModel';
-import type { StoriesModel } from '@/models/stories/StoriesModel';
+import { LoungesModelToken, type LoungesModel } from '@/models/lounges/LoungesModel';
+import { ServiceModelToken, type ServiceModel } from '@/models/services/ServiceModel';
+import { StoriesModelToken, type StoriesModel } from '@/models/stories/StoriesModel';
 import type { Airport } from '@/records/Airport';
 import { CityDto } from '@/records/CityDto';
 import { LoungeDto } from '@/records/LoungeDto';
@@ -165,4 +166,19 @@ export class FakeStoriesModel extends ObservableModel implements StoriesModel {
   async init(): Promise<StoriesModel> {
     return this;
   }
+}
+
+/**
+ * Registers an in-memory catalogue (lounges, cities, services and stories models) for screen
+ * tests that show the main screen, whose lounges tab reads them; returns it.
+ */
+export function registerFakeCatalogue(registry: {
+  registerSingleton<T>(token: ServiceToken<T>, value: T): void;
+}): FakeCatalogue {
+  const catalogue = new FakeCatalogue();
+  registry.registerSingleton(LoungesModelToken, catalogue.loungesModel);
+  registry.registerSingleton(CitiesModelToken, catalogue.citiesModel);
+  registry.registerSingleton(ServiceModelToken, catalogue.serviceModel);
+  registry.registerSingleton(StoriesModelToken, catalogue.storiesModel);
+  return catalogue;
 }
