@@ -206,7 +206,7 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
   const sharing = model.sharing;
   return (
     <BaseScaffold testID="lounge-screen">
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout} testID="lounge-body">
         {content}
         <View style={[styles.floating, { top: insets.top + 8 }]} pointerEvents="box-none">
           {backButton}

@@ -258,7 +258,7 @@ export function LoungesScreen() {
 
   return (
     <BaseScaffold appBar={appBar} testID="lounges-screen">
-      <View style={styles.body} onLayout={onLayout}>
+      <View style={styles.body} onLayout={onLayout} testID="lounges-body">
         {body}
       </View>
     </BaseScaffold>
