@@ -1,5 +1,6 @@
 /**
- * Benchmarks: the record store against plain JSON, and the gzipped size of the web bundle.
+ * Benchmarks: the record store against plain JSON, the lounge filter, the gzipped size of the web
+ * bundle and the lounges list of the web build in Chromium (scrolling and search).
  *
  *   npm run bench              uses dist/ when it exists, else exports the web build to a temporary folder
  *   npm run bench -- --export  always exports a fresh web build to a temporary folder
@@ -11,6 +12,7 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { runLoungeFilterBench } from './loungeFilterBench';
+import { runLoungeListBench } from './loungeListBench';
 import { runRecordStoreBench } from './recordStoreBench';
 
 const RATIO_TARGET = 1.5;
@@ -83,6 +85,7 @@ async function main(): Promise<void> {
         const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
         console.log(`  total gzip: ${kb(total)}`);
       }
+      if (!(await runLoungeListBench(outputDir))) failed = true;
     }
   } finally {
     if (temporary !== null) rmSync(temporary, { recursive: true, force: true });

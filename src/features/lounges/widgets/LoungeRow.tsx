@@ -69,7 +69,7 @@ export const LoungeRow = memo(function LoungeRow({ lounge, cityName, distanceMet
           />
         ) : null}
         {badge !== null ? (
-          <View style={styles.badge} testID="lounge-row-badge">
+          <View style={[styles.badge, styles.hours]} testID="lounge-row-badge">
             <Label text={badge} typography={TypographyStylesTypes.HeadingH4} color={AppColors.buttonText} maxLines={1} />
           </View>
         ) : null}
@@ -115,15 +115,14 @@ const styles = StyleSheet.create({
   placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#3A3840' },
   badge: {
     position: 'absolute',
-    left: 12,
     bottom: 12,
-    backgroundColor: AppColors.primary,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
     maxWidth: '70%',
   },
-  distance: { left: undefined, right: 12, backgroundColor: 'rgba(19, 18, 22, 0.8)' },
+  hours: { left: 12, backgroundColor: AppColors.primary },
+  distance: { right: 12, backgroundColor: 'rgba(19, 18, 22, 0.8)' },
   names: { paddingHorizontal: 16, paddingTop: 12 },
   heading: { height: 48 },
   terminal: { height: 20, marginTop: 4 },
