@@ -7,6 +7,7 @@ import {
   installDynamicLinkProvider,
 } from '@/features/lounges/DynamicLinkProvider';
 import { appNavigator } from '@/navigation/appNavigator';
+import { navKey } from '@/navigation/navKey';
 import { rootNavigator } from '@/navigation/RootNavigator';
 import { logEvent } from '@/platform/analytics/analyticsHelper';
 import { AppLinksToken, noAppLinks } from '@/platform/appLinks/AppLinks';
@@ -34,6 +35,12 @@ export function startDynamicLinks(): DynamicLinkProvider {
     prefix: () => envOr('DYNAMIC_LINK_PREFIX', ''),
     siteBase: () => envOr('BASE_URL', ''),
     openedLoungeTag,
+    topLoungeId: () => {
+      const state = navKey.isReady() ? navKey.getRootState() : undefined;
+      const top = state?.routes[state.index ?? state.routes.length - 1];
+      const argument = (top?.params as { argument?: unknown } | undefined)?.argument;
+      return top?.name === '/lounge' && typeof argument === 'number' ? argument : null;
+    },
     logEvent: (name, params) => logEvent(name, params),
     reportError: (error) => reportUncaughtError(error),
     // The return from a payment page (show the last order) is connected here.

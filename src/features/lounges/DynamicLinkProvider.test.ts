@@ -21,7 +21,7 @@ class Gate implements SignedInGate {
   }
 }
 
-function setUp(options: { resolve?: (url: string) => Promise<string | null> } = {}) {
+function setUp(options: { resolve?: (url: string) => Promise<string | null>; topLoungeId?: number | null } = {}) {
   const appLinks = new FakeAppLinks();
   const pushes: [string, unknown][] = [];
   const events: [string, Record<string, string>][] = [];
@@ -41,6 +41,7 @@ function setUp(options: { resolve?: (url: string) => Promise<string | null> } = 
     prefix: () => PREFIX,
     siteBase: () => SITE,
     openedLoungeTag: tag,
+    topLoungeId: () => options.topLoungeId ?? null,
     logEvent: (name, params) => events.push([name, params]),
     reportError: (error) => errors.push(error),
     handlePaymentReturn: (url) => void paymentReturns.push(url.href),
@@ -69,6 +70,14 @@ describe('DynamicLinkProvider.handleDeepLink', () => {
   it('pushes nothing when that lounge is on top, and the other lounge when another one is', async () => {
     const { provider, pushes, tag } = setUp();
     tag.value = 'lounge_15';
+    await provider.handleDeepLink(lounge('15'));
+    expect(pushes).toEqual([]);
+    await provider.handleDeepLink(lounge('16'));
+    expect(pushes).toEqual([['/lounge', 16]]);
+  });
+
+  it('pushes nothing for the lounge just pushed on top whose screen has not shown yet', async () => {
+    const { provider, pushes } = setUp({ topLoungeId: 15 });
     await provider.handleDeepLink(lounge('15'));
     expect(pushes).toEqual([]);
     await provider.handleDeepLink(lounge('16'));

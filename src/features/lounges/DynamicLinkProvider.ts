@@ -22,6 +22,8 @@ export interface DynamicLinkDependencies {
   readonly siteBase: () => string;
   /** The process-wide name of the lounge details screen on top ("lounge_<id>" or "not_mentioned"). */
   readonly openedLoungeTag: { readonly value: string };
+  /** The id of the lounge route on top of the stack, also before its screen has mounted; null for none. */
+  readonly topLoungeId?: () => number | null;
   readonly logEvent: (name: string, params: Record<string, string>) => void;
   readonly reportError: (error: unknown) => void;
   /**
@@ -136,7 +138,8 @@ export class DynamicLinkProvider {
       this.waitForSignIn(id);
       return;
     }
-    if (this.deps.openedLoungeTag.value === loungeTag(id)) return;
+    // That lounge is already shown (or pushed and about to be).
+    if (this.deps.openedLoungeTag.value === loungeTag(id) || this.deps.topLoungeId?.() === id) return;
     if (this.deps.navigator.exists()) void this.deps.navigator.push('/lounge', id);
   }
 

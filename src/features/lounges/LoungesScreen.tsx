@@ -6,6 +6,7 @@ import { envOr } from '@/config/Env';
 import { homeScreenKey } from '@/core/homeScreenKey';
 import { services } from '@/core/ServiceRegistry';
 import { failureMessage } from '@/i18n/failureMessage';
+import { getIntl } from '@/i18n/LocalManagerI18n';
 import { useTexts } from '@/i18n/useTexts';
 import { CitiesModelToken } from '@/models/cities/CitiesModel';
 import { LoungesModelToken } from '@/models/lounges/LoungesModel';
@@ -54,7 +55,8 @@ export function LoungesScreen() {
   const texts = useTexts();
   const { intl } = texts;
   const navigator = useAppNavigator();
-  const [model] = useState(() => createModel(() => texts.intl('NEAR_ME')));
+  // The near-me word in the language shown now (it follows a language change).
+  const [model] = useState(() => createModel(() => getIntl('NEAR_ME')));
   useObservable(model);
   const [width, setWidth] = useState(0);
 
@@ -69,6 +71,7 @@ export function LoungesScreen() {
     return stop;
   }, [model, intl]);
   useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => model.languageChanged(), [model, texts.locale]);
 
   const openLounge = useCallback(
     async (lounge: LoungeDto) => {

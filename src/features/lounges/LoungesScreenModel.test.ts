@@ -4,7 +4,7 @@ import { FakeGeolocation } from '@/platform/geolocation/FakeGeolocation';
 import { LoungesScreenModel } from './LoungesScreenModel';
 import { city, FakeCatalogue, lounge, offline, service } from './testing/fakeCatalogue';
 
-const NEAR_ME = 'Рядом со мной';
+let NEAR_ME = 'Рядом со мной';
 // Sheremetyevo and a point 2 km and 40 km away.
 const HERE = { latitude: 55.972642, longitude: 37.414589 };
 
@@ -126,6 +126,23 @@ describe('LoungesScreenModel near me', () => {
     expect(model.cards[1].distanceMetres).toBeGreaterThan(1500);
     expect(model.cards[1].distanceMetres).toBeLessThan(2500);
     expect(model.locating).toBe(false);
+  });
+
+  it('keeps near me and its list after a change of the interface language', async () => {
+    const { catalogue, model } = setUp();
+    catalogue.loungesModel.setLounges([near, far]);
+    await model.enableNearMe();
+    NEAR_ME = 'Near me';
+    try {
+      // Before the field follows, the old word still means near me: nothing is searched for it.
+      expect(ids(model)).toEqual([1]);
+      model.languageChanged();
+      expect(model.controller.text).toBe('Near me');
+      expect(model.nearMe).toBe(true);
+      expect(ids(model)).toEqual([1]);
+    } finally {
+      NEAR_ME = 'Рядом со мной';
+    }
   });
 
   it('says nobody is near and goes back to the whole list', async () => {

@@ -55,6 +55,8 @@ export class LoungesScreenModel extends ObservableModel {
   private search = '';
   private near = false;
   private devicePosition: GeoPosition | null = null;
+  /** The near-me word the field was given when near-me turned on (the language may change since). */
+  private nearWord: string | null = null;
   private isLocating = false;
   private isRefreshing = false;
   private started = false;
@@ -104,10 +106,19 @@ export class LoungesScreenModel extends ObservableModel {
 
   /** A new text in the search field: near-me is on exactly while it is the near-me word. */
   handleSearchChange(text: string): void {
-    const near = text === this.deps.nearMeText();
+    const near = text === this.deps.nearMeText() || (this.near && text === this.nearWord);
     if (text === this.search && near === this.near) return;
     this.search = text;
     this.near = near;
+    this.nearWord = near ? text : null;
+    this.notifyListeners();
+  }
+
+  /** After a change of the interface language: the field shows the near-me word of the new language. */
+  languageChanged(): void {
+    const word = this.deps.nearMeText();
+    if (this.near && this.search !== word) this.controller.setText(word);
+    this.cache = null;
     this.notifyListeners();
   }
 
@@ -202,7 +213,8 @@ export class LoungesScreenModel extends ObservableModel {
       selectedAirports: model.selectedAirports,
       selectedServices: model.selectedServices,
       searchText: this.search,
-      nearMeText: this.deps.nearMeText(),
+      // While near-me is on the field holds its word (in the language it was turned on in).
+      nearMeText: this.near ? this.search : this.deps.nearMeText(),
       nearMe: this.near,
       position: this.devicePosition,
     });
