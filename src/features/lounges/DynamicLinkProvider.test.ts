@@ -150,8 +150,10 @@ describe('DynamicLinkProvider.handleDeepLink', () => {
     gate.set(false);
     expect(pushes).toEqual([]);
     gate.set(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pushes).toEqual([['/lounge', 2]]);
     gate.set(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pushes).toEqual([['/lounge', 2]]);
   });
 });

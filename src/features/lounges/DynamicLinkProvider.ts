@@ -152,7 +152,8 @@ export class DynamicLinkProvider {
       this.pendingLoungeId = null;
       this.stopWaiting?.();
       this.stopWaiting = null;
-      this.openLounge(pending);
+      // After the turn that showed the main screen: screens it restores or pushes come first.
+      setTimeout(() => this.openLounge(pending), 0);
     });
   }
 }

@@ -132,7 +132,7 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
   if (model.status === 'loading' && lounge === null) {
     content = <BaseLoadingIndicator fullScreen />;
   } else if (lounge === null) {
-    content =
+    const view =
       model.status === 'failed' ? (
         <CustomEmptyWidget
           title={failureMessage(model.error, intl)}
@@ -143,6 +143,7 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
       ) : (
         <CustomEmptyWidget title={intl('LOUNGE_NOT_FOUND')} buttonText={intl('BACK')} onPress={back} testID="lounge-not-found" />
       );
+    content = <View style={styles.centre}>{view}</View>;
   } else {
     const cityName = cities.cities.find((city) => city.code === lounge.cityCode)?.name ?? null;
     const pictures = picturesOf(lounge, envOr('BASE_FILE_URL', ''));
@@ -223,6 +224,7 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
   floating: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between' },
   round: {
     width: 40,

@@ -1,6 +1,6 @@
 import { LegendList } from '@legendapp/list/react-native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { envOr } from '@/config/Env';
 import { homeScreenKey } from '@/core/homeScreenKey';
@@ -216,25 +216,34 @@ export function LoungesScreen() {
         ))}
       </View>
     );
-  } else if (state === 'failed') {
+  } else if (state !== 'cards') {
+    // The empty and failure views sit in the middle of the free space and keep pull to refresh.
     body = (
-      <CustomEmptyWidget
-        title={failureMessage(services.get(LoungesModelToken).lastError, intl)}
-        buttonText={intl('RETRY')}
-        onPress={() => void refresh()}
-        testID="lounges-failed"
-      />
+      <ScrollView
+        contentContainerStyle={styles.emptyContent}
+        refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={() => void refresh()} tintColor={AppColors.primary} />}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        testID="lounges-empty-scroll"
+      >
+        {state === 'failed' ? (
+          <CustomEmptyWidget
+            title={failureMessage(services.get(LoungesModelToken).lastError, intl)}
+            buttonText={intl('RETRY')}
+            onPress={() => void refresh()}
+            testID="lounges-failed"
+          />
+        ) : state === 'nearMeEmpty' ? (
+          <CustomEmptyWidget title={intl('NEAR_YOU_NO_LOUNGES')} buttonText={intl('BACKTO_LIST')} onPress={() => model.handleSearchCancel()} />
+        ) : (
+          <CustomEmptyWidget title={intl('NO_LOUNGES_WAS_FOUND')} />
+        )}
+      </ScrollView>
     );
   } else {
-    const empty =
-      state === 'nearMeEmpty' ? (
-        <CustomEmptyWidget title={intl('NEAR_YOU_NO_LOUNGES')} buttonText={intl('BACKTO_LIST')} onPress={() => model.handleSearchCancel()} />
-      ) : state === 'noMatch' ? (
-        <CustomEmptyWidget title={intl('NO_LOUNGES_WAS_FOUND')} />
-      ) : null;
     body = (
       <LegendList
-        data={state === 'cards' ? model.cards : []}
+        data={model.cards}
         renderItem={renderItem}
         keyExtractor={(item) => String(item.lounge.id)}
         estimatedItemSize={rowHeight}
@@ -252,7 +261,6 @@ export function LoungesScreen() {
             </View>
           ) : null
         }
-        ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         testID="lounges-list"
       />
@@ -275,6 +283,7 @@ const styles = StyleSheet.create({
   suffixButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 16 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', paddingBottom: 48 },
   row: { paddingHorizontal: 16, paddingBottom: CARD_GAP },
   skeleton: { paddingTop: 16 },
   offline: {

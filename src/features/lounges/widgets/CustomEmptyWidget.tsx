@@ -28,7 +28,7 @@ export function CustomEmptyWidget({ title, message, buttonText, onPress, testID 
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, minHeight: 360, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  column: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
   message: { marginTop: 4 },
   picture: { marginVertical: 24 },
 });
