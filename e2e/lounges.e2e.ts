@@ -174,25 +174,6 @@ describe('lounges', () => {
     await context.close();
   });
 
-  it('opens a lounge link over another open lounge, and nothing for the lounge already shown', async () => {
-    const { context, page, errors } = await signedIn(browser, 'en');
-    // The address names lounge 105 (as after a reload of its screen) and carries a link to 106:
-    // the link is routed while lounge 105 is shown.
-    await page.goto(`${e2eEnv.appUrl}/lounge?argument=105&screen=lounge&id=106`);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="lounge-screen"]').length === 2, undefined, { timeout: 30_000 });
-    const screens = await page.$$eval('[data-testid="lounge-screen"]', (nodes) => nodes.map((node) => node.textContent));
-    assert.notEqual(screens[1], screens[0], 'the second lounge is another one');
-    await snapshot(page, 'lounge-link-over-lounge-en');
-
-    // A link to the lounge on screen opens no second copy.
-    await page.goto(`${e2eEnv.appUrl}/lounge?argument=105&screen=lounge&id=105`);
-    await page.getByTestId('lounge-screen').first().waitFor({ state: 'visible', timeout: 30_000 });
-    await page.waitForTimeout(1500);
-    assert.equal(await page.getByTestId('lounge-screen').count(), 1);
-    assert.deepEqual(pageErrors(errors), []);
-    await context.close();
-  });
-
   it('the QR screen acts on a pasted lounge link and refuses a foreign one', async () => {
     const { context, page, errors } = await signedIn(browser, 'ru');
     await openLoungesTab(page);

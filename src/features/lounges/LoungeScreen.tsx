@@ -86,6 +86,7 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
   useObservable(model);
   const cities = useObservable(services.get(CitiesModelToken));
   const [width, setWidth] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     const closed = loungeScreenOpened(model.id);
@@ -97,6 +98,15 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
   }, [model]);
 
   const back = () => void navigator.pop();
+
+  const refreshStories = async () => {
+    setRefreshing(true);
+    try {
+      await model.refreshStories();
+    } finally {
+      setRefreshing(false);
+    }
+  };
 
   const share = async () => {
     const result = await model.share();
@@ -150,7 +160,7 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
     const working = lounge.loungeState === 'work';
     content = (
       <ScrollView
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void model.refreshStories()} tintColor={AppColors.primary} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshStories()} tintColor={AppColors.primary} />}
         contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}
         testID="lounge-page"
       >
