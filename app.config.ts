@@ -47,6 +47,29 @@ if (releaseBuild) {
   }
 }
 
+// The app's own links open the app: shared lounges (the operator site's "/?screen=lounge&id=...")
+// and the dynamic links under the link prefix. Android verifies the hosts (App Links) and iOS
+// reads them as associated domains; both need https and the files the site serves (README).
+function ownLinkHosts(): { host: string; path: string; prefix: boolean }[] {
+  const hosts: { host: string; path: string; prefix: boolean }[] = [];
+  const add = (address: string | undefined, prefix: boolean) => {
+    if (!address) return;
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return;
+    }
+    if (url.protocol !== 'https:') return;
+    const path = url.pathname.replace(/\/+$/, '');
+    hosts.push({ host: url.host, path: prefix ? path || '/' : '/', prefix });
+  };
+  add(env.BASE_URL, false);
+  add(env.DYNAMIC_LINK_PREFIX, true);
+  return hosts;
+}
+const linkHosts = ownLinkHosts();
+
 // Texts of the system's permission prompts; iOS shows them in the device's language.
 const nativeTexts = {
   ru: './localizations/native/ru.json',
@@ -75,6 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false }
         : { NSAllowsArbitraryLoads: true, NSAllowsLocalNetworking: true },
     },
+    associatedDomains: [...new Set(linkHosts.map(({ host }) => `applinks:${host}`))],
   },
   android: {
     package: env.PACKAGE_ID,
@@ -82,6 +106,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // expo-brightness declares WRITE_SETTINGS for the system-wide setting; the app only brightens
     // its own window, which needs no permission.
     blockedPermissions: ['android.permission.WRITE_SETTINGS', 'android.permission.RECORD_AUDIO'],
+    intentFilters: linkHosts.map(({ host, path, prefix }) => ({
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host, ...(prefix ? { pathPrefix: path } : { path }) }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    })),
   },
   locales: nativeTexts,
   web: {

@@ -1,21 +1,27 @@
 /**
- * Benchmarks: the record store against plain JSON, the lounge filter per keystroke, and the start-up of the web build against the
- * minimal app of bench/minimal (sizes, cold and warm start in Chromium, heap, modules run).
+ * Benchmarks: the record store against plain JSON, the lounge filter per keystroke, the start-up
+ * of the web build against the minimal app of bench/minimal (sizes, cold and warm start in
+ * Chromium, heap, modules run), and the lounges list of the web build (scrolling and search).
  *
  *   npm run bench                 everything (about two minutes)
  *   npm run bench -- --runs 7     start-up runs per measure (default 7)
  *   npm run bench -- --modules    also list the modules the first screen ran, by package and folder
- *   npm run bench -- --no-start-up  only the record store and the lounge filter
+ *   npm run bench -- --no-start-up  without the start-up runs
+ *   npm run bench -- --no-list      without the lounges list
  */
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { accessSync, constants, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
 
 import { runLoungeFilterBench } from './loungeFilterBench';
+import { runLoungeListBench } from './loungeListBench';
 import { runRecordStoreBench } from './recordStoreBench';
 import { runStartUpBench } from './startUpBench';
+import { exportWeb } from './webBuild';
 
 const RATIO_TARGET = 1.5;
 const DEFAULT_RUNS = 7;
+const ROOT = resolve(__dirname, '..');
 
 function isExecutable(path: string): boolean {
   try {
@@ -67,6 +73,19 @@ async function main(): Promise<void> {
     });
     console.log(startUp.report);
     if (startUp.failed) failed = true;
+  }
+
+  if (!argv.includes('--no-list')) {
+    const outputDir = mkdtempSync(join(tmpdir(), 'lounge-list-'));
+    try {
+      await exportWeb({ projectDir: ROOT, outputDir });
+      if (!(await runLoungeListBench(outputDir))) failed = true;
+    } catch (error) {
+      console.log(`lounge list: the export failed (${error instanceof Error ? error.message : String(error)})`);
+      failed = true;
+    } finally {
+      rmSync(outputDir, { recursive: true, force: true });
+    }
   }
 
   if (failed) process.exitCode = 1;

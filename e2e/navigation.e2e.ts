@@ -14,7 +14,7 @@ import {
   WebStorageKeys,
 } from './browser';
 
-const LOUNGE = 'placeholder:LoungeScreen';
+const LOUNGE = 'lounge-screen';
 
 async function signedInContext(browser: Browser): Promise<BrowserContext> {
   const session = await demoSession();

@@ -84,4 +84,20 @@ describe('app.config.ts', () => {
     }
     expect(Object.keys(config.locales ?? {}).sort()).toEqual(['en', 'ru']);
   });
+
+  it('opens the app for its own https links: the lounge links of the site and the link prefix, verified', () => {
+    const config = loadConfig({ APP_ENV_FILE: httpsEnvFile() });
+    expect(config.android?.intentFilters).toEqual([
+      expect.objectContaining({ autoVerify: true, data: [{ scheme: 'https', host: 'lounges.example.org', path: '/' }] }),
+      expect.objectContaining({ autoVerify: true, data: [{ scheme: 'https', host: 'lounges.example.org', pathPrefix: '/links' }] }),
+    ]);
+    expect(config.ios?.associatedDomains).toEqual(['applinks:lounges.example.org']);
+    expect(config.scheme).toBe('loungepass');
+  });
+
+  it('declares no verified links for plain http addresses (a sandbox on the LAN)', () => {
+    const config = loadConfig({});
+    expect(config.android?.intentFilters).toEqual([]);
+    expect(config.ios?.associatedDomains).toEqual([]);
+  });
 });

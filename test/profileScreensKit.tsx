@@ -11,6 +11,8 @@ import { PhoneDto } from '@/records/PhoneDto';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 
+import { registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
+
 import { registerFakePlatform } from './fakePlatform';
 
 /** The demo profile of these tests: two e-mails, two phones (the first primary). */
@@ -125,6 +127,7 @@ export class FakeProfileAuth extends ObservableModel {
 export async function startSignedIn(profile: ProfileDto = demoProfile(), options: { language?: 'ru' | 'en' } = {}) {
   services.resetForTests();
   const platform = registerFakePlatform(services);
+  registerFakeCatalogue(services);
   const server = new FakeProfileServer(profile);
   const auth = new FakeProfileAuth(server, profile);
   services.registerSingleton(SharedRepositoryToken, server.repository as unknown as SharedRepository);

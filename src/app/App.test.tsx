@@ -15,6 +15,8 @@ import { registerFakePlatform } from '../../test/fakePlatform';
 import { CustomDialog } from '@/ui/CustomDialog';
 import { closeBaseBottomSheet, showBaseBottomSheet } from '@/ui/showBaseBottomSheet';
 
+import { registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
+
 import { App } from './App';
 
 function setUp(secrets: Record<string, string> = {}) {
@@ -34,7 +36,9 @@ function setUp(secrets: Record<string, string> = {}) {
     signOutTinkoff: async () => undefined,
     getProfile: async () => ProfileDto.create({}),
   };
-  services.registerSingleton(SharedRepositoryToken, repository as SharedRepository);
+  // The lounges tab's catalogue, in memory.
+  const catalogue = registerFakeCatalogue(services);
+  services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
   for (const [key, value] of Object.entries(secrets)) platform.secureStorage.values.set(key, value);
   return platform;
 }
@@ -93,12 +97,7 @@ describe('App', () => {
     fireEvent.press(screen.getByTestId('tab-lounges'));
     expect(screen.getByTestId('tab-lounges').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: false });
-    for (const name of ['LoungesScreen']) {
-      expect(
-        screen.getByTestId(`tab-placeholder:${name}`, { includeHiddenElements: true }),
-      ).toBeTruthy();
-    }
-    for (const id of ['home-screen', 'profile-screen', 'more-screen']) {
+    for (const id of ['home-screen', 'lounges-screen', 'profile-screen', 'more-screen']) {
       expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     }
 

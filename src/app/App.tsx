@@ -30,6 +30,7 @@ import { OverlayHost } from '@/ui/OverlayHost';
 import { ScaffoldModelContext } from '@/ui/ScaffoldModelContext';
 import { AppModelToken } from '@/models/app/AppModel';
 import { useModalOverlayOpen } from '@/ui/useModalOverlayOpen';
+import { startDynamicLinks } from '@/app/startDynamicLinks';
 
 /** The supported locales, in order: English (United States), Russian (Russia). */
 export const SUPPORTED_APP_LOCALES = ['en-US', 'ru-RU'] as const;
@@ -121,6 +122,11 @@ export function App() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const [handle] = useState(() => new AppRootHandle(setLocale));
+
+  // Incoming links (shared lounges, payment returns): once per process.
+  useEffect(() => {
+    startDynamicLinks();
+  }, []);
 
   useEffect(() => {
     let live = true;

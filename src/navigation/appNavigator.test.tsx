@@ -8,6 +8,8 @@ import { services } from '@/core/ServiceRegistry';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 
+import { registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
+
 import { registerFakePlatform } from '../../test/fakePlatform';
 import { navKey } from './navKey';
 import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE } from './RootStackParamList';
@@ -28,7 +30,8 @@ async function startSignedIn() {
     signOutTinkoff: async () => undefined,
     getProfile: async () => ProfileDto.create({}),
   };
-  services.registerSingleton(SharedRepositoryToken, repository as SharedRepository);
+  const catalogue = registerFakeCatalogue(services);
+  services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
   platform.secureStorage.values.set('accessToken', 'acc');
   render(<App />);
   await screen.findByTestId('tab-home');

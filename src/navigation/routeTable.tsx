@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { LoungeScreen } from '@/features/lounges/LoungeScreen';
+import { LoungesFilterScreen } from '@/features/lounges/LoungesFilterScreen';
+import { QRScreen } from '@/features/lounges/QRScreen';
+import { SelectCityScreen } from '@/features/lounges/SelectCityScreen';
 import { MainScreen } from '@/features/main/MainScreen';
 import { SupportScreen } from '@/features/more/SupportScreen';
 import { EmailsEditScreen } from '@/features/profile/EmailsEditScreen';
@@ -58,7 +62,7 @@ export const routeTable = {
   '/': route({ screen: SplashScreen, screenName: 'splash', argument: none, title: 'WELC_KBR' }),
   /** The lounge's `id`. */
   '/lounge': route({
-    screen: placeholder<number | undefined>('LoungeScreen'),
+    screen: LoungeScreen,
     screenName: 'LoungeScreen.route',
     argument: integerOrNone,
     title: 'LOUNGE',
@@ -83,7 +87,7 @@ export const routeTable = {
   main: route({ screen: MainScreen, screenName: 'main', argument: none, title: 'MAIN', gestureEnabled: false }),
   /** Closes with the chosen city's code. */
   '/lounges/filters/city': route<undefined, string>({
-    screen: placeholder('SelectCityScreen'),
+    screen: SelectCityScreen,
     screenName: '/lounges/filters/city',
     argument: none,
     title: 'CITY',
@@ -95,7 +99,7 @@ export const routeTable = {
     title: 'PROFILE_EDIT',
   }),
   loungeFilters: route({
-    screen: placeholder('LoungesFilterScreen'),
+    screen: LoungesFilterScreen,
     screenName: 'loungeFilters',
     argument: none,
     title: 'FILTER',
@@ -108,7 +112,7 @@ export const routeTable = {
     title: 'SUPPORT',
   }),
   '/lounges/qr': route({
-    screen: placeholder('QRScreen'),
+    screen: () => <QRScreen />,
     screenName: '/lounges/qr',
     argument: none,
     title: 'TITLE_QR_SCANNER',

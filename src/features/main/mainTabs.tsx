@@ -6,7 +6,7 @@ import type { AppIconName } from '@/ui/AppIcons';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { MoreScreen } from '@/features/more/MoreScreen';
 import { ProfileScreen } from '@/features/profile/ProfileScreen';
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { LoungesScreen } from '@/features/lounges/LoungesScreen';
 
 import { useMainScreen } from './useMainScreen';
 
@@ -23,7 +23,6 @@ function HomeTab() {
   const main = useMainScreen();
   return <HomeScreen onOpenLounges={() => main?.changeTab(1)} />;
 }
-const LoungesTab = () => <PlaceholderScreen title="LoungesScreen" testID="tab-placeholder:LoungesScreen" />;
 
 /** The four tabs of the main screen, by index. */
 export const mainTabs: readonly MainTab[] = [
@@ -33,7 +32,7 @@ export const mainTabs: readonly MainTab[] = [
     label: 'LOUNGE_TAB',
     icon: 'lounge',
     activeIcon: 'activeLounge',
-    screen: LoungesTab,
+    screen: LoungesScreen,
   },
   {
     name: 'profile',

@@ -1,0 +1,297 @@
+import { LegendList } from '@legendapp/list/react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { envOr } from '@/config/Env';
+import { homeScreenKey } from '@/core/homeScreenKey';
+import { services } from '@/core/ServiceRegistry';
+import { failureMessage } from '@/i18n/failureMessage';
+import { getIntl } from '@/i18n/LocalManagerI18n';
+import { useTexts } from '@/i18n/useTexts';
+import { CitiesModelToken } from '@/models/cities/CitiesModel';
+import { LoungesModelToken } from '@/models/lounges/LoungesModel';
+import { ServiceModelToken } from '@/models/services/ServiceModel';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
+import { CameraToken } from '@/platform/camera/Camera';
+import { GeolocationToken } from '@/platform/geolocation/Geolocation';
+import type { LoungeDto } from '@/records/LoungeDto';
+import { SharedRepositoryToken } from '@/repository/SharedRepository';
+import { AppColors } from '@/theme/AppColors';
+import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
+import { AppIcon } from '@/ui/AppIcon';
+import { BaseAppBar } from '@/ui/BaseAppBar';
+import { BaseScaffold } from '@/ui/BaseScaffold';
+import { BaseTextField } from '@/ui/BaseTextField';
+import { CustomDialog } from '@/ui/CustomDialog';
+import { Label } from '@/ui/Label';
+import { ProgressRing } from '@/ui/ProgressRing';
+import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
+import { useObservable } from '@/ui/useObservable';
+
+import { LoungesScreenModel, type LoungeCard } from './LoungesScreenModel';
+import { selectionsFollowCatalogue } from './selectionsFollowCatalogue';
+import { CustomEmptyWidget } from './widgets/CustomEmptyWidget';
+import { FiltersButton } from './widgets/FiltersButton';
+import { CARD_GAP, LoungeRow, LoungeRowSkeleton, loungeRowHeight } from './widgets/LoungeRow';
+
+const SKELETON_ROWS = [0, 1, 2];
+
+function createModel(nearMeText: () => string): LoungesScreenModel {
+  return new LoungesScreenModel({
+    lounges: services.get(LoungesModelToken),
+    cities: services.get(CitiesModelToken),
+    services: services.get(ServiceModelToken),
+    geolocation: services.get(GeolocationToken),
+    camera: services.get(CameraToken),
+    nearMeText,
+  });
+}
+
+/**
+ * The lounges tab: the catalogue as cards, narrowed by the search field, near-me and the filter
+ * screen; a card opens the lounge's details, the scan icon the QR scanner.
+ */
+export function LoungesScreen() {
+  const texts = useTexts();
+  const { intl } = texts;
+  const navigator = useAppNavigator();
+  // The near-me word in the language shown now (it follows a language change).
+  const [model] = useState(() => createModel(() => getIntl('NEAR_ME')));
+  useObservable(model);
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    model.start();
+    const stop = selectionsFollowCatalogue(
+      services.get(LoungesModelToken),
+      services.get(CitiesModelToken),
+      services.get(ServiceModelToken),
+      () => showBaseSnackBar(intl('AIRPORTS_DROPPED')),
+    );
+    return stop;
+  }, [model, intl]);
+  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => model.languageChanged(), [model, texts.locale]);
+
+  const openLounge = useCallback(
+    async (lounge: LoungeDto) => {
+      if (lounge.id === null) return;
+      services.get(SharedRepositoryToken).currentLounge = lounge;
+      await navigator.push('/lounge', lounge.id);
+      void homeScreenKey.current?.refresh();
+    },
+    [navigator],
+  );
+
+  const nearMe = async () => {
+    const outcome = await model.enableNearMe();
+    if (outcome === 'settings') {
+      const geolocation = services.get(GeolocationToken);
+      await new CustomDialog({
+        title: intl('GEO_DISABLED'),
+        message: intl('ALLOW_GEO'),
+        confirmLabel: intl('SETTINGS'),
+        cancelLabel: intl('CANCEL'),
+        onConfirm: (close) => {
+          close();
+          void geolocation.openLocationSettings();
+        },
+      }).show();
+    } else if (typeof outcome === 'object') {
+      showBaseSnackBar(intl('LOCATION_UNAVAILABLE'));
+    }
+  };
+
+  const scan = async () => {
+    const outcome = await model.checkCamera();
+    if (outcome === 'open') {
+      void navigator.push('/lounges/qr');
+    } else if (outcome === 'settings') {
+      const camera = services.get(CameraToken);
+      await new CustomDialog({
+        title: intl('CAMERA_DISABLED'),
+        message: intl('ALLOW_CAMERA'),
+        confirmLabel: intl('SETTINGS'),
+        cancelLabel: intl('CANCEL'),
+        onConfirm: (close) => {
+          close();
+          void camera.openAppSettings();
+        },
+      }).show();
+    }
+  };
+
+  const refresh = async () => {
+    const error = await model.refresh();
+    if (error !== null) showBaseSnackBar(failureMessage(error, intl), { replace: true });
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    if (next !== width) setWidth(next);
+  };
+
+  const cardWidth = Math.max(0, width - 32);
+  const rowHeight = loungeRowHeight(cardWidth) + CARD_GAP;
+  const fileBase = envOr('BASE_FILE_URL', '');
+  const state = model.listState;
+
+  const searchSuffix = (
+    <View style={styles.suffix}>
+      <Pressable
+        onPress={() => void scan()}
+        accessibilityRole="button"
+        accessibilityLabel={intl('SCAN_QR')}
+        hitSlop={6}
+        style={styles.suffixButton}
+        testID="lounges-scan"
+      >
+        <AppIcon name="scan" />
+      </Pressable>
+      {model.locating ? (
+        <View style={styles.suffixButton} testID="lounges-locating">
+          <ProgressRing size={20} strokeWidth={2} color={AppColors.white} accessibilityLabel={intl('LOCATING')} />
+        </View>
+      ) : (
+        <Pressable
+          onPress={() => void nearMe()}
+          accessibilityRole="button"
+          accessibilityLabel={intl('NEAR_ME')}
+          hitSlop={6}
+          style={styles.suffixButton}
+          testID="lounges-near-me"
+        >
+          <AppIcon name="geolocation" color={model.nearMe ? AppColors.primary : AppColors.white} />
+        </Pressable>
+      )}
+    </View>
+  );
+
+  const appBar = (
+    <View style={styles.header}>
+      <BaseAppBar
+        title={intl('LOUNGE')}
+        actions={<FiltersButton active={model.hasSelections} onPress={() => void navigator.push('loungeFilters')} />}
+        testID="lounges-app-bar"
+      />
+      <View style={styles.search}>
+        <BaseTextField
+          controller={model.controller}
+          label={intl('FIND_STRING')}
+          clearable
+          autoCapitalize="sentences"
+          keyboardType="default"
+          maxLines={1}
+          suffix={searchSuffix}
+          horizontalPadding={16}
+          testID="lounges-search"
+          inputProps={{ returnKeyType: 'search' }}
+        />
+      </View>
+    </View>
+  );
+
+  const renderItem = ({ item }: { item: LoungeCard }) => (
+    <View style={styles.row}>
+      <LoungeRow
+        lounge={item.lounge}
+        cityName={item.cityName}
+        distanceMetres={item.distanceMetres}
+        width={cardWidth}
+        fileBase={fileBase}
+        onPress={openLounge}
+      />
+    </View>
+  );
+
+  let body;
+  if (width === 0) body = null;
+  else if (state === 'skeleton') {
+    body = (
+      <View style={styles.skeleton} testID="lounges-skeleton">
+        {SKELETON_ROWS.map((row) => (
+          <View key={row} style={styles.row}>
+            <LoungeRowSkeleton width={cardWidth} />
+          </View>
+        ))}
+      </View>
+    );
+  } else if (state !== 'cards') {
+    // The empty and failure views sit in the middle of the free space and keep pull to refresh.
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.emptyContent}
+        refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={() => void refresh()} tintColor={AppColors.primary} />}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        testID="lounges-empty-scroll"
+      >
+        {state === 'failed' ? (
+          <CustomEmptyWidget
+            title={failureMessage(services.get(LoungesModelToken).lastError, intl)}
+            buttonText={intl('RETRY')}
+            onPress={() => void refresh()}
+            testID="lounges-failed"
+          />
+        ) : state === 'nearMeEmpty' ? (
+          <CustomEmptyWidget title={intl('NEAR_YOU_NO_LOUNGES')} buttonText={intl('BACKTO_LIST')} onPress={() => model.handleSearchCancel()} />
+        ) : (
+          <CustomEmptyWidget title={intl('NO_LOUNGES_WAS_FOUND')} />
+        )}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <LegendList
+        data={model.cards}
+        renderItem={renderItem}
+        keyExtractor={(item) => String(item.lounge.id)}
+        estimatedItemSize={rowHeight}
+        getFixedItemSize={() => rowHeight}
+        recycleItems
+        drawDistance={rowHeight * 2}
+        onRefresh={() => void refresh()}
+        refreshing={model.refreshing}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          model.showingStale ? (
+            <View style={styles.offline} testID="lounges-offline">
+              <Label text={intl('OFFLINE_CATALOGUE')} typography={TypographyStylesTypes.RegularH3} color={AppColors.white} />
+            </View>
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        testID="lounges-list"
+      />
+    );
+  }
+
+  return (
+    <BaseScaffold appBar={appBar} testID="lounges-screen">
+      <View style={styles.body} onLayout={onLayout} testID="lounges-body">
+        {body}
+      </View>
+    </BaseScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: AppColors.appBar, borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 12 },
+  search: {},
+  suffix: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
+  suffixButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  content: { paddingTop: 16, paddingBottom: 16 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', paddingBottom: 48 },
+  row: { paddingHorizontal: 16, paddingBottom: CARD_GAP },
+  skeleton: { paddingTop: 16 },
+  offline: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: AppColors.field,
+  },
+});

@@ -1,0 +1,91 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { services } from '@/core/ServiceRegistry';
+import { failureMessage } from '@/i18n/failureMessage';
+import { useTexts } from '@/i18n/useTexts';
+import { CitiesModelToken } from '@/models/cities/CitiesModel';
+import { useCurrentPage } from '@/navigation/useCurrentPage';
+import { AppColors } from '@/theme/AppColors';
+import { BaseAppBar } from '@/ui/BaseAppBar';
+import { BaseListTile } from '@/ui/BaseListTile';
+import { BaseScaffold } from '@/ui/BaseScaffold';
+import { BaseTextField } from '@/ui/BaseTextField';
+import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
+import { useObservable } from '@/ui/useObservable';
+
+import { sortCitiesByName } from './filterChoices';
+
+/** The choice of one city: a search field and the cities by name; a tap closes with the city's code. */
+export function SelectCityScreen() {
+  const { intl } = useTexts();
+  const page = useCurrentPage<string>();
+  const cities = useObservable(services.get(CitiesModelToken));
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+
+  const shown = useMemo(() => {
+    const needle = search.toLowerCase();
+    return sortCitiesByName(cities.cities).filter((city) => city.name !== null && city.name.toLowerCase().includes(needle));
+  }, [cities.cities, search]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await cities.loadCities();
+    } catch (error) {
+      showBaseSnackBar(failureMessage(error, intl));
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const close = (code?: string) => {
+    Keyboard.dismiss();
+    page.close(code);
+  };
+
+  return (
+    <BaseScaffold
+      appBar={
+        <BaseAppBar
+          backButton
+          onBack={() => close()}
+          title={
+            <View style={styles.search}>
+              <BaseTextField
+                label={intl('CITY')}
+                onChange={setSearch}
+                onClear={() => setSearch('')}
+                autoFocus
+                clearable
+                horizontalPadding={0}
+                testID="select-city-search"
+              />
+            </View>
+          }
+        />
+      }
+      testID="select-city-screen"
+    >
+      <FlatList
+        data={shown}
+        keyExtractor={(city, index) => `${city.code}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={AppColors.primary} />}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <BaseListTile title={item.name ?? ''} onPress={() => close(item.code ?? undefined)} testID={`city-${item.code}`} />
+          </View>
+        )}
+      />
+    </BaseScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { flex: 1 },
+  list: { paddingHorizontal: 4, paddingVertical: 8 },
+  row: { paddingVertical: 4 },
+});

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTexts } from '@/i18n/useTexts';
+import { AppColors } from '@/theme/AppColors';
+import { AppIcon } from '@/ui/AppIcon';
+
+/** The filter icon button; a dot over its corner while a filter is set. */
+export function FiltersButton({ active, onPress }: { active: boolean; onPress: () => void }) {
+  const { intl } = useTexts();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={active ? `${intl('FILTER')}, ${intl('FILTERS_SELECTED')}` : intl('FILTER')}
+      hitSlop={8}
+      style={styles.button}
+      testID="filters-button"
+    >
+      <AppIcon name="filter" />
+      {active ? <View style={styles.dot} testID="filters-dot" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 12, backgroundColor: AppColors.field },
+  dot: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: AppColors.primary,
+    borderWidth: 1.5,
+    borderColor: AppColors.field,
+  },
+});

@@ -1,0 +1,131 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTexts } from '@/i18n/useTexts';
+import type { LoungeDto } from '@/records/LoungeDto';
+import { AppColors } from '@/theme/AppColors';
+import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
+import { Label } from '@/ui/Label';
+
+import { cardHeading, distanceOf, fileUrl } from '../loungeTexts';
+
+/** The card's picture is as high as its width divided by this. */
+export const CARD_IMAGE_RATIO = 1.07;
+/** The name block's fixed height: a heading of two lines, the terminal line and a name of two lines. */
+const NAME_BLOCK_HEIGHT = 12 + 48 + 4 + 20 + 4 + 40 + 14;
+/** Space between two cards. */
+export const CARD_GAP = 16;
+
+/** The height of one card (without the gap) for a card of `width`: every card has the same layout. */
+export function loungeRowHeight(width: number): number {
+  return Math.round(width / CARD_IMAGE_RATIO) + NAME_BLOCK_HEIGHT;
+}
+
+export interface LoungeRowProps {
+  lounge: LoungeDto;
+  /** The name of the lounge's city in the cities model, or null. */
+  cityName: string | null;
+  /** The distance from the device in near-me mode. */
+  distanceMetres: number | null;
+  width: number;
+  fileBase: string;
+  onPress: (lounge: LoungeDto) => void;
+}
+
+/** One lounge of the list: its picture with the hours badge, then where it is and its name. */
+export const LoungeRow = memo(function LoungeRow({ lounge, cityName, distanceMetres, width, fileBase, onPress }: LoungeRowProps) {
+  const { intl, locale } = useTexts();
+  const [loaded, setLoaded] = useState(false);
+  const imageHeight = Math.round(width / CARD_IMAGE_RATIO);
+  const thumbnail = lounge.thumbnail ? fileUrl(fileBase, lounge.thumbnail) : null;
+  const heading = cardHeading(lounge, cityName);
+  const badge = lounge.workTime ? (lounge.loungeState === 'work' ? lounge.workTime : intl('LOUNGE_MAINTENANCE')) : null;
+  const distance = (() => {
+    if (distanceMetres === null) return null;
+    const { value, unit } = distanceOf(distanceMetres, locale);
+    return intl(unit === 'metres' ? 'DISTANCE_M' : 'DISTANCE_KM', { value });
+  })();
+  return (
+    <Pressable
+      onPress={() => onPress(lounge)}
+      accessibilityRole="button"
+      accessibilityLabel={[heading, lounge.terminalName, lounge.loungeName, badge, distance].filter(Boolean).join(', ')}
+      style={({ pressed }) => [styles.card, { width, height: loungeRowHeight(width) }, pressed ? styles.pressed : null]}
+      testID={`lounge-row-${lounge.id}`}
+    >
+      <View style={[styles.imageBox, { height: imageHeight }]}>
+        {!loaded ? <View style={styles.placeholder} testID="lounge-row-placeholder" /> : null}
+        {thumbnail !== null ? (
+          <Image
+            source={{ uri: thumbnail }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={String(lounge.id)}
+            transition={150}
+            onLoad={() => setLoaded(true)}
+            accessible={false}
+          />
+        ) : null}
+        {badge !== null ? (
+          <View style={[styles.badge, styles.hours]} testID="lounge-row-badge">
+            <Label text={badge} typography={TypographyStylesTypes.HeadingH4} color={AppColors.buttonText} maxLines={1} />
+          </View>
+        ) : null}
+        {distance !== null ? (
+          <View style={[styles.badge, styles.distance]}>
+            <Label text={distance} typography={TypographyStylesTypes.HeadingH4} color={AppColors.white} maxLines={1} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.names}>
+        <Label text={heading} typography={TypographyStylesTypes.HeadingH2} color={AppColors.white} maxLines={2} style={styles.heading} />
+        <Label
+          text={lounge.terminalName ?? ''}
+          typography={TypographyStylesTypes.RegularH2}
+          color={AppColors.caption}
+          maxLines={1}
+          style={styles.terminal}
+        />
+        <Label text={lounge.loungeName ?? ''} typography={TypographyStylesTypes.RegularH2} color={AppColors.muted} maxLines={2} style={styles.name} />
+      </View>
+    </Pressable>
+  );
+});
+
+/** A grey card of the same layout shown before the first catalogue arrives. */
+export function LoungeRowSkeleton({ width }: { width: number }) {
+  return (
+    <View style={[styles.card, { width, height: loungeRowHeight(width) }]} testID="lounge-row-skeleton" accessible={false}>
+      <View style={[styles.imageBox, { height: Math.round(width / CARD_IMAGE_RATIO) }]} />
+      <View style={styles.names}>
+        <View style={[styles.bar, { width: '70%', height: 20 }]} />
+        <View style={[styles.bar, { width: '40%', height: 14, marginTop: 12 }]} />
+        <View style={[styles.bar, { width: '55%', height: 14, marginTop: 12 }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, overflow: 'hidden', backgroundColor: AppColors.appBar },
+  pressed: { opacity: 0.85 },
+  imageBox: { width: '100%', backgroundColor: '#3A3840' },
+  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#3A3840' },
+  badge: {
+    position: 'absolute',
+    bottom: 12,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    maxWidth: '70%',
+  },
+  hours: { left: 12, backgroundColor: AppColors.primary },
+  distance: { right: 12, backgroundColor: 'rgba(19, 18, 22, 0.8)' },
+  names: { paddingHorizontal: 16, paddingTop: 12 },
+  heading: { height: 48 },
+  terminal: { height: 20, marginTop: 4 },
+  name: { height: 40, marginTop: 4 },
+  bar: { backgroundColor: '#3A3840', borderRadius: 6 },
+});
