@@ -251,10 +251,10 @@ describe('where the payment is opened', () => {
   });
 
   it.each([
-    ['android', MKB_BANK.packageName, MKB_BANK, 'bank100000000025://pay.example.app/pay/9001'],
-    ['android', NO_SCHEMA_BANK.packageName, NO_SCHEMA_BANK, PAY_URL],
-    ['ios', MKB_BANK.packageName, MKB_BANK, PAY_URL],
-  ] as const)('on %s the bank %s chosen from the list gets %s', async (os, _name, bank, link) => {
+    ['android', MKB_BANK.packageName, 'bank100000000025://pay.example.app/pay/9001', MKB_BANK],
+    ['android', NO_SCHEMA_BANK.packageName, PAY_URL, NO_SCHEMA_BANK],
+    ['ios', MKB_BANK.packageName, PAY_URL, MKB_BANK],
+  ] as const)('on %s the bank %s chosen from the list gets %s', async (os, _name, link, bank) => {
     repo.created = [order(11)];
     repo.banks = [bank];
     const result = await handOffPayment(repo, ports(os), [record(0)], null, bank.packageName, 'SBP', { isBank: true });
