@@ -106,7 +106,16 @@ export class PaymentSheetModel extends ObservableModel {
     this.showConfirmation();
   }
 
-  private showConfirmation(): void {
+  /** Opens at the SBP bank list (after the bank's own app failed: a bank chosen there is paid at once). */
+  async startAtBanks(afterFailure: boolean): Promise<void> {
+    this.banks = await this.installedBanks();
+    this.banksAfterFailure = afterFailure;
+    this.phase = 'banks';
+    this.notifyListeners();
+  }
+
+  /** Opens at the pass notice or the confirmation. */
+  showConfirmation(): void {
     // The pass notice is for Tinkoff pass holders with passes (unlimited counts).
     this.phase = this.params.special && this.passes !== 0 && !this.pack ? 'notice' : 'confirm';
     this.notifyListeners();
