@@ -21,7 +21,7 @@ import { BaseScaffold } from '@/ui/BaseScaffold';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 
-import { PaymentReturn } from './paymentReturn';
+import { PaymentReturn, type PaymentReturnSource } from './paymentReturn';
 
 /** Shows an order's details as after a payment; settles once they are closed. */
 export type OrderDetailsOpener = (order: OrderCreateDto) => Promise<unknown>;
@@ -73,10 +73,11 @@ const paymentReturn = new PaymentReturn({
 /**
  * The payment-return branch of the incoming-link handler: for a resolved link to the payment
  * return ("/finishedPayment" of the site, or of the web build's own page) shows the last order
- * when signed in and gives true; gives false (nothing done) for any other link.
+ * when signed in and gives true; a scanned code (`source` "scanned") of that address gives true and
+ * shows nothing. Gives false (nothing done) for any other link.
  */
-export function handlePaymentReturn(link: string): boolean {
-  return paymentReturn.handleLink(link);
+export function handlePaymentReturn(link: string, source: PaymentReturnSource = 'incoming'): boolean {
+  return paymentReturn.handleLink(link, source);
 }
 
 /**

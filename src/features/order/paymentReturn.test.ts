@@ -95,6 +95,14 @@ describe('PaymentReturn', () => {
     },
   );
 
+  it('takes a scanned code of the return address and shows nothing for it', async () => {
+    const s = setUp();
+    expect(s.handler.handleLink(`${BASE}/finishedPayment`, 'scanned')).toBe(true);
+    await settle();
+    expect(s.waits).toEqual([]);
+    expect(s.shown).toEqual([]);
+  });
+
   it('does nothing for a return while signed out', async () => {
     const s = setUp();
     s.signOut();

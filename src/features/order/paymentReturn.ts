@@ -32,6 +32,9 @@ export function isPaymentReturnLink(link: string, baseUrl: string, ownOrigin: st
   return own !== null && url.origin === own.origin && path === PAYMENT_RETURN_PATH;
 }
 
+/** Where a link came from: the platform's incoming links, or a code the user scanned. */
+export type PaymentReturnSource = 'incoming' | 'scanned';
+
 export interface PaymentReturnDeps {
   readonly isLoggedIn: () => boolean;
   /** The id the payment hand-off stored as the last order (null when none). */
@@ -63,12 +66,13 @@ export class PaymentReturn {
   constructor(private readonly deps: PaymentReturnDeps) {}
 
   /**
-   * Handles `link` when it is the payment return (true), showing the last order if signed in;
-   * false for any other link, which is left to the caller.
+   * Takes `link` when it is the payment return (true): an incoming link shows the last order if
+   * signed in; a scanned code of that address shows nothing (a printed code is no payment).
+   * False for any other link, which is left to the caller.
    */
-  handleLink(link: string): boolean {
+  handleLink(link: string, source: PaymentReturnSource = 'incoming'): boolean {
     if (!isPaymentReturnLink(link, this.deps.baseUrl(), this.deps.ownOrigin())) return false;
-    if (this.deps.isLoggedIn()) void this.updateDataOrder();
+    if (source === 'incoming' && this.deps.isLoggedIn()) void this.updateDataOrder();
     return true;
   }
 
