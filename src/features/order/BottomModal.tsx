@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { services } from '@/core/ServiceRegistry';
 import { failureMessage } from '@/i18n/failureMessage';
+import { getIntl } from '@/i18n/LocalManagerI18n';
 import { useTexts } from '@/i18n/useTexts';
 import { rootNavigator } from '@/navigation/RootNavigator';
 import type { SbpBank } from '@/platform/sbp/SbpBank';
@@ -29,7 +30,7 @@ export const MESSAGE_DURATION_MS = 2200;
 /** Where a successful hand-off leads: back to the main screen, the message, the last order. */
 function finished(result: FetchOrderResult, showOrder: boolean): void {
   rootNavigator.popToFirst();
-  if (result === 'NO_PAYMENT_REQUIRED') void showMessage('int_el:NO_PAYMENT_REQUIRED');
+  if (result === 'NO_PAYMENT_REQUIRED') void showMessage(getIntl('NO_PAYMENT_REQUIRED'));
   if (showOrder) void updateDataOrder();
 }
 
@@ -70,10 +71,7 @@ export async function showModalSbp(params: PaymentSheetParams, isFromSelectedBan
   await openSheet(model);
 }
 
-/**
- * A short message on an amber sheet: closes by its icon, the usual dismissal or by itself after
- * 2200 ms. `text` is shown as given; a text of the form "int_el:KEY" is looked up.
- */
+/** A short message (shown as given) on an amber sheet: closes by its icon, the usual dismissal or by itself after 2200 ms. */
 export function showMessage(text: string): Promise<void> {
   return showModalBottomSheet<void>((close) => <MessageSheet text={text} close={close} />, {
     heightFraction: 0.15,
@@ -84,17 +82,15 @@ export function showMessage(text: string): Promise<void> {
 }
 
 function MessageSheet({ text, close }: { text: string; close: () => void }) {
-  const { intl, locale } = useTexts();
+  const { intl } = useTexts();
   const { width } = useWindowDimensions();
   useEffect(() => {
     const timer = setTimeout(() => close(), MESSAGE_DURATION_MS);
     return () => clearTimeout(timer);
   }, [close]);
-  void locale;
-  const shown = text === 'int_el:NO_PAYMENT_REQUIRED' ? intl('NO_PAYMENT_REQUIRED') : text;
   return (
     <View style={styles.message}>
-      <Label text={shown} typography={TypographyStylesTypes.HeadingH1} color={AppColors.black} style={{ width: width * 0.7, fontSize: 24 }} />
+      <Label text={text} typography={TypographyStylesTypes.HeadingH1} color={AppColors.black} style={{ width: width * 0.7, fontSize: 24 }} />
       <Pressable accessibilityRole="button" accessibilityLabel={intl('CLOSE_BUTTON')} onPress={() => close()} hitSlop={8} testID="message-close">
         <AppIcon name="close" size={24} color={AppColors.white} />
       </Pressable>
