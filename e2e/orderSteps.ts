@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { collectErrors, demoSession, e2eEnv, newPhoneContext, seedLocalStorage, snapshot, WebStorageKeys } from './browser';
+import { e2eEnv, snapshot, WebStorageKeys } from './browser';
+import { nationalNumber, SignInSession } from './signInSteps';
 
 const STEP_TIMEOUT = 30_000;
 
@@ -57,22 +58,20 @@ export class OrderSession {
     private readonly name: string,
   ) {}
 
-  /** A tab signed in as the demo user (a password session). */
+  /** A tab signed in as the demo user with the password, as a user does (the profile is then cached). */
   static async signedIn(browser: Browser, name: string): Promise<OrderSession> {
-    const session = await demoSession();
-    const context = await newPhoneContext(browser);
-    await seedLocalStorage(context, {
-      [WebStorageKeys.secret('accessToken')]: session.accessToken,
-      [WebStorageKeys.secret('refreshToken')]: session.refreshToken,
-      [WebStorageKeys.preference('authType')]: '',
-    });
-    const page = await context.newPage();
-    return new OrderSession(context, page, collectErrors(page), session.accessToken, name);
+    const signIn = await SignInSession.open(browser, `${name}-sign-in`);
+    await signIn.enterPhone(nationalNumber(e2eEnv.demoPhone));
+    await signIn.signInWithPassword(e2eEnv.demoPassword);
+    await signIn.waitForMain();
+    return OrderSession.ofSignedIn(signIn, name);
   }
 
-  /** An existing tab (signed in some other way). */
-  static of(context: BrowserContext, page: Page, errors: string[], accessToken: string, name: string): OrderSession {
-    return new OrderSession(context, page, errors, accessToken, name);
+  /** The tab of a finished sign-in. */
+  static async ofSignedIn(signIn: SignInSession, name: string): Promise<OrderSession> {
+    const token = await signIn.page.evaluate((key) => window.localStorage.getItem(key), WebStorageKeys.secret('accessToken'));
+    assert.ok(token, 'a session is stored');
+    return new OrderSession(signIn.context, signIn.page, signIn.errors, token, name);
   }
 
   async shot(what: string): Promise<void> {

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { PRODUCT_IDS } from '../sandbox/seed/products';
-import { launchBrowser, WebStorageKeys } from './browser';
+import { launchBrowser } from './browser';
 import { OrderSession, text, workingLounge } from './orderSteps';
 import { SignInSession } from './signInSteps';
 
@@ -25,10 +25,8 @@ describe('the passes of a Tinkoff card holder in the browser', () => {
     await signIn.page.locator('#approve').waitFor({ state: 'visible', timeout: 30_000 });
     await signIn.page.locator('#approve').click();
     await signIn.waitForMain();
-    const token = await signIn.page.evaluate((key) => window.localStorage.getItem(key), WebStorageKeys.secret('accessToken'));
-    assert.ok(token, 'a bank session');
-    const session = OrderSession.of(signIn.context, signIn.page, [], token, 'order-tinkoff');
-    const lounge = await workingLounge('QMT', token);
+    const session = await OrderSession.ofSignedIn(signIn, 'order-tinkoff');
+    const lounge = await workingLounge('QMT', session.accessToken);
 
     await session.openOrder(lounge.id, 'order-screen');
     await session.press('visitors-plus');

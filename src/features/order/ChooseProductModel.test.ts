@@ -13,9 +13,15 @@ const cost = (amount: number | null, extra: Partial<Parameters<typeof OrderCostD
 
 function repository(products: ProductDto[], costs: Record<string, OrderCostDto[] | Error | Promise<never>>) {
   const asked: string[] = [];
+  const read = { count: 0 };
   return {
     asked,
+    read,
     getProducts: () => products,
+    async getProductsApi() {
+      read.count += 1;
+      return products;
+    },
     async getCostForOrder(adults: number, loungeUuid: string, productUuid: string) {
       asked.push(`${productUuid}/${adults}/${loungeUuid}`);
       const answer = costs[productUuid];
@@ -36,7 +42,7 @@ const params = (extra: Partial<ChooseProductParams> = {}): ChooseProductParams =
 function model(products: ProductDto[], costs: Record<string, OrderCostDto[] | Error> = {}, extra: Partial<ChooseProductParams> = {}, tinkoff = false) {
   const repo = repository(products, costs);
   let n = 0;
-  const m = new ChooseProductModel(params(extra), { repository: repo, isTinkoffSession: async () => tinkoff, newKey: () => `key-${++n}` });
+  const m = new ChooseProductModel(params(extra), { repository: repo, language: () => 'ru' as const, isTinkoffSession: async () => tinkoff, newKey: () => `key-${++n}` });
   return { m, repo };
 }
 
@@ -105,6 +111,26 @@ describe('loading', () => {
     await m.updateData();
     expect(repo.asked).toEqual(['b/2/l-9']);
     expect(m.entries.map((e) => e.product.productId)).toEqual(['b']);
+  });
+
+  it('reads the products from the server only when none are stored', async () => {
+    const stored = model([prepaid('a')], { a: [cost(1)] });
+    await stored.m.updateData();
+    expect(stored.repo.read.count).toBe(0);
+
+    const none = model([], {});
+    await none.m.updateData();
+    expect(none.repo.read.count).toBe(1);
+    expect(none.m.loaderState).toBe('initial');
+  });
+
+  it('a failed product read still ends loading, with the failure kept', async () => {
+    const repo = { ...repository([], {}), getProductsApi: async () => Promise.reject(new Error('offline')) };
+    const m = new ChooseProductModel(params(), { repository: repo, language: () => 'ru', isTinkoffSession: async () => false, newKey: () => 'k' });
+    await m.updateData();
+    expect(m.loaderState).toBe('initial');
+    expect(m.nothingPayable).toBe(true);
+    expect(m.lastError).toEqual(new Error('offline'));
   });
 });
 

@@ -1,5 +1,6 @@
 import type { OrderRequest } from '@/api/OrderRequest';
 import { ObservableModel } from '@/core/ObservableModel';
+import type { LanguageCode } from '@/models/language/LanguageCode';
 import type { LoaderState } from '@/models/LoaderState';
 import { OrderCostDto } from '@/records/OrderCostDto';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
@@ -75,7 +76,9 @@ export interface ChooseProductParams {
 }
 
 export interface ChooseProductDeps {
-  readonly repository: Pick<SharedRepository, 'getProducts' | 'getCostForOrder'>;
+  readonly repository: Pick<SharedRepository, 'getProducts' | 'getCostForOrder' | 'getProductsApi'>;
+  /** The interface language, for a product read. */
+  readonly language: () => LanguageCode;
   /** Whether the session is a Tinkoff ID session. */
   readonly isTinkoffSession: () => Promise<boolean>;
   readonly newKey: () => string;
@@ -122,6 +125,8 @@ export class ChooseProductModel extends ObservableModel {
     let entries: ProductEntry[] = [];
     try {
       const special = await this.deps.isTinkoffSession().catch(() => false);
+      // Nothing stored yet (the products were never read in this session): read them once.
+      if (this.deps.repository.getProducts().length === 0) await this.deps.repository.getProductsApi(this.deps.language());
       const costs = await this.getOrderCost();
       entries = this.loadProducts(costs, special);
     } catch (error) {

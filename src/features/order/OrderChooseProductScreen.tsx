@@ -5,6 +5,7 @@ import { PreferenceKeys, TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
 import { services } from '@/core/ServiceRegistry';
 import { failureMessage } from '@/i18n/failureMessage';
 import { useTexts } from '@/i18n/useTexts';
+import { LanguageModelToken } from '@/models/language/LanguageModel';
 import { rootNavigator } from '@/navigation/RootNavigator';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
@@ -29,6 +30,7 @@ import { ChooseProductModel, isPayable, isSpecialTinkoffProduct, priceText, type
 export function createChooseProductModel(params: ChooseProductParams): ChooseProductModel {
   return new ChooseProductModel(params, {
     repository: services.get(SharedRepositoryToken),
+    language: () => (services.isRegistered(LanguageModelToken) ? services.get(LanguageModelToken).language : 'ru'),
     isTinkoffSession: async () => (await services.get(PreferencesToken).getString(PreferenceKeys.authType)) === TINKOFF_AUTH_TYPE,
     newKey: () => services.get(CryptoToken).randomUUID(),
   });

@@ -115,7 +115,9 @@ describe('OrderChooseProduct', () => {
     const model = new ChooseProductModel(
       { visitorCount: 1, loungeUuid: 'l-1', persons: [], kind: KIND },
       {
+        language: () => 'ru',
         repository: {
+          getProductsApi: async () => [],
           getProducts: () => [ProductDto.create({ productId: 'p', productName: 'Карта', prepaid: true })],
           getCostForOrder: async () => {
             if (fail) throw new Error('offline');
