@@ -20,7 +20,7 @@ describe('ordering and paying at an own-network lounge in the browser', () => {
 
   it('two visitors: product choice, confirmation, the payment page and back to the paid order with its QR code', async () => {
     const session = await OrderSession.signedIn(browser, 'order-two-visitors');
-    const lounge = await workingLounge('QMT', session.accessToken);
+    const lounge = await workingLounge('QMT');
     const before = new Set((await sandboxOrders()).map((o) => o.orderId));
 
     await session.openOrder(lounge.id, 'order-screen');
@@ -47,7 +47,7 @@ describe('ordering and paying at an own-network lounge in the browser', () => {
   for (const action of ['cancel', 'fail'] as const) {
     it(`a payment ${action === 'cancel' ? 'cancelled' : 'failed'} at the payment page shows the order in processing, never as paid`, async () => {
       const session = await OrderSession.signedIn(browser, `order-${action}`);
-      const lounge = await workingLounge('QMT', session.accessToken);
+      const lounge = await workingLounge('QMT');
       const before = new Set((await sandboxOrders()).map((o) => o.orderId));
 
       await session.openOrder(lounge.id, 'order-screen');

@@ -25,7 +25,7 @@ describe('a DreamFolks voucher order in the browser', () => {
 
   it('three vouchers become three voucher orders, one visit each', async () => {
     const session = await OrderSession.signedIn(browser, 'order-dreamfolks');
-    const lounge = await workingLounge('DF', session.accessToken);
+    const lounge = await workingLounge('DF');
     const before = new Set((await sandboxOrders()).map((o) => o.orderId));
 
     await session.openOrder(lounge.id, 'order-df-screen');

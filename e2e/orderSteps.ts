@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { e2eEnv, snapshot, WebStorageKeys } from './browser';
+import { demoSession, e2eEnv, snapshot, WebStorageKeys } from './browser';
 import { nationalNumber, SignInSession } from './signInSteps';
 
 const STEP_TIMEOUT = 30_000;
@@ -39,7 +39,8 @@ export async function sandboxOrders(): Promise<SandboxOrder[]> {
 }
 
 /** A working lounge of `owner` from the sandbox's catalogue. */
-export async function workingLounge(owner: string, accessToken: string): Promise<{ id: number; loungeUuid: string }> {
+export async function workingLounge(owner: string): Promise<{ id: number; loungeUuid: string }> {
+  const { accessToken } = await demoSession();
   const response = await fetch(`${e2eEnv.sandboxUrl}/api/lounges?lang=en`, { headers: { authorization: `Bearer ${accessToken}` } });
   const lounges = (await response.json()) as { id: number; loungeUuid: string; loungeOwner: string; loungeState: string }[];
   const lounge = lounges.find((l) => l.loungeOwner === owner && l.loungeState === 'work');
@@ -109,7 +110,24 @@ export class OrderSession {
     await this.visible('payment-confirm');
     await this.shot('confirm');
     await this.press('payment-pay');
-    await this.page.locator('#pay').waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
+    const message = this.page.getByTestId('payment-message');
+    await Promise.race([
+      this.page
+        .locator('#pay')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT })
+        .catch(async (error: unknown) => {
+          await this.shot('no-payment-page');
+          const body = await this.page.locator('body').innerText().catch(() => '');
+          assert.fail(`no payment page at ${this.page.url()}: ${String(error)}\n${body.slice(0, 500)}`);
+        }),
+      message.waitFor({ state: 'visible', timeout: STEP_TIMEOUT }).then(
+        async () => {
+          await this.shot('payment-failed');
+          assert.fail(`the payment sheet says: ${await message.innerText()}`);
+        },
+        () => new Promise<void>(() => undefined),
+      ),
+    ]);
     const url = new URL(this.page.url());
     assert.equal(url.origin, new URL(e2eEnv.sandboxUrl).origin);
     assert.equal(this.context.pages().length, 1, 'the payment page opens in the same tab');

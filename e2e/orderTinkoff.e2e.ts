@@ -26,7 +26,7 @@ describe('the passes of a Tinkoff card holder in the browser', () => {
     await signIn.page.locator('#approve').click();
     await signIn.waitForMain();
     const session = await OrderSession.ofSignedIn(signIn, 'order-tinkoff');
-    const lounge = await workingLounge('QMT', session.accessToken);
+    const lounge = await workingLounge('QMT');
 
     await session.openOrder(lounge.id, 'order-screen');
     await session.press('visitors-plus');

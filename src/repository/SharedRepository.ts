@@ -53,6 +53,11 @@ export interface FetchOrderOutcome {
   /** How many orders exist (`orders.length`) and how many were asked for. */
   readonly created: number;
   readonly requested: number;
+  /**
+   * The payment page took the place of the app (the web build, in the same tab): the app is being
+   * left, so nothing may move on screen any more (a navigation would stop the page from loading).
+   */
+  readonly leftApp?: boolean;
 }
 
 export interface FetchOrderOptions {

@@ -108,6 +108,7 @@ describe('creating the orders', () => {
     const result = await handOffPayment(repo, ports(), [record(0), record(1), record(2)], null, null, 'CARD');
 
     expect(result).toMatchObject({ result: '', created: 3, requested: 3 });
+    expect(result.leftApp).toBeUndefined();
     expect(repo.payments).toHaveLength(1);
     expect(repo.payments[0]).toMatchObject({ idempotencyKey: 'key-of-11', orderId: 11, paymentType: 'CARD', additionalOrderIds: [12, 13] });
     expect(wrappedLinkOf(repo.payments[0].callbackUri)).toBe('https://lp.example.app/finishedPayment');
@@ -272,7 +273,7 @@ describe('where the payment is opened', () => {
     repo.created = [order(11)];
     appLinks.opensForReturn = true;
     const result = await handOffPayment(repo, ports('web'), [record(0, SBER.productId)], null, null, 'BANK_PRODUCT');
-    expect(result.result).toBe('');
+    expect(result).toMatchObject({ result: '', leftApp: true });
     expect(appLinks.opened).toEqual([PAY_URL]);
     expect(sbp.opened).toEqual([]);
     expect(launcher.launches).toEqual([]);

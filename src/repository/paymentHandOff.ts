@@ -159,7 +159,8 @@ export async function handOffPayment(
     const opened = await openInBank(repository, ports, url, pack, product, options.isBank === true);
     if (opened !== 'page') return outcome(opened, orders, requested);
   }
-  return outcome(await openPaymentPage(ports, url), orders, requested);
+  const opened = await openPaymentPage(ports, url);
+  return outcome(opened.result, orders, requested, opened.leftApp ? { leftApp: true } : {});
 }
 
 /** Opens the payment link in a bank app; "page" when the payment page is to be opened instead. */
@@ -204,13 +205,13 @@ async function openInBank(
 }
 
 /** The payment page: in this tab on the web (the return comes back to it), else in the browser. */
-async function openPaymentPage(ports: PaymentHandOffPorts, url: string): Promise<FetchOrderResult> {
+async function openPaymentPage(ports: PaymentHandOffPorts, url: string): Promise<{ result: FetchOrderResult; leftApp: boolean }> {
   try {
-    if (await ports.appLinks.openForReturn(url)) return '';
+    if (await ports.appLinks.openForReturn(url)) return { result: '', leftApp: true };
     await ports.urlLauncher.openExternal(url);
-    return '';
+    return { result: '', leftApp: false };
   } catch (error) {
     ports.log(`Payment page not opened: ${describe(error)}`);
-    return 'ERROR_OPEN_PAGE';
+    return { result: 'ERROR_OPEN_PAGE', leftApp: false };
   }
 }

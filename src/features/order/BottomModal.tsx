@@ -42,6 +42,7 @@ function openSheet(model: PaymentSheetModel): Promise<void> {
   return showModalBottomSheet<void>((close) => <PaymentSheet model={model} close={close} />, {
     topSpace: 100,
     maxHeightFraction: 1,
+    backgroundColor: SHEET_COLOR,
     testID: 'payment-sheet',
   }).then(() => model.dispose());
 }
@@ -139,7 +140,7 @@ export function PaymentSheet({ model, close }: { model: PaymentSheetModel; close
   if (model.phase === 'closed') return null;
   return (
     <View style={styles.sheet}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {model.phase === 'notice' ? <NoticeStep model={model} onClose={onClose} /> : null}
         {model.phase === 'confirm' ? <ConfirmStep model={model} onClose={onClose} /> : null}
         {model.phase === 'banks' ? <BanksStep model={model} onClose={onClose} /> : null}
@@ -181,6 +182,12 @@ function NoticeStep({ model, onClose }: { model: PaymentSheetModel; onClose: () 
   );
 }
 
+/** A phone with its plus, written once (a number typed with the plus keeps it). */
+function phoneText(phone: unknown): string {
+  const text = typeof phone === 'string' ? phone : '';
+  return text.startsWith('+') ? text : `+${text}`;
+}
+
 function amountText(model: PaymentSheetModel, intl: ReturnType<typeof useTexts>['intl']): string {
   const cost = model.params.cost;
   const first = model.firstRecord;
@@ -196,7 +203,7 @@ function ConfirmStep({ model, onClose }: { model: PaymentSheetModel; onClose: ()
   const message = useMessageText(model.message);
   const first = model.firstRecord;
   const visitors = model.params.records
-    .map((r) => `${r.firstname ?? ''} ${r.surname ?? ''}\n+${r.phone ?? ''}\n${r.email ?? ''}`)
+    .map((r) => `${r.firstname ?? ''} ${r.surname ?? ''}\n${phoneText(r.phone)}\n${r.email ?? ''}`)
     .join('\n\n');
   return (
     <View testID="payment-confirm">
@@ -255,6 +262,7 @@ function BanksStep({ model, onClose }: { model: PaymentSheetModel; onClose: () =
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: SHEET_COLOR, borderTopLeftRadius: 16, borderTopRightRadius: 16, flexShrink: 1 },
+  scroll: { flexGrow: 0 },
   content: { padding: 16, paddingBottom: 32 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.muted, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

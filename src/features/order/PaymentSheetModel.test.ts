@@ -134,6 +134,15 @@ describe('paying', () => {
     expect(s.finished).toEqual(expected);
   });
 
+  it('moves nothing on screen once the payment page took the place of the app', async () => {
+    const s = setUp();
+    await s.model.start();
+    s.answer({ result: '', leftApp: true, created: 1 });
+    await s.model.pay();
+    expect(s.model.phase).toBe('closed');
+    expect(s.finished).toEqual([]);
+  });
+
   it('stays open on an error with its message, and the retry sends the same records', async () => {
     const { model, calls, finished, answer, records } = setUp();
     await model.start();

@@ -187,6 +187,8 @@ export class PaymentSheetModel extends ObservableModel {
       case 'PAID':
       case 'NO_PAYMENT_REQUIRED': {
         this.phase = 'closed';
+        // The payment page replaced the app in this tab: it is being left, nothing more to show.
+        if (outcome.leftApp === true) return;
         const adults = Number(this.firstRecord?.adults ?? 0);
         this.deps.finished(outcome.result, outcome.result !== '' || !(adults > 0));
         return;
