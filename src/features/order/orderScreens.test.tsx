@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getIntl } from '@/i18n/LocalManagerI18n';
+import { setRootNavigator } from '@/navigation/RootNavigator';
 import { EmailDto } from '@/records/EmailDto';
 import { LoungeDto } from '@/records/LoungeDto';
 import { OrderCostDto } from '@/records/OrderCostDto';
@@ -15,7 +16,7 @@ import { ChooseProductModel } from './ChooseProductModel';
 import { OrderChooseProduct } from './OrderChooseProductScreen';
 import { OrderDFModel } from './OrderDFModel';
 import { OrderDFScreen } from './OrderDFScreen';
-import { OrderScreen } from './OrderScreen';
+import { OrderScreen, openOrderScreen } from './OrderScreen';
 import { OrderScreenModel } from './OrderScreenModel';
 import { PaymentSheetModel } from './PaymentSheetModel';
 
@@ -223,5 +224,52 @@ describe('showMessage', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('openOrderScreen', () => {
+  function recordingNavigator() {
+    const pages: { name: string; props: unknown }[] = [];
+    const navigator = {
+      exists: () => true,
+      push: async () => undefined,
+      pushPage: async (page: { name: string }, props: unknown) => {
+        pages.push({ name: page.name, props });
+        return undefined;
+      },
+      replace: () => false,
+      pop: () => false,
+      popToFirst: () => false,
+      resetTo: () => false,
+      currentRouteName: () => undefined,
+    };
+    return { navigator, pages };
+  }
+
+  afterEach(() => setRootNavigator(undefined));
+
+  it.each([
+    ['QMT', 'OrderScreen'],
+    ['LM', 'OrderScreen'],
+    ['DGP', 'OrderScreen'],
+    ['DF', 'OrderDFScreen'],
+  ])('opens the order of a lounge of %s with %s', async (owner, screenName) => {
+    const { navigator, pages } = recordingNavigator();
+    setRootNavigator(navigator as never);
+    await openOrderScreen(LoungeDto.create({ loungeUuid: 'l', loungeOwner: owner }));
+    expect(pages.map((p) => p.name)).toEqual([screenName]);
+  });
+
+  it.each([
+    ['no lounge', null],
+    ['a lounge of an unknown owner', LoungeDto.create({ loungeUuid: 'l', loungeOwner: 'XYZ' })],
+    ['a lounge without owner', LoungeDto.create({ loungeUuid: 'l' })],
+  ])('refuses %s with a message and opens nothing', async (_name, lounge) => {
+    const { navigator, pages } = recordingNavigator();
+    setRootNavigator(navigator as never);
+    render(<OverlayHost />);
+    await act(async () => openOrderScreen(lounge));
+    expect(pages).toEqual([]);
+    expect(screen.getByText(getIntl('ORDER_LOUNGE_UNKNOWN'))).toBeTruthy();
   });
 });
