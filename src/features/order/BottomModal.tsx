@@ -44,7 +44,11 @@ function openSheet(model: PaymentSheetModel): Promise<void> {
     maxHeightFraction: 1,
     backgroundColor: SHEET_COLOR,
     testID: 'payment-sheet',
-  }).then(() => model.dispose());
+  }).then(async () => {
+    // Closed by the system back while a hand-off runs: the screen below stays locked until it ends.
+    await model.idle();
+    model.dispose();
+  });
 }
 
 /**

@@ -110,13 +110,20 @@ describe('paying', () => {
     const first = model.pay();
     await Promise.resolve();
     expect(model.loading).toBe(true);
-    await model.pay();
+    const second = model.pay();
     model.close();
     expect(calls).toHaveLength(1);
     expect(model.phase).toBe('confirm');
+    let idle = false;
+    void model.idle().then(() => (idle = true));
+    await Promise.resolve();
+    expect(idle).toBe(false);
     releaseHeld();
     await first;
+    await second;
     expect(model.loading).toBe(false);
+    await model.idle();
+    expect(idle).toBe(true);
   });
 
   it.each([

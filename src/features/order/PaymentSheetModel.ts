@@ -70,6 +70,7 @@ export class PaymentSheetModel extends ObservableModel {
   private isBank = false;
   private openPaymentPage = false;
   private createdOrders: readonly OrderCreateDto[] | undefined;
+  private running: Promise<void> | null = null;
 
   constructor(
     readonly params: PaymentSheetParams,
@@ -158,9 +159,21 @@ export class PaymentSheetModel extends ObservableModel {
     await this.pay();
   }
 
+  /** Settles once no hand-off runs (at once when none does). */
+  idle(): Promise<void> {
+    return this.running ?? Promise.resolve();
+  }
+
   /** The pay button (and its retry). Does nothing while a hand-off runs. */
-  async pay(): Promise<void> {
-    if (this.loading || this.phase === 'closed') return;
+  pay(): Promise<void> {
+    if (this.loading || this.phase === 'closed') return this.idle();
+    this.running = this.handOff().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async handOff(): Promise<void> {
     this.loading = true;
     this.message = null;
     this.notifyListeners();
