@@ -146,9 +146,12 @@ function ProductCard({ entry, onPress }: { entry: ProductEntry; onPress: () => v
       <View
         style={[
           styles.badge,
-          { backgroundColor: isSpecialTinkoffProduct(product.productId) ? '#26242B' : getBankColorPriceBackground(product.bankId) },
+          isSpecialTinkoffProduct(product.productId) ? null : { backgroundColor: getBankColorPriceBackground(product.bankId) },
         ]}
       >
+        {isSpecialTinkoffProduct(product.productId) ? (
+          <AssetPicture path="assets/images/price_background.png" resizeMode="cover" style={StyleSheet.absoluteFill} />
+        ) : null}
         <Label text={priceShown} color={getBankColorPrice(product.bankId)} style={styles.badgeText} testID="product-price" />
       </View>
     </Pressable>
@@ -163,6 +166,6 @@ const styles = StyleSheet.create({
   card: { height: 108, borderRadius: 16, overflow: 'hidden', marginBottom: 12, backgroundColor: AppColors.field },
   cardName: { position: 'absolute', left: 16, top: 12, right: 16 },
   passes: { position: 'absolute', left: 16, bottom: 12 },
-  badge: { position: 'absolute', right: 16, bottom: 16, minWidth: 70, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center' },
+  badge: { position: 'absolute', right: 16, bottom: 16, minWidth: 70, borderRadius: 6, overflow: 'hidden', paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center' },
   badgeText: { fontSize: 12 },
 });
