@@ -195,7 +195,7 @@ function phoneText(phone: unknown): string {
 function amountText(model: PaymentSheetModel, intl: ReturnType<typeof useTexts>['intl']): string {
   const cost = model.params.cost;
   const first = model.firstRecord;
-  if (model.params.special && cost?.price != null) return formatRoublesDecimal(cost.price * Number(first?.adults ?? 0));
+  if (model.special && cost?.price != null) return formatRoublesDecimal(cost.price * Number(first?.adults ?? 0));
   if (model.prepaid === false) return intl('NO_PAYMENT_REQUIRED');
   // A price not given is said so, never made up.
   if (cost?.amount == null) return intl('COST_NOT_SPECIFIED');
@@ -215,7 +215,7 @@ function ConfirmStep({ model, onClose }: { model: PaymentSheetModel; onClose: ()
       <RowWithDescription description={intl('BUSINESS_HALL')} value={model.lounge?.loungeName ?? ''} />
       <RowWithDescription description={intl('USER')} value={visitors} />
       <RowWithDescription description={intl('V_VISITORS')} value={String(Number(first?.adults ?? 0) + Number(first?.visits ?? 0))} />
-      {model.params.special ? <RowWithDescription description="Без оплаты" value={String(Number(first?.visits ?? 0))} /> : null}
+      {model.special ? <RowWithDescription description="Без оплаты" value={String(Number(first?.visits ?? 0))} /> : null}
       <RowWithDescription description={intl('AMOUNT')} value={amountText(model, intl)} />
       {message !== null ? <Label text={message} color={AppColors.error} style={styles.error} testID="payment-message" /> : null}
       <Button

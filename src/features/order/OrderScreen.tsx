@@ -75,7 +75,8 @@ export function OrderScreen({ lounge, kind, model: given }: OrderScreenProps) {
     void model.init();
     return () => model.dispose();
   }, [model]);
-  const commentKey = kind.orderType;
+  // The own network's texts, whichever of its owners runs the lounge.
+  const commentKey = 'QMT';
 
   return (
     <BaseScaffold

@@ -71,6 +71,7 @@ export class PaymentSheetModel extends ObservableModel {
   private openPaymentPage = false;
   private createdOrders: readonly OrderCreateDto[] | undefined;
   private running: Promise<void> | null = null;
+  private fromBankList = false;
 
   constructor(
     readonly params: PaymentSheetParams,
@@ -82,8 +83,13 @@ export class PaymentSheetModel extends ObservableModel {
     this.passes = availableVisitsCount(params.product?.availableVisits ?? null);
   }
 
+  /** The confirmation of a bank chosen in the SBP list shows no passes and pays the price entry. */
+  get special(): boolean {
+    return this.params.special && !this.fromBankList;
+  }
+
   get prepaid(): boolean | null {
-    return this.params.product?.prepaid ?? null;
+    return this.fromBankList ? null : (this.params.product?.prepaid ?? null);
   }
 
   get firstRecord(): OrderRequest | undefined {
@@ -145,6 +151,7 @@ export class PaymentSheetModel extends ObservableModel {
       return;
     }
     this.paymentType = 'SBP';
+    this.fromBankList = true;
     this.message = null;
     this.phase = 'confirm';
     this.notifyListeners();
