@@ -64,4 +64,29 @@ describe('ordering and paying at an own-network lounge in the browser', () => {
       await session.close();
     });
   }
+
+  it('an unpaid order paid again from its details: its own payment, no new order at the sandbox, then its QR code', async () => {
+    const session = await OrderSession.signedIn(browser, 'order-pay-unpaid');
+    const lounge = await workingLounge('QMT');
+    const before = new Set((await sandboxOrders()).map((o) => o.orderId));
+
+    await session.openOrder(lounge.id, 'order-screen');
+    await session.chooseProduct(PRODUCT_IDS.visitPayment);
+    const firstPayment = await session.payInSheet();
+    await session.answerPaymentPage('cancel');
+    await session.page.getByText(text('PAY_ORDER'), { exact: true }).first().click({ timeout: 30_000 });
+    const [unpaid] = (await sandboxOrders()).filter((o) => !before.has(o.orderId));
+    assert.equal(unpaid.orderState, 'UNPAID');
+    const count = (await sandboxOrders()).length;
+
+    await session.visible('order-choose-product');
+    await session.press(`product-${PRODUCT_IDS.visitPayment}`);
+    const secondPayment = await session.payInSheet();
+    assert.equal(secondPayment, firstPayment, 'the same payment of the same order, tried again');
+    assert.equal((await sandboxOrders()).length, count, 'no new order');
+    await session.answerPaymentPage('pay');
+    await session.page.getByText(text('SHOW_QR_CODE')).waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal((await sandboxOrders()).find((o) => o.orderId === unpaid.orderId)?.orderState, 'PAID');
+    await session.close();
+  });
 });
