@@ -2,7 +2,8 @@
 //   1. find Chromium (CHROMIUM_PATH or `chromium` on PATH); without one, skip (exit 0);
 //   2. start a sandbox on a free port and write an environment file pointing at it;
 //   3. export the web build with that file (APP_ENV_FILE) into dist/;
-//   4. serve dist/ on a free loopback port (unknown paths get index.html);
+//   4. serve dist/ on a free loopback port (unknown paths get index.html; the port is taken first
+//      and given to the sandbox, which sends payment returns back to the web build);
 //   5. run e2e/*.e2e.ts with node's test runner; stop everything.
 // Arguments pick test files by part of their name: `npm run test:e2e -- signIn`.
 import {
@@ -118,9 +119,13 @@ async function main() {
   const envFile = join(work, '.env.e2e');
   let server;
   try {
+    // The server reads dist/ at each request, so it can take its port before the export: the
+    // sandbox then sends payment returns and site links back to the served web build.
+    server = await serveStatic(distDir);
+    const appUrl = `http://127.0.0.1:${server.address().port}`;
     const sandbox = startChild('sandbox', 'npx', ['tsx', 'e2e/sandboxProcess.ts'], {
       cwd: root,
-      env: { E2E_ENV_FILE: envFile },
+      env: { E2E_ENV_FILE: envFile, E2E_WEB_APP_URL: appUrl },
       quiet: true,
     });
     const info = JSON.parse(await waitForLine(sandbox, /"sandboxReady":true/, 60_000));
@@ -148,8 +153,6 @@ async function main() {
       throw new Error(`expo export failed (${exported.signal ?? exported.code})`);
     }
 
-    server = await serveStatic(distDir);
-    const appUrl = `http://127.0.0.1:${server.address().port}`;
     console.log(`Web build served at ${appUrl}`);
     mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
 

@@ -8,6 +8,8 @@ async function main(): Promise<void> {
   const envFile = process.env.E2E_ENV_FILE;
   if (!envFile) throw new Error('E2E_ENV_FILE is not set');
   const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', log: false });
+  // The web build's address: the site's return links (payment return) redirect there.
+  if (process.env.E2E_WEB_APP_URL) sandbox.setWebAppUrl(process.env.E2E_WEB_APP_URL);
   const lines = Object.entries(sandbox.env).map(([key, value]) => `${key}=${value}`);
   writeFileSync(
     envFile,

@@ -138,18 +138,24 @@ describe('sandbox orders and payments', () => {
     expect(back.headers.get('location')).toBe(`${sandbox.env.BASE_URL}/finishedPayment`);
   });
 
-  it('leaves the orders unpaid when the payment is cancelled, and lets the same key pay later', async () => {
-    const a = obj((await createOrder(record('cancel-a'))).json);
-    const first = obj((await startPayment([Number(a.orderId)], 'cancel-a')).json);
-    const cancelled = await call(String(first.url), {
+  it.each([
+    ['cancelled', 'cancel', 'CANCELLED'],
+    ['failed', 'fail', 'FAILED'],
+  ])('leaves the orders unpaid when the payment is %s, and lets the same key pay later', async (_name, action, status) => {
+    const a = obj((await createOrder(record(`${action}-a`))).json);
+    const first = obj((await startPayment([Number(a.orderId)], `${action}-a`)).json);
+    const page = await call(String(first.url));
+    expect(page.text).toContain(`value="${action}"`);
+    const answered = await call(String(first.url), {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'action=cancel',
+      body: `action=${action}`,
     });
-    expect(cancelled.headers.get('location')).toBe('loungepass://finishedPayment');
+    expect(answered.headers.get('location')).toBe('loungepass://finishedPayment');
     expect(sandbox.state.orders.get(Number(a.orderId))?.orderState).toBe('UNPAID');
+    expect(sandbox.state.payments.get(Number(first.id))?.status).toBe(status);
 
-    const retry = obj((await startPayment([Number(a.orderId)], 'cancel-a')).json);
+    const retry = obj((await startPayment([Number(a.orderId)], `${action}-a`)).json);
     expect(retry.id).toBe(first.id);
     expect(retry.status).toBe('CREATED');
   });

@@ -147,6 +147,7 @@ ${
 <input type="hidden" name="token" value="${escapeHtml(payment.token)}">
 <button class="pay" id="pay" name="action" value="pay" type="submit">Оплатить</button>
 <button class="cancel" id="cancel" name="action" value="cancel" type="submit">Отменить</button>
+<button class="cancel" id="fail" name="action" value="fail" type="submit">Ошибка оплаты</button>
 </form>`
 }
 </body></html>`;
@@ -321,7 +322,9 @@ export function orderRoutes(app: SandboxApp): RouteDef[] {
         const known = previous !== undefined ? state.payments.get(previous) : undefined;
         if (known) {
           // A payment cancelled on the payment page can be tried again with the same key.
-          if (known.status === 'CANCELLED' && orders.some((o) => o.orderState === 'UNPAID')) known.status = 'CREATED';
+          if ((known.status === 'CANCELLED' || known.status === 'FAILED') && orders.some((o) => o.orderState === 'UNPAID')) {
+            known.status = 'CREATED';
+          }
           if (known.status === 'CREATED') {
             known.paymentType = paymentType;
             known.callbackUri = callbackUri;
@@ -395,7 +398,7 @@ export function orderRoutes(app: SandboxApp): RouteDef[] {
         const form = ctx.form();
         const payment = paymentOfPage(app, ctx, form.get('token') ?? ctx.query.get('token'));
         const action = form.get('action') ?? 'pay';
-        if (action !== 'pay' && action !== 'cancel') throw badRequest('"action" must be "pay" or "cancel"');
+        if (action !== 'pay' && action !== 'cancel' && action !== 'fail') throw badRequest('"action" must be "pay", "cancel" or "fail"');
         if (payment.status === 'CREATED') {
           if (action === 'pay') {
             payment.status = 'PAID';
@@ -404,7 +407,8 @@ export function orderRoutes(app: SandboxApp): RouteDef[] {
               if (order && order.orderState === 'UNPAID') markPaid(app, order);
             }
           } else {
-            payment.status = 'CANCELLED';
+            // A failed charge (declined card, bank error) leaves the orders unpaid, as a cancel does.
+            payment.status = action === 'fail' ? 'FAILED' : 'CANCELLED';
           }
         }
         // The web app's address may have changed since the payment was made: checked again.

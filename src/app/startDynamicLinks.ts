@@ -1,4 +1,5 @@
 import { envOr } from '@/config/Env';
+import { connectScreens, paymentReturnOf } from '@/app/connectScreens';
 import { openedLoungeTag } from '@/core/openedLoungeTag';
 import { services } from '@/core/ServiceRegistry';
 import {
@@ -21,6 +22,7 @@ import { DynamicLinksToken } from '@/platform/links/DynamicLinks';
 export function startDynamicLinks(): DynamicLinkProvider {
   const existing = dynamicLinkProvider();
   if (existing !== null) return existing;
+  connectScreens();
   const provider = new DynamicLinkProvider({
     appLinks: services.isRegistered(AppLinksToken) ? services.get(AppLinksToken) : noAppLinks,
     dynamicLinks: {
@@ -43,8 +45,8 @@ export function startDynamicLinks(): DynamicLinkProvider {
     },
     logEvent: (name, params) => logEvent(name, params),
     reportError: (error) => reportUncaughtError(error),
-    // The return from a payment page (show the last order) is connected here.
-    handlePaymentReturn: undefined,
+    // The return from a payment page shows the last order.
+    handlePaymentReturn: paymentReturnOf,
   });
   installDynamicLinkProvider(provider);
   provider.initDynamicLink();

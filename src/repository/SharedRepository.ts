@@ -20,8 +20,54 @@ export interface LoungeStream {
   listen(listener: (lounges: readonly LoungeDto[]) => void): () => void;
 }
 
-/** What the payment hand-off returns. */
-export type FetchOrderResult = 'ERROR' | 'ERROR_OPEN_BANK' | 'NO_PAYMENT_REQUIRED' | 'PAID' | '';
+/**
+ * What the payment hand-off came to: "" (the bank app or payment page was opened), "PAID" (every
+ * order is paid or needs no payment), "NO_PAYMENT_REQUIRED" (the same, the first order needing
+ * none), "ERROR" (see `FetchOrderError`; nothing was opened), "ERROR_OPEN_BANK" (the bank's app
+ * could not be opened or found: offer the SBP bank list), "ERROR_OPEN_PAGE" (the payment page
+ * could not be opened).
+ */
+export type FetchOrderResult = 'ERROR' | 'ERROR_OPEN_BANK' | 'ERROR_OPEN_PAGE' | 'NO_PAYMENT_REQUIRED' | 'PAID' | '';
+
+/**
+ * Why a hand-off gave "ERROR": no order created, only some of them (nothing was paid), the
+ * order to pay not found, orders in a state that cannot be paid, no payment, or a payment
+ * without a link.
+ */
+export type FetchOrderError =
+  | 'NOT_CREATED'
+  | 'PARTLY_CREATED'
+  | 'ORDER_NOT_FOUND'
+  | 'NOT_PAYABLE'
+  | 'NO_PAYMENT'
+  | 'NO_PAYMENT_LINK';
+
+export interface FetchOrderOutcome {
+  readonly result: FetchOrderResult;
+  /** Set when `result` is "ERROR". */
+  readonly error?: FetchOrderError;
+  /** The failure behind the error, when one was raised (an `ApiMessageError`). */
+  readonly cause?: unknown;
+  /** The orders that exist on the server for this attempt, in record order. */
+  readonly orders: readonly OrderCreateDto[];
+  /** How many orders exist (`orders.length`) and how many were asked for. */
+  readonly created: number;
+  readonly requested: number;
+  /**
+   * The payment page took the place of the app (the web build, in the same tab): the app is being
+   * left, so nothing may move on screen any more (a navigation would stop the page from loading).
+   */
+  readonly leftApp?: boolean;
+}
+
+export interface FetchOrderOptions {
+  /** The payment link is for a bank chosen in the SBP bank list (on Android its scheme replaces "https"). */
+  readonly isBank?: boolean;
+  /** Orders an earlier attempt created: only their payment is requested and opened again. */
+  readonly createdOrders?: readonly OrderCreateDto[];
+  /** Open the payment page whatever the payment type (no bank app can take it). */
+  readonly openPaymentPage?: boolean;
+}
 
 /**
  * The one way from models and screens to the server and the local database. Operations named
@@ -103,17 +149,18 @@ export interface SharedRepository {
   /** Requests the payment of created orders; null when it failed. */
   orderPayment(payment: OrderPaymentRequest): Promise<OrderPaymentDto | null>;
   /**
-   * The payment hand-off (create or reuse the orders, request the payment, open the bank app
-   * or the payment page). Pending: it arrives with the ordering screens; until then it is
-   * absent and callers must check for it.
+   * The payment hand-off: creates the orders of `records` (or, with `orderId`, pays that order,
+   * read locally or from the server, creating nothing), remembers the first as the last order,
+   * requests one payment for all of them and opens the bank's app, an SBP bank app (`pack`) or the
+   * payment page. Never rejects: every failure is an outcome.
    */
-  fetchOrder?(
-    records: OrderRequest[],
+  fetchOrder(
+    records: readonly OrderRequest[],
     orderId: number | null,
     pack: string | null,
     paymentType: string | null,
-    options?: { isBank?: boolean },
-  ): Promise<FetchOrderResult>;
+    options?: FetchOrderOptions,
+  ): Promise<FetchOrderOutcome>;
 
   // Profile and stories
 

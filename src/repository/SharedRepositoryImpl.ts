@@ -19,13 +19,17 @@ import { getSbpBanks } from '@/platform/sbp/getSbpBanks';
 import type { SbpBank } from '@/platform/sbp/SbpBank';
 import type { LocalDatabase } from '@/store/LocalDatabase';
 
-import type { LoungeStream, SharedRepository } from './SharedRepository';
+import { defaultPaymentPorts } from './defaultPaymentPorts';
+import { handOffPayment, type PaymentHandOffPorts } from './paymentHandOff';
+import type { FetchOrderOptions, FetchOrderOutcome, LoungeStream, SharedRepository } from './SharedRepository';
 
 export interface SharedRepositoryOptions {
   /** The installed SBP bank apps; default: asks the registered SBP facility. */
   loadSbpBanks?: () => Promise<SbpBank[]>;
   /** The developer log (diagnostics, never shown); default `console.debug`. */
   devLog?: (line: string) => void;
+  /** The facilities of the payment hand-off; default: the registered platform adapters. */
+  paymentPorts?: () => PaymentHandOffPorts;
 }
 
 /** The failure of a visit cost for a product that is not stored (the product list is out of date). */
@@ -47,6 +51,7 @@ export class SharedRepositoryImpl implements SharedRepository {
   private sbpBanksLoad: Promise<readonly SbpBank[]> | null = null;
   private readonly loadSbpBanks: () => Promise<SbpBank[]>;
   private readonly devLog: (line: string) => void;
+  private readonly paymentPorts: () => PaymentHandOffPorts;
 
   constructor(
     readonly apiService: ApiService,
@@ -57,6 +62,7 @@ export class SharedRepositoryImpl implements SharedRepository {
     this.loungeStream = { listen: (listener) => this.loungeChannel.listen(listener) };
     this.loadSbpBanks = options.loadSbpBanks ?? (() => getSbpBanks());
     this.devLog = options.devLog ?? ((line) => console.debug(line));
+    this.paymentPorts = options.paymentPorts ?? (() => defaultPaymentPorts(this.devLog));
   }
 
   // ---------------------------------------------------------------------------
@@ -209,6 +215,16 @@ export class SharedRepositoryImpl implements SharedRepository {
 
   orderPayment(payment: OrderPaymentRequest): Promise<OrderPaymentDto | null> {
     return this.apiService.orderPayment(payment);
+  }
+
+  fetchOrder(
+    records: readonly OrderRequest[],
+    orderId: number | null,
+    pack: string | null,
+    paymentType: string | null,
+    options?: FetchOrderOptions,
+  ): Promise<FetchOrderOutcome> {
+    return handOffPayment(this, this.paymentPorts(), records, orderId, pack, paymentType, options);
   }
 
   // ---------------------------------------------------------------------------

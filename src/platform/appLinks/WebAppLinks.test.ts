@@ -101,6 +101,20 @@ describe('WebAppLinks', () => {
   });
 
   it.each([
+    ['http://127.0.0.1:8080/finishedPayment', 'http://127.0.0.1:8080/'],
+    ['http://127.0.0.1:8080/finishedPayment/?from=pay', 'http://127.0.0.1:8080/'],
+  ])('hands over the return of a payment page, %s, and goes back to the app page', async (href, cleaned) => {
+    const window = new FakeWindow(href);
+    await expect(new WebAppLinks(window).getInitialUrl()).resolves.toBe(href);
+    expect(window.replaced).toEqual([cleaned]);
+  });
+
+  it('takes a page of another path for no link', async () => {
+    const window = new FakeWindow('http://127.0.0.1:8080/finishedPaymentLater');
+    await expect(new WebAppLinks(window).getInitialUrl()).resolves.toBeNull();
+  });
+
+  it.each([
     ['no query', 'http://127.0.0.1:8080/'],
     ['a query of no link', 'http://127.0.0.1:8080/?utm_source=mail'],
   ])('with %s there is no initial link and the address stays', async (_name, href) => {

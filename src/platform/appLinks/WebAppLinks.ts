@@ -1,6 +1,13 @@
 import type { AppLinks } from './AppLinks';
 import { carriesAppLink } from './appLinkQueryKeys';
 
+/** The path the operator's site sends a browser back to after a payment page. */
+export const PAYMENT_RETURN_PAGE = '/finishedPayment';
+
+function isPaymentReturnPage(pathname: string): boolean {
+  return pathname.replace(/\/+$/, '') === PAYMENT_RETURN_PAGE;
+}
+
 /** The parts of the browser window the web app links use. */
 export interface AppLinksWindow {
   readonly location: {
@@ -23,6 +30,8 @@ export interface AppLinksWindow {
  * (the bank's sign-in redirects this tab back to the app's own page with "?code=..."): the
  * initial link is that address when its query holds a key the app understands. Once read, the
  * query is taken off the address bar, so that a reload does not hand the same link in again.
+ * The return from a payment page opened in this tab arrives as the page "/finishedPayment": that
+ * address is handed over as a link too, and the address bar goes back to the app's own page.
  * While the app runs, a history step onto such an address (popstate) is an incoming link.
  */
 export class WebAppLinks implements AppLinks {
@@ -56,9 +65,10 @@ export class WebAppLinks implements AppLinks {
   /** The current address when it carries a link, which is then cleaned off the address bar. */
   private takeLink(): string | null {
     const { href, pathname, hash } = this.window.location;
-    if (!carriesAppLink(href)) return null;
+    const paymentReturn = isPaymentReturnPage(pathname);
+    if (!paymentReturn && !carriesAppLink(href)) return null;
     try {
-      this.window.history.replaceState(this.window.history.state, '', `${pathname}${hash}`);
+      this.window.history.replaceState(this.window.history.state, '', `${paymentReturn ? '/' : pathname}${hash}`);
     } catch {
       // The address stays; the link is still handed over once.
     }

@@ -1,0 +1,42 @@
+import { HistoryOrderScreen } from '@/features/home/HistoryOrderScreen';
+import type { OrderLike } from '@/features/home/orderDetails';
+import { setOrderPaymentStarter } from '@/features/home/payOrder';
+import { payUnpaidOrder } from '@/features/order/OrderChooseProductScreen';
+import { connectOrderDetails, handlePaymentReturn } from '@/features/order/PaymentReturnScreen';
+import { rootNavigator } from '@/navigation/RootNavigator';
+import { OrderCreateDto } from '@/records/OrderCreateDto';
+
+let connected = false;
+
+/** The order as the payment takes it: the record itself, or one made of the values shown. */
+function orderRecordOf(order: OrderLike): OrderCreateDto {
+  if (OrderCreateDto.is(order)) return order;
+  const values = Object.fromEntries(Object.entries(order).filter(([, value]) => value !== undefined));
+  return OrderCreateDto.create(values as Parameters<typeof OrderCreateDto.create>[0]);
+}
+
+/**
+ * Connects the screens of one area to those of another where a direct import would make the
+ * areas depend on each other both ways: home's "pay for the order" opens the payment of that
+ * order, and the payment return shows the order's details in their after-payment mode. Once per
+ * process.
+ */
+export function connectScreens(): void {
+  if (connected) return;
+  connected = true;
+  setOrderPaymentStarter(async (order) => {
+    await payUnpaidOrder(orderRecordOf(order));
+  });
+  connectOrderDetails((order) =>
+    rootNavigator.pushPage(
+      HistoryOrderScreen,
+      { order, afterPayment: true },
+      { screenName: 'HistoryOrderScreen', title: 'ORDER_DETAILS' },
+    ),
+  );
+}
+
+/** The payment-return branch of the incoming-link handler. */
+export function paymentReturnOf(link: URL): void {
+  handlePaymentReturn(link.toString());
+}

@@ -1,0 +1,285 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { services } from '@/core/ServiceRegistry';
+import { failureMessage } from '@/i18n/failureMessage';
+import { getIntl } from '@/i18n/LocalManagerI18n';
+import { useTexts } from '@/i18n/useTexts';
+import { rootNavigator } from '@/navigation/RootNavigator';
+import type { SbpBank } from '@/platform/sbp/SbpBank';
+import { SharedRepositoryToken, type FetchOrderResult } from '@/repository/SharedRepository';
+import { AppColors } from '@/theme/AppColors';
+import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
+import { AppIcon } from '@/ui/AppIcon';
+import { AssetPicture } from '@/ui/AssetPicture';
+import { Button } from '@/ui/Button';
+import { Label } from '@/ui/Label';
+import { RowWithDescription } from '@/ui/RowWithDescription';
+import { showModalBottomSheet } from '@/ui/showModalBottomSheet';
+import { useObservable } from '@/ui/useObservable';
+import { formatRoublesDecimal } from '@/utils/money';
+
+import { updateDataOrder } from './PaymentReturnScreen';
+import { PaymentSheetModel, type PaymentSheetParams, type SheetMessage } from './PaymentSheetModel';
+
+const SHEET_COLOR = '#323037';
+/** How long the short message stays when not closed before. */
+export const MESSAGE_DURATION_MS = 2200;
+
+/** Where a successful hand-off leads: back to the main screen, the message, the last order. */
+function finished(result: FetchOrderResult, showOrder: boolean): void {
+  rootNavigator.popToFirst();
+  if (result === 'NO_PAYMENT_REQUIRED') void showMessage(getIntl('NO_PAYMENT_REQUIRED'));
+  if (showOrder) void updateDataOrder();
+}
+
+function createModel(params: PaymentSheetParams): PaymentSheetModel {
+  return new PaymentSheetModel(params, { repository: services.get(SharedRepositoryToken), finished });
+}
+
+function openSheet(model: PaymentSheetModel): Promise<void> {
+  return showModalBottomSheet<void>((close) => <PaymentSheet model={model} close={close} />, {
+    topSpace: 100,
+    maxHeightFraction: 1,
+    backgroundColor: SHEET_COLOR,
+    testID: 'payment-sheet',
+  }).then(async () => {
+    // Closed by the system back while a hand-off runs: the screen below stays locked until it ends.
+    await model.idle();
+    model.dispose();
+  });
+}
+
+/**
+ * The payment sheet for a chosen product: the SBP bank list for an SBP price (the confirmation
+ * paying on the payment page when no bank app is installed), else the pass notice or the
+ * confirmation. Settles once the sheet is closed.
+ */
+export async function showModalPayment(params: PaymentSheetParams): Promise<void> {
+  const model = createModel(params);
+  await model.start();
+  await openSheet(model);
+}
+
+/** The confirmation (or the pass notice first) for an order. */
+export function showModalConfirm(params: PaymentSheetParams): Promise<void> {
+  const model = createModel(params);
+  model.showConfirmation();
+  return openSheet(model);
+}
+
+/** The SBP bank list; `isFromSelectedBank`: the bank's own app failed, a bank chosen here is paid at once. */
+export async function showModalSbp(params: PaymentSheetParams, isFromSelectedBank = false): Promise<void> {
+  const model = createModel(params);
+  await model.startAtBanks(isFromSelectedBank);
+  await openSheet(model);
+}
+
+/** A short message (shown as given) on an amber sheet: closes by its icon, the usual dismissal or by itself after 2200 ms. */
+export function showMessage(text: string): Promise<void> {
+  return showModalBottomSheet<void>((close) => <MessageSheet text={text} close={close} />, {
+    heightFraction: 0.15,
+    backgroundColor: AppColors.primary,
+    dismissible: true,
+    testID: 'message-sheet',
+  }).then(() => undefined);
+}
+
+function MessageSheet({ text, close }: { text: string; close: () => void }) {
+  const { intl } = useTexts();
+  const { width } = useWindowDimensions();
+  useEffect(() => {
+    const timer = setTimeout(() => close(), MESSAGE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [close]);
+  return (
+    <View style={styles.message}>
+      <Label text={text} typography={TypographyStylesTypes.HeadingH1} color={AppColors.black} style={{ width: width * 0.7, fontSize: 24 }} />
+      <Pressable accessibilityRole="button" accessibilityLabel={intl('CLOSE_BUTTON')} onPress={() => close()} hitSlop={8} testID="message-close">
+        <AppIcon name="close" size={24} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+function useMessageText(message: SheetMessage | null): string | null {
+  const { intl } = useTexts();
+  if (message === null) return null;
+  if ('failure' in message) return failureMessage(message.failure, intl);
+  return intl(message.key, message.params);
+}
+
+function SheetHeader({ title, onClose, disabled }: { title: string; onClose: () => void; disabled: boolean }) {
+  const { intl } = useTexts();
+  return (
+    <View>
+      <View style={styles.handle} />
+      <View style={styles.header}>
+        <Label text={title} typography={TypographyStylesTypes.HeadingH2} style={styles.title} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={intl('CLOSE_BUTTON')}
+          accessibilityState={{ disabled }}
+          onPress={onClose}
+          hitSlop={8}
+          testID="payment-sheet-close"
+        >
+          <AppIcon name="close" size={24} color={AppColors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The sheet's contents, following the model's step. */
+export function PaymentSheet({ model, close }: { model: PaymentSheetModel; close: () => void }) {
+  useObservable(model);
+  useEffect(() => {
+    if (model.phase === 'closed') close();
+  }, [model.phase, close, model]);
+  const onClose = () => {
+    model.close();
+  };
+  if (model.phase === 'closed') return null;
+  return (
+    <View style={styles.sheet}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {model.phase === 'notice' ? <NoticeStep model={model} onClose={onClose} /> : null}
+        {model.phase === 'confirm' ? <ConfirmStep model={model} onClose={onClose} /> : null}
+        {model.phase === 'banks' ? <BanksStep model={model} onClose={onClose} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function NoticeStep({ model, onClose }: { model: PaymentSheetModel; onClose: () => void }) {
+  const { intl } = useTexts();
+  const first = model.firstRecord;
+  const visits = Number(first?.visits ?? 0);
+  const adults = Number(first?.adults ?? 0);
+  const passes = model.passes;
+  const price = model.params.cost?.price ?? null;
+  const firstLine =
+    passes === -1 ? intl('UNLIMITED_VISITS') : `${intl('PASSES_AVAILABLE')} ${passes} ${intl('PASS(ES)', { count: passes })}`;
+  return (
+    <View testID="payment-notice">
+      <SheetHeader title="Обратите внимание" onClose={onClose} disabled={false} />
+      <Label text={firstLine} style={styles.line} />
+      {adults >= 1 && price !== null ? (
+        <>
+          <Label text={intl('USE_PASSES_DESC', { count: adults + Math.max(0, passes) })} style={styles.line} />
+          <Label text={formatRoublesDecimal(price * adults)} typography={TypographyStylesTypes.HeadingH2} style={styles.line} />
+        </>
+      ) : (
+        <Label text={`${intl('USE')} ${visits}?`} style={styles.line} />
+      )}
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.halfButton, styles.cancel]} testID="notice-cancel">
+          <Label text={intl('CANCEL')} color={AppColors.black} textAlign="center" />
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => model.onward()} style={[styles.halfButton, styles.onward]} testID="notice-onward">
+          <Label text={intl('ONWARD')} color={AppColors.black} textAlign="center" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A phone with its plus, written once (a number typed with the plus keeps it). */
+function phoneText(phone: unknown): string {
+  const text = typeof phone === 'string' ? phone : '';
+  return text.startsWith('+') ? text : `+${text}`;
+}
+
+function amountText(model: PaymentSheetModel, intl: ReturnType<typeof useTexts>['intl']): string {
+  const cost = model.params.cost;
+  const first = model.firstRecord;
+  if (model.special && cost?.price != null) return formatRoublesDecimal(cost.price * Number(first?.adults ?? 0));
+  if (model.prepaid === false) return intl('NO_PAYMENT_REQUIRED');
+  // A price not given is said so, never made up.
+  if (cost?.amount == null) return intl('COST_NOT_SPECIFIED');
+  return formatRoublesDecimal(cost.amount);
+}
+
+function ConfirmStep({ model, onClose }: { model: PaymentSheetModel; onClose: () => void }) {
+  const { intl } = useTexts();
+  const message = useMessageText(model.message);
+  const first = model.firstRecord;
+  const visitors = model.params.records
+    .map((r) => `${r.firstname ?? ''} ${r.surname ?? ''}\n${phoneText(r.phone)}\n${r.email ?? ''}`)
+    .join('\n\n');
+  return (
+    <View testID="payment-confirm">
+      <SheetHeader title={intl('CONF_ORDER')} onClose={onClose} disabled={model.loading} />
+      <RowWithDescription description={intl('BUSINESS_HALL')} value={model.lounge?.loungeName ?? ''} />
+      <RowWithDescription description={intl('USER')} value={visitors} />
+      <RowWithDescription description={intl('V_VISITORS')} value={String(Number(first?.adults ?? 0) + Number(first?.visits ?? 0))} />
+      {model.special ? <RowWithDescription description="Без оплаты" value={String(Number(first?.visits ?? 0))} /> : null}
+      <RowWithDescription description={intl('AMOUNT')} value={amountText(model, intl)} />
+      {message !== null ? <Label text={message} color={AppColors.error} style={styles.error} testID="payment-message" /> : null}
+      <Button
+        text={intl(model.message === null ? 'ORDER_BUTTON_1' : 'RETRY')}
+        loading={model.loading}
+        onPress={() => void model.pay()}
+        style={styles.pay}
+        testID="payment-pay"
+      />
+    </View>
+  );
+}
+
+function BankLogo({ bank }: { bank: SbpBank }) {
+  const [failed, setFailed] = useState(false);
+  if (bank.icon === null || failed) return <AssetPicture path="assets/logo_mini.svg" width={36} height={36} />;
+  return <Image source={{ uri: bank.icon }} style={styles.logo} contentFit="contain" onError={() => setFailed(true)} />;
+}
+
+function BanksStep({ model, onClose }: { model: PaymentSheetModel; onClose: () => void }) {
+  const { intl } = useTexts();
+  const message = useMessageText(model.message);
+  const offerPage = model.banksAfterFailure || model.banks.length === 0;
+  return (
+    <View testID="payment-banks">
+      <SheetHeader title={intl('CHOOSE_BANK')} onClose={onClose} disabled={model.loading} />
+      {message !== null ? <Label text={message} color={AppColors.error} style={styles.error} testID="payment-message" /> : null}
+      {model.banks.map((bank) => (
+        <Pressable
+          key={bank.packageName}
+          accessibilityRole="button"
+          accessibilityLabel={bank.bankName}
+          disabled={model.loading}
+          onPress={() => void model.chooseBank(bank)}
+          style={styles.bankRow}
+          testID={`bank-${bank.packageName}`}
+        >
+          <BankLogo bank={bank} />
+          <Label text={bank.bankName} style={styles.bankName} />
+        </Pressable>
+      ))}
+      {offerPage ? (
+        <Button text={intl('PAY_ON_PAGE')} loading={model.loading} onPress={() => void model.payOnPage()} style={styles.pay} testID="payment-page" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: SHEET_COLOR, borderTopLeftRadius: 16, borderTopRightRadius: 16, flexShrink: 1 },
+  scroll: { flexGrow: 0 },
+  content: { padding: 16, paddingBottom: 32 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.muted, marginBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  title: { flex: 1 },
+  line: { marginVertical: 6 },
+  buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
+  halfButton: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#D9D9D9' },
+  onward: { backgroundColor: AppColors.primary },
+  pay: { marginTop: 16, height: 48 },
+  error: { marginTop: 12 },
+  bankRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  bankName: { marginLeft: 12, flex: 1 },
+  logo: { width: 36, height: 36 },
+  message: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
+});

@@ -1,0 +1,171 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PreferenceKeys, TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
+import { services } from '@/core/ServiceRegistry';
+import { failureMessage } from '@/i18n/failureMessage';
+import { useTexts } from '@/i18n/useTexts';
+import { LanguageModelToken } from '@/models/language/LanguageModel';
+import { rootNavigator } from '@/navigation/RootNavigator';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
+import type { OrderCreateDto } from '@/records/OrderCreateDto';
+import { CryptoToken } from '@/platform/crypto/Crypto';
+import { PreferencesToken } from '@/platform/preferences/Preferences';
+import { SharedRepositoryToken } from '@/repository/SharedRepository';
+import { AppColors } from '@/theme/AppColors';
+import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
+import { AssetPicture } from '@/ui/AssetPicture';
+import { BaseAppBar } from '@/ui/BaseAppBar';
+import { BaseScaffold } from '@/ui/BaseScaffold';
+import { Button } from '@/ui/Button';
+import { Label } from '@/ui/Label';
+import { ProgressRing } from '@/ui/ProgressRing';
+import { useObservable } from '@/ui/useObservable';
+import { parseApiDateLong } from '@/utils/dateParser';
+
+import { getBankColorPrice, getBankColorPriceBackground, getBankImagePath } from './bankPictures';
+import { showModalPayment } from './BottomModal';
+import { ChooseProductModel, isPayable, isSpecialTinkoffProduct, priceText, type ChooseProductParams, type ProductEntry } from './ChooseProductModel';
+
+export function createChooseProductModel(params: ChooseProductParams): ChooseProductModel {
+  return new ChooseProductModel(params, {
+    repository: services.get(SharedRepositoryToken),
+    language: () => (services.isRegistered(LanguageModelToken) ? services.get(LanguageModelToken).language : 'ru'),
+    isTinkoffSession: async () => (await services.get(PreferencesToken).getString(PreferenceKeys.authType)) === TINKOFF_AUTH_TYPE,
+    newKey: () => services.get(CryptoToken).randomUUID(),
+  });
+}
+
+/** Opens the product choice; settles once it is closed. */
+export function openProductChoice(params: ChooseProductParams): Promise<unknown> {
+  return rootNavigator.pushPage(OrderChooseProduct, params, { screenName: 'OrderChooseProduct', title: 'PAY_METHOD' });
+}
+
+/**
+ * Pays an unpaid order (the "PAY_ORDER" button of its details): the product choice for that order,
+ * whose payment pays the order itself (nothing new is created). Settles once the choice is closed.
+ */
+export function payUnpaidOrder(order: OrderCreateDto): Promise<unknown> {
+  return openProductChoice({
+    visitorCount: order.adults ?? 0,
+    loungeUuid: order.loungeUuid ?? '',
+    persons: [],
+    kind: null,
+    order,
+  });
+}
+
+export interface OrderChooseProductProps extends ChooseProductParams {
+  /** Tests hand in their own model. */
+  model?: ChooseProductModel;
+}
+
+/** The product choice: the user's products and passes with their prices for this visit. */
+export function OrderChooseProduct({ model: given, ...params }: OrderChooseProductProps) {
+  const { intl } = useTexts();
+  const navigator = useAppNavigator();
+  const [model] = useState(() => given ?? createChooseProductModel(params));
+  useObservable(model);
+  useEffect(() => {
+    void model.updateData();
+    return () => model.dispose();
+  }, [model]);
+
+  const choose = (entry: ProductEntry) => {
+    const placed = model.order(entry);
+    if (placed === null) return;
+    void showModalPayment(placed).finally(() => model.sheetClosed());
+  };
+
+  return (
+    <BaseScaffold
+      appBar={
+        <BaseAppBar
+          backButton
+          onBack={() => navigator.pop()}
+          title={
+            <View>
+              <Label text={intl('PAY_METHOD')} typography={TypographyStylesTypes.HeadingH2} maxLines={1} />
+              <Label text={intl('CHOOSE_BANK')} typography={TypographyStylesTypes.RegularH3} color={AppColors.muted} maxLines={2} />
+            </View>
+          }
+        />
+      }
+      testID="order-choose-product"
+    >
+      {model.loaderState === 'loading' ? (
+        <View style={styles.loading} testID="products-loading">
+          <ProgressRing size={32} color={AppColors.primary} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          <Label text={intl('BANK_PRODUCT')} typography={TypographyStylesTypes.HeadingH3} style={styles.heading} />
+          {model.entries.map((entry) => (
+            <ProductCard key={entry.key} entry={entry} onPress={() => choose(entry)} />
+          ))}
+          {model.nothingPayable ? (
+            <View testID="nothing-payable">
+              <Label text={intl('NO_PAYABLE_PRODUCTS')} style={styles.notice} />
+              {model.lastError !== null ? (
+                <Label text={failureMessage(model.lastError, intl)} color={AppColors.error} style={styles.notice} />
+              ) : null}
+              <Button text={intl('RETRY')} onPress={() => void model.updateData()} testID="products-retry" />
+            </View>
+          ) : null}
+        </ScrollView>
+      )}
+    </BaseScaffold>
+  );
+}
+
+function ProductCard({ entry, onPress }: { entry: ProductEntry; onPress: () => void }) {
+  const { intl, locale } = useTexts();
+  const { product } = entry;
+  const price = priceText(entry);
+  const priceShown = 'key' in price ? intl(price.key) : price.text;
+  const payable = isPayable(entry);
+  const passes = product.availableVisits === 'infinity' ? intl('UNLIMIT') : (product.availableVisits ?? '0');
+  const until = product.currentPeriodEnd ? parseApiDateLong(product.currentPeriodEnd, locale) : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${product.productName ?? ''} ${priceShown}`}
+      accessibilityState={{ disabled: !payable }}
+      onPress={payable ? onPress : undefined}
+      style={styles.card}
+      testID={`product-${product.productId ?? ''}`}
+    >
+      <AssetPicture path={getBankImagePath(product.bankId, product.productId)} height={108} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Label text={product.productName ?? ''} typography={TypographyStylesTypes.HeadingH3} style={styles.cardName} maxLines={1} />
+      {entry.special ? (
+        <View style={styles.passes}>
+          <Label text={`${intl('AVAILABLE_PASSES')}: ${passes}`} typography={TypographyStylesTypes.RegularH3} />
+          {until !== '' ? <Label text={`${intl('UNTIL')} ${until} ${intl('YEAR_SHORT')}`} typography={TypographyStylesTypes.RegularH3} /> : null}
+        </View>
+      ) : null}
+      <View
+        style={[
+          styles.badge,
+          isSpecialTinkoffProduct(product.productId) ? null : { backgroundColor: getBankColorPriceBackground(product.bankId) },
+        ]}
+      >
+        {isSpecialTinkoffProduct(product.productId) ? (
+          <AssetPicture path="assets/images/price_background.png" resizeMode="cover" style={StyleSheet.absoluteFill} />
+        ) : null}
+        <Label text={priceShown} color={getBankColorPrice(product.bankId)} style={styles.badgeText} testID="product-price" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginTop: 140, alignItems: 'center' },
+  list: { padding: 16, paddingBottom: 48 },
+  heading: { marginBottom: 12 },
+  notice: { marginVertical: 12 },
+  card: { height: 108, borderRadius: 16, overflow: 'hidden', marginBottom: 12, backgroundColor: AppColors.field },
+  cardName: { position: 'absolute', left: 16, top: 12, right: 16 },
+  passes: { position: 'absolute', left: 16, bottom: 12 },
+  badge: { position: 'absolute', right: 16, bottom: 16, minWidth: 70, borderRadius: 6, overflow: 'hidden', paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center' },
+  badgeText: { fontSize: 12 },
+});

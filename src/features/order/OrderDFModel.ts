@@ -1,0 +1,139 @@
+import { ObservableModel } from '@/core/ObservableModel';
+
+import type { OrderFormDeps } from './orderFormSteps';
+import { saveEmailStep } from './orderFormSteps';
+import { personFromProfile, trimmedPerson, type PersonRecord } from './orderRecords';
+import { isPersonValid, validatePerson, type PersonErrors, type PersonField } from './orderValidation';
+
+/** The most vouchers one order takes (the most visitors of an own-network order). */
+export const MAX_VOUCHERS = 12;
+
+/** One voucher's form. `id` stays with the voucher for its life (never reused). */
+export interface Voucher {
+  readonly id: number;
+  readonly person: PersonRecord;
+  readonly expanded: boolean;
+}
+
+export interface OrderDFDeps extends OrderFormDeps {
+  /** Opens the product choice with one person per voucher; settles once it is closed. */
+  readonly openProductChoice: (visitorCount: number, persons: readonly PersonRecord[]) => Promise<unknown>;
+}
+
+const EMPTY: PersonRecord = { firstname: '', surname: '', email: '', phone: '' };
+
+/**
+ * The voucher order of a DreamFolks lounge: one form per visitor. The form is checked from the
+ * values kept here (a folded voucher too): the first voucher with an error unfolds and is named as
+ * the one to scroll to.
+ */
+export class OrderDFModel extends ObservableModel {
+  ready = false;
+  saveEmail = false;
+  vouchers: readonly Voucher[];
+  /** The voucher the screen should bring into view (after a failed check), or null. */
+  scrollTarget: number | null = null;
+  private nextId = 1;
+  private busy = false;
+
+  constructor(
+    readonly loungeUuid: string,
+    private readonly deps: OrderDFDeps,
+  ) {
+    super();
+    this.vouchers = [{ id: this.nextId++, person: EMPTY, expanded: true }];
+  }
+
+  async init(): Promise<void> {
+    let fromProfile = EMPTY;
+    try {
+      fromProfile = personFromProfile(await this.deps.getProfile());
+    } catch {
+      // no cached profile: the user fills the form
+    }
+    this.vouchers = this.vouchers.map((voucher, index) => {
+      if (index > 0) return voucher;
+      const typed = voucher.person;
+      return {
+        ...voucher,
+        person: {
+          firstname: typed.firstname || fromProfile.firstname,
+          surname: typed.surname || fromProfile.surname,
+          email: typed.email || fromProfile.email,
+          phone: typed.phone || fromProfile.phone,
+        },
+      };
+    });
+    this.ready = true;
+    this.notifyListeners();
+  }
+
+  get canAddVoucher(): boolean {
+    return this.vouchers.length < MAX_VOUCHERS;
+  }
+
+  errorsOf(id: number): PersonErrors {
+    const voucher = this.vouchers.find((v) => v.id === id);
+    return validatePerson(voucher?.person ?? EMPTY);
+  }
+
+  /** Folds every voucher and adds an empty, unfolded one; false (nothing added) at the limit. */
+  addVoucher(): boolean {
+    if (!this.canAddVoucher) return false;
+    this.vouchers = [...this.vouchers.map((v) => ({ ...v, expanded: false })), { id: this.nextId++, person: EMPTY, expanded: true }];
+    this.scrollTarget = null;
+    this.notifyListeners();
+    return true;
+  }
+
+  deleteVoucher(id: number): void {
+    if (this.vouchers.length <= 1) return;
+    this.vouchers = this.vouchers.filter((v) => v.id !== id);
+    this.notifyListeners();
+  }
+
+  toggle(id: number): void {
+    this.vouchers = this.vouchers.map((v) => (v.id === id ? { ...v, expanded: !v.expanded } : v));
+    this.notifyListeners();
+  }
+
+  setField(id: number, field: PersonField, text: string): void {
+    this.vouchers = this.vouchers.map((v) => (v.id === id ? { ...v, person: { ...v.person, [field]: text } } : v));
+    this.notifyListeners();
+  }
+
+  setSaveEmail(value: boolean): void {
+    this.saveEmail = value;
+    this.notifyListeners();
+  }
+
+  getUpdatedPersons(): PersonRecord[] {
+    return this.vouchers.map((v) => trimmedPerson(v.person));
+  }
+
+  async submit(): Promise<'invalid' | 'stopped' | 'opened'> {
+    if (!this.ready || this.busy) return 'stopped';
+    const invalid = this.vouchers.find((v) => !isPersonValid(v.person));
+    if (invalid !== undefined) {
+      this.vouchers = this.vouchers.map((v) => (v.id === invalid.id ? { ...v, expanded: true } : v));
+      this.scrollTarget = invalid.id;
+      this.notifyListeners();
+      return 'invalid';
+    }
+    this.busy = true;
+    try {
+      const first = this.vouchers[0].person;
+      if (!(await saveEmailStep(this.deps, first.email, () => this.saveEmail))) {
+        this.busy = false;
+        return 'stopped';
+      }
+      const persons = this.getUpdatedPersons();
+      // One product choice at a time: a second tap waits until it is closed.
+      void this.deps.openProductChoice(persons.length, persons).finally(() => (this.busy = false));
+      return 'opened';
+    } catch (error) {
+      this.busy = false;
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import type { PaymentHandOffPorts } from '../paymentHandOff';
+import type { TestClient } from './sandboxHarness';
+
+/** The payment hand-off's facilities of a test client: its platform fakes, as on an iPhone. */
+export function paymentPortsOf(client: TestClient, os: PaymentHandOffPorts['os'] = 'ios'): PaymentHandOffPorts {
+  return {
+    preferences: client.fakes.preferences,
+    sbp: client.fakes.sbp,
+    urlLauncher: client.fakes.urlLauncher,
+    appLinks: client.fakes.appLinks,
+    dynamicLinks: client.fakes.dynamicLinks,
+    os,
+    log: (line) => client.logs.push(line),
+  };
+}
