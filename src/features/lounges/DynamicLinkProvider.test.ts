@@ -2,7 +2,12 @@ import { NOT_MENTIONED } from '@/core/openedLoungeTag';
 import { FakeAppLinks } from '@/platform/appLinks/FakeAppLinks';
 import { longDynamicLink } from '@/platform/links/longDynamicLink';
 
-import { DynamicLinkProvider, loungeIdOf, MAX_RESOLVE_ROUNDS, type SignedInGate } from './DynamicLinkProvider';
+import {
+  DynamicLinkProvider,
+  loungeIdOf,
+  MAX_RESOLVE_ROUNDS,
+  type SignedInGate,
+} from './DynamicLinkProvider';
 
 const PREFIX = 'https://lp.example.app/links';
 const SITE = 'https://lounges.example.ru';
@@ -21,7 +26,9 @@ class Gate implements SignedInGate {
   }
 }
 
-function setUp(options: { resolve?: (url: string) => Promise<string | null>; topLoungeId?: number | null } = {}) {
+function setUp(
+  options: { resolve?: (url: string) => Promise<string | null>; topLoungeId?: number | null } = {},
+) {
   const appLinks = new FakeAppLinks();
   const pushes: [string, unknown][] = [];
   const events: [string, Record<string, string>][] = [];
@@ -30,13 +37,15 @@ function setUp(options: { resolve?: (url: string) => Promise<string | null>; top
   const gate = new Gate();
   const tag = { value: NOT_MENTIONED };
   const resolveLink = jest.fn(
-    options.resolve ??
-      (async (url: string) => new URL(url).searchParams.get('link')),
+    options.resolve ?? (async (url: string) => new URL(url).searchParams.get('link')),
   );
   const provider = new DynamicLinkProvider({
     appLinks,
     dynamicLinks: { resolveLink },
-    navigator: { exists: () => true, push: async (name: string, argument?: unknown) => void pushes.push([name, argument]) },
+    navigator: {
+      exists: () => true,
+      push: async (name: string, argument?: unknown) => void pushes.push([name, argument]),
+    },
     signedIn: gate,
     prefix: () => PREFIX,
     siteBase: () => SITE,
@@ -61,11 +70,14 @@ describe('DynamicLinkProvider.handleDeepLink', () => {
     expect(events).toEqual([['handleDeepLink', { url: lounge('15') }]]);
   });
 
-  it.each(['15abc', '', '-3', '1.5', ' 15', '0x10', '99999999999999999999'])('opens nothing for the id "%s"', async (id) => {
-    const { provider, pushes } = setUp();
-    await provider.handleDeepLink(lounge(id));
-    expect(pushes).toEqual([]);
-  });
+  it.each(['15abc', '', '-3', '1.5', ' 15', '0x10', '99999999999999999999'])(
+    'opens nothing for the id "%s"',
+    async (id) => {
+      const { provider, pushes } = setUp();
+      await provider.handleDeepLink(lounge(id));
+      expect(pushes).toEqual([]);
+    },
+  );
 
   it('pushes nothing when that lounge is on top, and the other lounge when another one is', async () => {
     const { provider, pushes, tag } = setUp();
@@ -111,7 +123,9 @@ describe('DynamicLinkProvider.handleDeepLink', () => {
 
   it('tests the prefix on the parsed address, not as a substring', async () => {
     const { provider, resolveLink, pushes } = setUp();
-    await provider.handleDeepLink(`https://evil.example/?x=${encodeURIComponent(PREFIX)}&screen=lounge&id=4`);
+    await provider.handleDeepLink(
+      `https://evil.example/?x=${encodeURIComponent(PREFIX)}&screen=lounge&id=4`,
+    );
     expect(resolveLink).not.toHaveBeenCalled();
     expect(pushes).toEqual([['/lounge', 4]]);
   });
@@ -155,6 +169,15 @@ describe('DynamicLinkProvider.handleDeepLink', () => {
     gate.set(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pushes).toEqual([['/lounge', 2]]);
+  });
+  it('keeps a payment return that arrives before the session is restored until the main screen shows', async () => {
+    const { provider, paymentReturns, gate } = setUp();
+    gate.signedIn = false;
+    await provider.handleDeepLink(`${SITE}/finishedPayment`);
+    expect(paymentReturns).toEqual([]);
+    gate.set(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(paymentReturns).toEqual([`${SITE}/finishedPayment`]);
   });
 });
 

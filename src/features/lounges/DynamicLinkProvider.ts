@@ -66,8 +66,8 @@ function isOnSite(url: URL, base: string): boolean {
  */
 export class DynamicLinkProvider {
   private started = false;
-  /** The lounge a link asked for while signed out; opened once the user is signed in. */
-  private pendingLoungeId: number | null = null;
+  /** What a link asked for while signed out (the newest one): done once the user is signed in. */
+  private pending: (() => void) | null = null;
   private stopWaiting: (() => void) | null = null;
 
   constructor(private readonly deps: DynamicLinkDependencies) {}
@@ -130,30 +130,39 @@ export class DynamicLinkProvider {
       this.openLounge(id);
       return;
     }
-    await this.deps.handlePaymentReturn?.(url);
+    const paymentReturn = this.deps.handlePaymentReturn;
+    if (paymentReturn === undefined) return;
+    // The return from a payment page shows the signed-in user's last order: after a reload (the
+    // web build) it arrives before the session is restored, so it waits for the main screen.
+    if (!this.deps.signedIn.isSignedIn()) {
+      this.waitForSignIn(() => void paymentReturn(url));
+      return;
+    }
+    await paymentReturn(url);
   }
 
   private openLounge(id: number): void {
     if (!this.deps.signedIn.isSignedIn()) {
-      this.waitForSignIn(id);
+      this.waitForSignIn(() => this.openLounge(id));
       return;
     }
     // That lounge is already shown (or pushed and about to be).
-    if (this.deps.openedLoungeTag.value === loungeTag(id) || this.deps.topLoungeId?.() === id) return;
+    if (this.deps.openedLoungeTag.value === loungeTag(id) || this.deps.topLoungeId?.() === id)
+      return;
     if (this.deps.navigator.exists()) void this.deps.navigator.push('/lounge', id);
   }
 
-  private waitForSignIn(id: number): void {
-    this.pendingLoungeId = id;
+  private waitForSignIn(action: () => void): void {
+    this.pending = action;
     if (this.stopWaiting !== null) return;
     this.stopWaiting = this.deps.signedIn.subscribe(() => {
-      if (!this.deps.signedIn.isSignedIn() || this.pendingLoungeId === null) return;
-      const pending = this.pendingLoungeId;
-      this.pendingLoungeId = null;
+      if (!this.deps.signedIn.isSignedIn() || this.pending === null) return;
+      const pending = this.pending;
+      this.pending = null;
       this.stopWaiting?.();
       this.stopWaiting = null;
       // After the turn that showed the main screen: screens it restores or pushes come first.
-      setTimeout(() => this.openLounge(pending), 0);
+      setTimeout(pending, 0);
     });
   }
 }
