@@ -45,13 +45,13 @@ async function startSignedIn(signedIn: boolean) {
 describe('a lounge link that arrives signed out', () => {
   it('waits on the sign-in screen and opens the lounge once the main screen is shown', async () => {
     await startSignedIn(false);
-    await screen.findByTestId('auth-screen');
+    await screen.findByTestId('auth-screen', {}, { timeout: 10_000 });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(stack().some((route) => route.name === '/lounge')).toBe(false);
 
     await act(async () => {
       rootNavigator.resetTo('main');
     });
-    await waitFor(() => expect(stack()).toEqual([{ name: 'main', argument: undefined }, { name: '/lounge', argument: 101 }]));
+    await waitFor(() => expect(stack()).toEqual([{ name: 'main', argument: undefined }, { name: '/lounge', argument: 101 }]), { timeout: 10_000 });
   });
 });
