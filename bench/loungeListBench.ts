@@ -21,8 +21,11 @@ const SCROLL_MS = 3000;
 /** Pixels scrolled per frame: a brisk fling (about 2,400 px per second at 60 fps). */
 const SCROLL_STEP = 40;
 const FPS_TARGET = 55;
-/** Typed one keystroke at a time; each one changes what the list shows. */
-const TYPED = 'казань 1';
+/**
+ * Keystrokes in the search field, each one changing the cards at the top of the list (a city,
+ * an airport, back to the whole list), three times over.
+ */
+const KEYS = Array.from({ length: 3 }, () => ['у', 'ф', 'Backspace', 'Backspace', 'п', 'у', 'Backspace', 'Backspace']).flat();
 const PHONE = { width: 390, height: 844 };
 
 function findChromium(): string | null {
@@ -76,25 +79,23 @@ async function answerServers(page: Page, appOrigin: string): Promise<void> {
 }
 
 /** Frames per second while the list scrolls by `SCROLL_STEP` each frame for `SCROLL_MS`. */
-function measureScroll(page: Page): Promise<{ fps: number; reachedEnd: boolean }> {
+function measureScroll(page: Page): Promise<{ fps: number }> {
   return page.evaluate(
     ({ duration, step }) =>
-      new Promise<{ fps: number; reachedEnd: boolean }>((resolve) => {
-        const list = document.querySelector('[data-testid="lounges-list"]') as HTMLElement;
+      new Promise<{ fps: number }>((resolve) => {
+        const list = document.querySelector('[data-bench-list]') as HTMLElement;
         list.scrollTop = 0;
         let frames = 0;
         let direction = 1;
-        let reachedEnd = false;
         const start = performance.now();
         const tick = (now: number) => {
           frames += 1;
           list.scrollTop += step * direction;
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) {
-            reachedEnd = true;
-            direction = -1;
-          } else if (list.scrollTop <= 0) direction = 1;
+          // At either end it turns round.
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) direction = -1;
+          else if (list.scrollTop <= 0) direction = 1;
           if (now - start < duration) requestAnimationFrame(tick);
-          else resolve({ fps: (frames * 1000) / (now - start), reachedEnd });
+          else resolve({ fps: (frames * 1000) / (now - start) });
         };
         requestAnimationFrame(tick);
       }),
@@ -104,30 +105,37 @@ function measureScroll(page: Page): Promise<{ fps: number; reachedEnd: boolean }
 
 /** Milliseconds from each keystroke to the frame that shows the list for the new text. */
 async function measureKeystrokes(page: Page): Promise<number[]> {
-  const input = page.getByTestId('lounges-search-input');
-  await input.click();
+  await page.evaluate(() => document.querySelector('[data-bench-list]')?.scrollTo(0, 0));
+  await page.getByTestId('lounges-search-input').click();
   const times: number[] = [];
-  for (const character of TYPED) {
-    const before = await page.evaluate(() => document.querySelector('[data-testid="lounges-list"]')?.textContent ?? '');
-    await page.evaluate((previous) => {
-      const w = window as unknown as { __keystroke?: Promise<number> };
-      w.__keystroke = new Promise<number>((resolve) => {
-        const input = document.querySelector('[data-testid="lounges-search-input"]') as HTMLInputElement;
-        let pressed = 0;
-        input.addEventListener('keydown', () => (pressed = performance.now()), { once: true, capture: true });
-        const check = () => {
-          const list = document.querySelector('[data-testid="lounges-list"]') ?? document.querySelector('[data-testid="empty-state"]');
-          if (pressed > 0 && (list?.textContent ?? '') !== previous) {
-            requestAnimationFrame(() => resolve(performance.now() - pressed));
-            return;
-          }
-          requestAnimationFrame(check);
-        };
+  for (const key of KEYS) {
+    await page.evaluate(() => {
+      const w = window as unknown as { benchKeystroke: number | null };
+      w.benchKeystroke = null;
+      const content = () => (document.querySelector('[data-bench-list]') ?? document.querySelector('[data-testid="empty-state"]'))?.textContent ?? '';
+      const input = document.querySelector('[data-testid="lounges-search-input"]') as HTMLInputElement;
+      const previous = content();
+      let pressed = 0;
+      // Typed letters of other keyboards arrive as text input without a key event.
+      const press = () => {
+        if (pressed === 0) pressed = performance.now();
+      };
+      input.addEventListener('keydown', press, { once: true, capture: true });
+      input.addEventListener('beforeinput', press, { once: true, capture: true });
+      const check = () => {
+        if (pressed > 0 && content() !== previous) {
+          // The frame after the change is the one that shows it.
+          requestAnimationFrame(() => (w.benchKeystroke = performance.now() - pressed));
+          return;
+        }
         requestAnimationFrame(check);
-      });
-    }, before);
-    await page.keyboard.type(character);
-    times.push(await page.evaluate(() => (window as unknown as { __keystroke: Promise<number> }).__keystroke));
+      };
+      requestAnimationFrame(check);
+    });
+    if (key === 'Backspace') await page.keyboard.press(key);
+    else await page.keyboard.type(key);
+    const handle = await page.waitForFunction(() => (window as unknown as { benchKeystroke: number | null }).benchKeystroke, undefined, { timeout: 10_000 });
+    times.push(Number(await handle.jsonValue()));
   }
   return times;
 }
@@ -145,6 +153,8 @@ export async function runLoungeListBench(outputDir: string): Promise<boolean> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
   try {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ru-RU' });
+    // Scripts handed to the page keep their function names through a helper the page lacks.
+    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
     await context.addInitScript(() => {
       window.localStorage.setItem('lounge-unprotected:accessToken', 'bench');
       window.localStorage.setItem('lounge-unprotected:refreshToken', 'bench');
@@ -156,17 +166,26 @@ export async function runLoungeListBench(outputDir: string): Promise<boolean> {
     await page.getByTestId('tab-lounges').click({ timeout: 60_000 });
     await page.getByTestId('lounge-row-100001').waitFor({ state: 'visible', timeout: 60_000 });
 
+    // The list's scrolling element: the nearest ancestor of a card that scrolls.
+    const found = await page.evaluate(() => {
+      let node = document.querySelector('[data-testid="lounge-row-100001"]')?.parentElement ?? null;
+      while (node !== null) {
+        const overflow = getComputedStyle(node).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) {
+          node.setAttribute('data-bench-list', '');
+          return true;
+        }
+        node = node.parentElement;
+      }
+      return false;
+    });
+    if (!found) throw new Error('the list does not scroll');
     const runs: number[] = [];
-    let reachedEnd = false;
-    for (let run = 0; run < SCROLL_RUNS; run++) {
-      const result = await measureScroll(page);
-      runs.push(result.fps);
-      reachedEnd ||= result.reachedEnd;
-    }
+    for (let run = 0; run < SCROLL_RUNS; run++) runs.push((await measureScroll(page)).fps);
     const times = await measureKeystrokes(page);
     const fps = median(runs);
     console.log(`lounge list, ${LOUNGES} lounges, Chromium ${PHONE.width}x${PHONE.height}:`);
-    console.log(`  scrolling: median ${fps.toFixed(1)} fps over ${SCROLL_RUNS} runs (${runs.map((r) => r.toFixed(1)).join(', ')}), target ${FPS_TARGET}${reachedEnd ? '' : '; the end of the list was not reached'}`);
+    console.log(`  scrolling: median ${fps.toFixed(1)} fps over ${SCROLL_RUNS} runs (${runs.map((r) => r.toFixed(1)).join(', ')}), target ${FPS_TARGET}`);
     console.log(`  keystroke to updated list: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms over ${times.length} keystrokes`);
     if (fps < FPS_TARGET) console.log(`  under the target: ${fps.toFixed(1)} fps < ${FPS_TARGET}`);
     return fps >= FPS_TARGET;

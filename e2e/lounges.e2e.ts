@@ -151,7 +151,9 @@ describe('lounges', () => {
       assert.ok(await page.getByTestId('lounge-hours').isVisible());
       assert.ok((await page.getByTestId(/^service-icon:/).count()) > 0, 'the services are listed with icons');
       await snapshot(page, `lounge-details-${language}`);
-      await page.getByTestId('lounge-page').evaluate((node) => node.scrollTo(0, 2000));
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(400);
       await snapshot(page, `lounge-details-bottom-${language}`);
       await page.getByTestId('lounge-share').click();
       await page.getByText(language === 'ru' ? 'Ссылка на зал скопирована' : 'The lounge link is copied').waitFor({ state: 'visible', timeout: 15_000 });

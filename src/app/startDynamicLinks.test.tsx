@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { services } from '@/core/ServiceRegistry';
 import { loadEnv } from '@/config/Env';
@@ -44,8 +44,8 @@ async function startSignedIn(signedIn: boolean) {
 describe('incoming lounge links in the running app', () => {
   it('opens the starting link once signed in, another lounge over it, and nothing for the lounge on top', async () => {
     const platform = await startSignedIn(true);
-    await screen.findByTestId('tab-home');
-    await waitFor(() => expect(stack()).toEqual([{ name: 'main', argument: undefined }, { name: '/lounge', argument: 101 }]));
+    // The lounge may cover the main screen before a test could look at it: follow the stack.
+    await waitFor(() => expect(stack()).toEqual([{ name: 'main', argument: undefined }, { name: '/lounge', argument: 101 }]), { timeout: 10_000 });
 
     await act(async () => platform.appLinks.send(link(102)));
     await waitFor(() => expect(stack().map((route) => route.argument)).toEqual([undefined, 101, 102]));

@@ -66,10 +66,10 @@ export function LoungesScreen() {
       services.get(LoungesModelToken),
       services.get(CitiesModelToken),
       services.get(ServiceModelToken),
-      () => showBaseSnackBar(intl('AIRPORTS_DROPPED')),
+      () => showBaseSnackBar(getIntl('AIRPORTS_DROPPED')),
     );
     return stop;
-  }, [model, intl]);
+  }, [model]);
   useEffect(() => () => model.dispose(), [model]);
   useEffect(() => model.languageChanged(), [model, texts.locale]);
 

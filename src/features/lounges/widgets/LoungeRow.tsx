@@ -13,7 +13,7 @@ import { cardHeading, distanceOf, fileUrl } from '../loungeTexts';
 /** The card's picture is as high as its width divided by this. */
 export const CARD_IMAGE_RATIO = 1.07;
 /** The name block's fixed height: a heading of two lines, the terminal line and a name of two lines. */
-const NAME_BLOCK_HEIGHT = 12 + 48 + 4 + 20 + 4 + 40 + 14;
+const NAME_BLOCK_HEIGHT = 12 + 48 + 4 + 20 + 4 + 40 + 12;
 /** Space between two cards. */
 export const CARD_GAP = 16;
 
@@ -80,15 +80,11 @@ export const LoungeRow = memo(function LoungeRow({ lounge, cityName, distanceMet
         ) : null}
       </View>
       <View style={styles.names}>
-        <Label text={heading} typography={TypographyStylesTypes.HeadingH2} color={AppColors.white} maxLines={2} style={styles.heading} />
-        <Label
-          text={lounge.terminalName ?? ''}
-          typography={TypographyStylesTypes.RegularH2}
-          color={AppColors.caption}
-          maxLines={1}
-          style={styles.terminal}
-        />
-        <Label text={lounge.loungeName ?? ''} typography={TypographyStylesTypes.RegularH2} color={AppColors.muted} maxLines={2} style={styles.name} />
+        <Label text={heading} typography={TypographyStylesTypes.HeadingH2} color={AppColors.white} maxLines={2} />
+        {lounge.terminalName ? (
+          <Label text={lounge.terminalName} typography={TypographyStylesTypes.RegularH2} color={AppColors.caption} maxLines={1} style={styles.line} />
+        ) : null}
+        <Label text={lounge.loungeName ?? ''} typography={TypographyStylesTypes.RegularH2} color={AppColors.muted} maxLines={2} style={styles.line} />
       </View>
     </Pressable>
   );
@@ -100,7 +96,7 @@ export function LoungeRowSkeleton({ width }: { width: number }) {
     <View style={[styles.card, { width, height: loungeRowHeight(width) }]} testID="lounge-row-skeleton" accessible={false}>
       <View style={[styles.imageBox, { height: Math.round(width / CARD_IMAGE_RATIO) }]} />
       <View style={styles.names}>
-        <View style={[styles.bar, { width: '70%', height: 20 }]} />
+        <View style={[styles.bar, { width: '70%', height: 20, marginTop: 2 }]} />
         <View style={[styles.bar, { width: '40%', height: 14, marginTop: 12 }]} />
         <View style={[styles.bar, { width: '55%', height: 14, marginTop: 12 }]} />
       </View>
@@ -123,9 +119,8 @@ const styles = StyleSheet.create({
   },
   hours: { left: 12, backgroundColor: AppColors.primary },
   distance: { right: 12, backgroundColor: 'rgba(19, 18, 22, 0.8)' },
-  names: { paddingHorizontal: 16, paddingTop: 12 },
-  heading: { height: 48 },
-  terminal: { height: 20, marginTop: 4 },
-  name: { height: 40, marginTop: 4 },
+  // The block is as high on every card (the list's rows have one fixed height); shorter texts leave space below.
+  names: { height: NAME_BLOCK_HEIGHT, paddingHorizontal: 16, paddingTop: 12, overflow: 'hidden' },
+  line: { marginTop: 4 },
   bar: { backgroundColor: '#3A3840', borderRadius: 6 },
 });
