@@ -19,6 +19,7 @@ import { callbackResultOf } from './testing/callbackResultOf';
 import { FakeAuthModel } from './testing/FakeAuthModel';
 import { importLaterSteps, type LaterSteps } from './importLaterSteps';
 import { LazyModule } from './LazyModule';
+import { BasePasswordStrength } from './BasePasswordStrength';
 
 const t = (key: IntlKey) => LocalManagerI18n.of().getIntl(key);
 
@@ -538,5 +539,18 @@ describe('AuthScreen, while the later steps load', () => {
     await before(fetched);
     await actions.back();
     expect(shownStep()).toBe('welcome');
+  });
+});
+
+describe('AuthScreen, the password step', () => {
+  it.each([
+    ['after a registration, where the rating shows', 'NEW', ['loginPhone', 'phone', 'code', 'register'], 1],
+    ['in a reset, where no rating shows', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'code'], 0],
+  ] as const)('starts loading the dictionary as it shows %s', async (_title, userState, steps, calls) => {
+    const prepare = jest.spyOn(BasePasswordStrength, 'prepare');
+    setup({ userState });
+    for (const step of steps) await actions[step]();
+    expect(shownStep()).toBe('password');
+    expect(prepare).toHaveBeenCalledTimes(calls);
   });
 });

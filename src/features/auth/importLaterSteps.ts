@@ -8,5 +8,7 @@ export type LaterSteps = typeof LaterStepsModule;
  * of their own (the .web twin).
  */
 export function importLaterSteps(): LaterSteps | Promise<LaterSteps> {
+  // A call-time require: the module runs here, not when the sign-in screen's module does.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./laterSteps') as LaterSteps;
 }
