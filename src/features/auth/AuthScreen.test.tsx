@@ -529,6 +529,19 @@ describe('AuthScreen, while the later steps load', () => {
     expect(shownStep()).toBe('auth');
   });
 
+  it('asks again when the user comes back for a step after a failed load', async () => {
+    const fetched = fetchedSteps();
+    setup({ laterSteps: fetched.lazy });
+    await actions.loginPhone();
+    await fetched.fail();
+    await actions.back();
+    await actions.loginPhone();
+    expect(screen.getByTestId('auth-step-loading')).toBeTruthy();
+    expect(fetched.loads).toHaveLength(2);
+    await fetched.arrive();
+    expect(shownStep()).toBe('manual');
+  });
+
   it.each([
     ['while loading', async () => undefined],
     ['after a failure', (fetched: ReturnType<typeof fetchedSteps>) => fetched.fail()],

@@ -86,7 +86,8 @@ function AuthFlowScreen({ deps, laterSteps }: { deps: AuthFlowDependencies; late
   const flow = useMemo<AuthFlow>(() => ({ ...deps, changeStep: state.handleChangeAuthType }), [deps, state]);
   const step = stepControlOf(state.currentStep);
   const key = `${step}-${state.stepVersion}`;
-  const later = useLazyModule(laterSteps, step !== AuthStep.welcome);
+  // Every step change asks again for steps that failed to load.
+  const later = useLazyModule(laterSteps, step !== AuthStep.welcome, key);
 
   const control = (() => {
     if (step === AuthStep.welcome) {

@@ -124,6 +124,25 @@ describe('LazyModule', () => {
     expect(lazy.state).toEqual({ status: 'loaded', module: 'steps' });
   });
 
+  it('loads again on a request that retries a failed load, quietly', async () => {
+    const timer = new ManualTimer();
+    const loads = [deferred<string>(), deferred<string>()];
+    let calls = 0;
+    const importer = jest.fn((): Promise<string> => loads[calls++].promise);
+    const lazy = new LazyModule(importer, { timer });
+    const listener = jest.fn();
+    lazy.request();
+    loads[0].reject(new Error('offline'));
+    await flush();
+    lazy.subscribe(listener);
+    expect(lazy.request({ retryFailed: true }).status).toBe('loading');
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(listener).not.toHaveBeenCalled();
+    // a module being loaded or loaded is not asked for again
+    lazy.request({ retryFailed: true });
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
   it('counts an importer that throws as a failed load', () => {
     const lazy = new LazyModule<string>(() => {
       throw new Error('no such module');

@@ -64,11 +64,13 @@ export class LazyModule<T> {
   }
 
   /**
-   * Starts the load unless it has started. No listener is called during this call: a module at
-   * hand is `loaded` when it returns, one that is fetched is `loading`.
+   * Starts the load unless it has started; with `retryFailed`, also after a failure (the user
+   * asked again). No listener is called during this call: a module at hand is `loaded` when it
+   * returns, one that is fetched is `loading`.
    */
-  request(): LazyModuleState<T> {
-    if (this.current.status === 'idle') this.load();
+  request(options: { retryFailed?: boolean } = {}): LazyModuleState<T> {
+    const status = this.current.status;
+    if (status === 'idle' || (status === 'failed' && options.retryFailed === true)) this.load();
     return this.current;
   }
 

@@ -162,7 +162,7 @@ describe('SplashScreenModel', () => {
     t.model.addListener(() => {
       let ready = false;
       try {
-        ready = t.registry.get(AuthModelToken) === t.created[0];
+        ready = (t.registry.get(AuthModelToken) as unknown) === t.created[0];
       } catch {
         ready = false;
       }
