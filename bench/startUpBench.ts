@@ -164,7 +164,21 @@ interface WarmApp {
   offlineAfterSplash: number | null;
 }
 
-/** Sign-in through the sandbox, then reloads at the CPU slowdown: online, then with the sandbox stopped. */
+/**
+ * One reload that is not measured. Chromium compiles a script afresh on its first reload and keeps
+ * the compiled code only from then on, so the first reload is slower whatever the app does there;
+ * without this the run measured first (online) would carry that cost and the next (offline) not.
+ */
+async function settleCaches(page: Page, mark: string): Promise<void> {
+  await page.reload({ waitUntil: 'commit' });
+  await waitForMark(page, mark);
+  await page.waitForTimeout(500);
+}
+
+/**
+ * Sign-in through the sandbox, one unmeasured reload, then reloads at the CPU slowdown: online,
+ * then with the sandbox stopped.
+ */
 async function warmAppRun(browser: Browser, build: AppBuild, sandbox: SandboxHandle): Promise<WarmApp> {
   const tab = await openTab(browser);
   try {
@@ -176,6 +190,7 @@ async function warmAppRun(browser: Browser, build: AppBuild, sandbox: SandboxHan
       await tab.page.screenshot({ path: shot }).catch(() => undefined);
       throw new Error(`the sign-in through the sandbox failed (screenshot ${shot}): ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
     }
+    await settleCaches(tab.page, 'main');
     await throttle(tab.cdp, CPU_SLOWDOWN);
     await tab.page.reload({ waitUntil: 'commit' });
     const online = await waitForMark(tab.page, 'main');
@@ -200,12 +215,13 @@ async function warmAppRun(browser: Browser, build: AppBuild, sandbox: SandboxHan
   }
 }
 
-/** The minimal app opened once, then reloaded at the CPU slowdown. */
+/** The minimal app opened once, reloaded once unmeasured, then reloaded at the CPU slowdown. */
 async function warmMinimalRun(browser: Browser, build: AppBuild): Promise<number> {
   const tab = await openTab(browser);
   try {
     await tab.page.goto(build.site.url);
     await waitForMark(tab.page, 'minimal');
+    await settleCaches(tab.page, 'minimal');
     await throttle(tab.cdp, CPU_SLOWDOWN);
     await tab.page.reload({ waitUntil: 'commit' });
     return await waitForMark(tab.page, 'minimal');

@@ -13,7 +13,7 @@ import { toSupportedLocale, type SupportedLocale } from './SupportedLocale';
 export interface Texts {
   /** The interface language the texts are shown in. */
   readonly locale: SupportedLocale;
-  /** The date-fns locale of that language (long dates with month names). */
+  /** The date-fns locale of that language (long dates with month names), loaded when first read. */
   readonly dateLocale: Locale;
   /** A text of the namespace "int_el". */
   intl(key: IntlKey, params?: TextParams): string;
@@ -35,7 +35,9 @@ export function useTexts(): Texts {
     const manager = LocalManagerI18n.forLocale(locale);
     return {
       locale,
-      dateLocale: dateLocaleFor(locale),
+      get dateLocale() {
+        return dateLocaleFor(locale);
+      },
       intl: (key: IntlKey, params?: TextParams) => manager.getIntl(key, params),
       comment: (key: CommentKey, params?: TextParams) => manager.getComment(key, params),
       desc: (key: DescKey, params?: TextParams) => manager.getDesc(key, params),

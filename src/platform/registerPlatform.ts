@@ -33,6 +33,7 @@ import { createUrlLauncher } from './urlLauncher';
 import { UrlLauncherToken } from './urlLauncher/UrlLauncher';
 import { ExpoLocalization } from './localization';
 import { LocalizationToken } from './localization/Localization';
+import { OnceLocalization } from './localization/OnceLocalization';
 import { ExpoScreenOrientation } from './screenOrientation';
 import { createGeolocation } from './geolocation';
 import { GeolocationToken } from './geolocation/Geolocation';
@@ -65,7 +66,7 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.registerSingleton(UrlLauncherToken, createUrlLauncher());
   registry.registerSingleton(AppLinksToken, createAppLinks());
   // Locale and orientation.
-  registry.registerSingleton(LocalizationToken, new ExpoLocalization());
+  registry.registerSingleton(LocalizationToken, new OnceLocalization(new ExpoLocalization()));
   registry.registerSingleton(ScreenOrientationToken, new ExpoScreenOrientation());
   registry.registerSingleton(DeviceToken, createDevice());
   // Location, camera, and the screen while an access code is shown.

@@ -17,6 +17,9 @@ import type { SnackMessage } from '@/ui/SnackMessage';
 import { registerFakePlatform } from '../../../test/fakePlatform';
 import { callbackResultOf } from './testing/callbackResultOf';
 import { FakeAuthModel } from './testing/FakeAuthModel';
+import { importLaterSteps, type LaterSteps } from './importLaterSteps';
+import { LazyModule } from './LazyModule';
+import { BasePasswordStrength } from './BasePasswordStrength';
 
 const t = (key: IntlKey) => LocalManagerI18n.of().getIntl(key);
 
@@ -37,7 +40,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function setup(options: { userState?: string; signIn?: boolean; tinkoff?: 'pending' } = {}) {
+function setup(
+  options: { userState?: string; signIn?: boolean; tinkoff?: 'pending'; laterSteps?: LazyModule<LaterSteps> } = {},
+) {
   const authModel = new FakeAuthModel();
   authModel.signInResult = async () => options.signIn ?? true;
   const repository = {
@@ -86,7 +91,7 @@ function setup(options: { userState?: string; signIn?: boolean; tinkoff?: 'pendi
     closeWebView: async () => undefined,
     copyToClipboard: async (text) => void clipboard.push(text),
   };
-  render(<AuthScreen dependencies={deps} />);
+  render(<AuthScreen dependencies={deps} laterSteps={options.laterSteps} />);
   return { authModel, repository, messages, clipboard, openMain, logEvent, appModel, handleCallbackUrl, signUpTinkoff, finishStart: () => finishStart() };
 }
 
@@ -468,5 +473,97 @@ describe('AuthScreen', () => {
     expect(platform.crashReports.reports.map((r) => [r.kind, r.error])).toEqual([['error', failure]]);
     expect(screen.getByTestId('auth-screen')).toBeTruthy();
     services.resetForTests();
+  });
+});
+
+describe('AuthScreen, while the later steps load', () => {
+  /** The later steps handed over only when the test says so. */
+  function fetchedSteps() {
+    const loads: { resolve: (steps: LaterSteps) => void; reject: (error: unknown) => void }[] = [];
+    const lazy = new LazyModule<LaterSteps>(
+      () => new Promise<LaterSteps>((resolve, reject) => loads.push({ resolve, reject })),
+      { timeoutMs: 15_000 },
+    );
+    const steps = importLaterSteps() as LaterSteps;
+    return {
+      lazy,
+      loads,
+      arrive: () => act(async () => loads[loads.length - 1].resolve(steps)),
+      fail: () => act(async () => loads[loads.length - 1].reject(new Error('Loading module /_expo/static/js/web/laterSteps.js failed.'))),
+    };
+  }
+
+  it('shows a progress ring in a step frame, then the phone step once it is there', async () => {
+    const fetched = fetchedSteps();
+    setup({ laterSteps: fetched.lazy });
+    await actions.loginPhone();
+    expect(shownStep()).toBe('');
+    expect(screen.getByTestId('auth-step-loading')).toBeTruthy();
+    expect(screen.getByLabelText(t('LOADING'))).toBeTruthy();
+    expect(screen.queryByTestId('auth-step-retry')).toBeNull();
+    await fetched.arrive();
+    expect(shownStep()).toBe('manual');
+    expect(fetched.loads).toHaveLength(1);
+  });
+
+  it.each([
+    ['fails', (fetched: ReturnType<typeof fetchedSteps>) => fetched.fail()],
+    ['stalls', async () => act(() => jest.advanceTimersByTime(15_000))],
+  ])('says so when the load %s and loads again on retry', async (_title, breakIt) => {
+    const fetched = fetchedSteps();
+    const { repository } = setup({ userState: 'REGISTERED', laterSteps: fetched.lazy });
+    await actions.loginPhone();
+    await breakIt(fetched);
+    expect(screen.getByTestId('auth-step-load-failed')).toBeTruthy();
+    expect(screen.getByText(t('FAIL_LOAD_SIGN_IN_STEP'))).toBeTruthy();
+    expect(screen.queryByTestId('auth-step-loading')).toBeNull();
+
+    await press('auth-step-retry');
+    expect(screen.getByTestId('auth-step-loading')).toBeTruthy();
+    expect(fetched.loads).toHaveLength(2);
+    await fetched.arrive();
+    expect(shownStep()).toBe('manual');
+    // the step that arrived works
+    await actions.phone();
+    expect(repository.checkUserPhoneNumber).toHaveBeenCalledWith('79161234567');
+    expect(shownStep()).toBe('auth');
+  });
+
+  it('asks again when the user comes back for a step after a failed load', async () => {
+    const fetched = fetchedSteps();
+    setup({ laterSteps: fetched.lazy });
+    await actions.loginPhone();
+    await fetched.fail();
+    await actions.back();
+    await actions.loginPhone();
+    expect(screen.getByTestId('auth-step-loading')).toBeTruthy();
+    expect(fetched.loads).toHaveLength(2);
+    await fetched.arrive();
+    expect(shownStep()).toBe('manual');
+  });
+
+  it.each([
+    ['while loading', async () => undefined],
+    ['after a failure', (fetched: ReturnType<typeof fetchedSteps>) => fetched.fail()],
+  ])('goes back to the first step %s', async (_title, before) => {
+    const fetched = fetchedSteps();
+    setup({ laterSteps: fetched.lazy });
+    await actions.loginPhone();
+    await before(fetched);
+    await actions.back();
+    expect(shownStep()).toBe('welcome');
+  });
+});
+
+describe('AuthScreen, the password step', () => {
+  it.each([
+    ['after a registration, where the rating shows', 'NEW', ['loginPhone', 'phone', 'code', 'register'], 1],
+    ['in a reset, where no rating shows', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'code'], 0],
+  ] as const)('starts loading the dictionary as it shows %s', async (_title, userState, steps, calls) => {
+    const prepare = jest.spyOn(BasePasswordStrength, 'prepare');
+    setup({ userState });
+    for (const step of steps) await actions[step]();
+    expect(shownStep()).toBe('password');
+    expect(prepare).toHaveBeenCalledTimes(calls);
   });
 });

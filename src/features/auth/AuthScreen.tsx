@@ -11,16 +11,20 @@ import type { AuthFlowDependencies } from './AuthFlowDependencies';
 import { AuthScreenState } from './AuthScreenState';
 import { AuthStep, stepControlOf } from './AuthStep';
 import { authFlowServicesReady, defaultAuthFlowDependencies } from './defaultAuthFlowDependencies';
-import { Auth } from './steps/Auth';
-import { Manual } from './steps/Manual';
-import { Password } from './steps/Password';
-import { Registration } from './steps/Registration';
-import { Verification } from './steps/Verification';
+import { importLaterSteps, type LaterSteps } from './importLaterSteps';
+import { LaterStepPending } from './LaterStepPending';
+import { LazyModule } from './LazyModule';
 import { Welcome } from './steps/Welcome';
+import { useLazyModule } from './useLazyModule';
+
+/** The steps after the first one, loaded once for the process when one is first shown. */
+const laterStepsOfTheApp = new LazyModule<LaterSteps>(importLaterSteps);
 
 export interface AuthScreenProps {
   /** The collaborators; the app takes them from the service registry. */
   dependencies?: AuthFlowDependencies;
+  /** Where the steps after the first one come from; the app's own loader when not given. */
+  laterSteps?: LazyModule<LaterSteps>;
 }
 
 function platformName(): 'ios' | 'android' | 'web' {
@@ -36,12 +40,16 @@ function tryDefaultDependencies(): AuthFlowDependencies | null {
 }
 
 /** The sign-in screen of the route "/login": one step at a time, or the bank sign-in. */
-export function AuthScreen({ dependencies }: AuthScreenProps) {
-  return dependencies ? <AuthFlowScreen deps={dependencies} /> : <AuthScreenFromServices />;
+export function AuthScreen({ dependencies, laterSteps = laterStepsOfTheApp }: AuthScreenProps) {
+  return dependencies ? (
+    <AuthFlowScreen deps={dependencies} laterSteps={laterSteps} />
+  ) : (
+    <AuthScreenFromServices laterSteps={laterSteps} />
+  );
 }
 
 /** Takes the collaborators from the service registry, waiting for the auth model if needed. */
-function AuthScreenFromServices() {
+function AuthScreenFromServices({ laterSteps }: { laterSteps: LazyModule<LaterSteps> }) {
   const [deps, setDeps] = useState(tryDefaultDependencies);
   useEffect(() => {
     if (deps) return;
@@ -63,10 +71,10 @@ function AuthScreenFromServices() {
       </View>
     );
   }
-  return <AuthFlowScreen deps={deps} />;
+  return <AuthFlowScreen deps={deps} laterSteps={laterSteps} />;
 }
 
-function AuthFlowScreen({ deps }: { deps: AuthFlowDependencies }) {
+function AuthFlowScreen({ deps, laterSteps }: { deps: AuthFlowDependencies; laterSteps: LazyModule<LaterSteps> }) {
   const [state] = useState(() => new AuthScreenState(deps));
   useObservable(state);
 
@@ -78,28 +86,42 @@ function AuthFlowScreen({ deps }: { deps: AuthFlowDependencies }) {
   const flow = useMemo<AuthFlow>(() => ({ ...deps, changeStep: state.handleChangeAuthType }), [deps, state]);
   const step = stepControlOf(state.currentStep);
   const key = `${step}-${state.stepVersion}`;
+  // Every step change asks again for steps that failed to load.
+  const later = useLazyModule(laterSteps, step !== AuthStep.welcome, key);
 
   const control = (() => {
+    if (step === AuthStep.welcome) {
+      return (
+        <Welcome
+          key={key}
+          tinkoffInProgress={state.isTinkoffInProgress}
+          changeStep={state.handleChangeAuthType}
+          onTinkoffIdAuth={() => void state.handleTinkoffIdAuth()}
+        />
+      );
+    }
+    if (later.status !== 'loaded') {
+      return (
+        <LaterStepPending
+          key={key}
+          failed={later.status === 'failed'}
+          onRetry={() => laterSteps.retry()}
+          onBack={() => state.handleChangeAuthType(AuthStep.welcome)}
+        />
+      );
+    }
+    const steps = later.module;
     switch (step) {
       case AuthStep.manual:
-        return <Manual key={key} />;
+        return <steps.Manual key={key} />;
       case AuthStep.verification:
-        return <Verification key={key} returnStep={state.returnStep} />;
+        return <steps.Verification key={key} returnStep={state.returnStep} />;
       case AuthStep.registration:
-        return <Registration key={key} />;
+        return <steps.Registration key={key} />;
       case AuthStep.password:
-        return <Password key={key} afterRegistration={state.isAfterRegistration} />;
+        return <steps.Password key={key} afterRegistration={state.isAfterRegistration} />;
       case AuthStep.auth:
-        return <Auth key={key} />;
-      default:
-        return (
-          <Welcome
-            key={key}
-            tinkoffInProgress={state.isTinkoffInProgress}
-            changeStep={state.handleChangeAuthType}
-            onTinkoffIdAuth={() => void state.handleTinkoffIdAuth()}
-          />
-        );
+        return <steps.Auth key={key} />;
     }
   })();
 

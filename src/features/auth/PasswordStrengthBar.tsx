@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/i18n/useTexts';
@@ -11,9 +11,17 @@ export interface PasswordStrengthBarProps {
   password: string;
 }
 
-/** The rating of the password as a bar that fills with a 600 ms animation, and its status text. */
+const subscribeToDictionary = (listener: () => void) => BasePasswordStrength.subscribe(listener);
+const dictionaryReady = () => BasePasswordStrength.isReady();
+
+/**
+ * The rating of the password as a bar that fills with a 600 ms animation, and its status text.
+ * A rating left open while the common-password dictionary loads fills in once it is there.
+ */
 export function PasswordStrengthBar({ password }: PasswordStrengthBarProps) {
   const { intl } = useTexts();
+  // Read so that the bar renders again when the dictionary arrives.
+  useSyncExternalStore(subscribeToDictionary, dictionaryReady);
   const strength = BasePasswordStrength.calculate(password);
   const share = strength?.widthFactor ?? 0;
   const [progress] = useState(() => new Animated.Value(share));

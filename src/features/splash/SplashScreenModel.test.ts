@@ -152,4 +152,23 @@ describe('SplashScreenModel', () => {
     expect(states[states.length - 1]).toBe('initial');
     expect(t.replaced).toEqual(['main']);
   });
+
+  it.each([
+    ['no session: the sign-in screen', {}, 'error'],
+    ['a session: the main screen', { accessToken: 'acc' }, 'initial'],
+  ])('has the auth model ready when it tells of its decision (%s)', async (_title, secrets, state) => {
+    const t = setUp({ secrets });
+    const seen: { state: string; ready: boolean }[] = [];
+    t.model.addListener(() => {
+      let ready = false;
+      try {
+        ready = (t.registry.get(AuthModelToken) as unknown) === t.created[0];
+      } catch {
+        ready = false;
+      }
+      seen.push({ state: t.model.state, ready });
+    });
+    await t.model.start();
+    expect(seen).toEqual([{ state, ready: true }]);
+  });
 });

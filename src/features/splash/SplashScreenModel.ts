@@ -56,22 +56,22 @@ export class SplashScreenModel extends ObservableModel {
     ]);
     await this.quietly(() => repository.updateAuthorizationToken(this.accessToken));
 
-    if (this.accessToken === '') {
-      this.loaderState = 'error';
-    } else {
+    let state: LoaderState = 'error';
+    if (this.accessToken !== '') {
       try {
         const authType = await this.deps.session.getAuthType();
         await repository.updateAuthorizationHint(authType);
-        this.notifyListeners();
-        this.loaderState = 'initial';
+        state = 'initial';
       } catch {
         await this.signOut();
       }
     }
-    this.notifyListeners();
 
-    // The auth model is in place before the main screen looks it up.
+    // The auth model is in place before either screen looks it up: the sign-in screen then shows
+    // its first step on its first frame, without waiting for the model.
+    this.loaderState = state;
     await this.registerAuthModel();
+    this.notifyListeners();
     if (this.loaderState === 'initial') this.deps.navigator.replace('main');
   }
 

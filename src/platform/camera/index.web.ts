@@ -1,7 +1,4 @@
-import { Camera as ExpoCamera } from 'expo-camera';
-
 import { cameraPermissionOf, type Camera, type CameraPermission } from './Camera';
-import { prepareBarcodeReader } from './prepareBarcodeReader';
 
 async function hasVideoInput(): Promise<boolean> {
   try {
@@ -17,10 +14,12 @@ async function hasVideoInput(): Promise<boolean> {
  * shows its link field, which needs no permission, instead of a dead end.
  */
 export function createCamera(): Camera {
-  prepareBarcodeReader();
+  // expo-camera is fetched when a permission is first read, not at start; the code reader is
+  // prepared by the scanner view.
   const read = async (ask: boolean): Promise<CameraPermission> => {
     if (!(await hasVideoInput())) return 'granted';
     try {
+      const { Camera: ExpoCamera } = await import('expo-camera');
       const answer = ask ? await ExpoCamera.requestCameraPermissionsAsync() : await ExpoCamera.getCameraPermissionsAsync();
       // A browser that blocked the camera does not ask again: only its site settings can change it.
       const permission = cameraPermissionOf(answer);

@@ -1,15 +1,21 @@
-import * as ExpoClipboard from 'expo-clipboard';
+import type * as ExpoClipboardModule from 'expo-clipboard';
 
 import type { Clipboard } from './Clipboard';
 
-/** The system clipboard (expo-clipboard; on the web the browser's clipboard). */
+/** expo-clipboard, run when first used, not at start. */
+function expoClipboard(): typeof ExpoClipboardModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-clipboard') as typeof ExpoClipboardModule;
+}
+
+/** The system clipboard (expo-clipboard). */
 export function createClipboard(): Clipboard {
   return {
     async setString(text) {
-      await ExpoClipboard.setStringAsync(text);
+      await expoClipboard().setStringAsync(text);
     },
     async getString() {
-      return (await ExpoClipboard.getStringAsync()) ?? '';
+      return (await expoClipboard().getStringAsync()) ?? '';
     },
   };
 }

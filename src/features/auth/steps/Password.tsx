@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { userFailureMessage } from '@/i18n/userFailureMessage';
 import { useTexts } from '@/i18n/useTexts';
@@ -9,6 +9,7 @@ import { useAuthFlow } from '../AuthFlowContext';
 import { AuthStep } from '../AuthStep';
 import { accountOf } from '../accountOf';
 import { AuthStepFrame } from '../AuthStepFrame';
+import { BasePasswordStrength } from '../BasePasswordStrength';
 import { PasswordField } from '../PasswordField';
 import { PasswordStrengthBar } from '../PasswordStrengthBar';
 
@@ -26,6 +27,11 @@ export function Password({ afterRegistration }: PasswordProps) {
   const [typed, setTyped] = useState('');
   const { busy, submit } = useSubmission();
   const password = typed.trim();
+
+  // The rating under a new account's password needs the dictionary: start it as the step shows.
+  useEffect(() => {
+    if (afterRegistration) void BasePasswordStrength.prepare();
+  }, [afterRegistration]);
 
   const register = async (phone: string, codeId: string) => {
     try {

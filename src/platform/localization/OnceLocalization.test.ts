@@ -1,4 +1,4 @@
-import type { Localization } from '@/platform/localization/Localization';
+import type { Localization } from './Localization';
 
 import { OnceLocalization } from './OnceLocalization';
 

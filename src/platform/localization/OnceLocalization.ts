@@ -1,4 +1,4 @@
-import type { Localization } from '@/platform/localization/Localization';
+import type { Localization } from './Localization';
 
 /**
  * The device's locale read once: the first `localeName()` asks the device, every later call (the

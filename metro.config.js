@@ -1,0 +1,15 @@
+// Metro's configuration: Expo's defaults, and one change for the web build.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// On the web, axios is taken as its prebuilt browser build: one module instead of the sixty of its
+// sources (which the start would otherwise define and run one by one). Same API, same adapters.
+const axiosBrowserBuild = require.resolve('axios/dist/browser/axios.cjs');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'axios') return { type: 'sourceFile', filePath: axiosBrowserBuild };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
