@@ -139,6 +139,8 @@ describe('home, order history and order details', () => {
       const dots = await page.locator('[data-testid^="card-dot:"]').count();
       assert.ok(dots >= 5, `one dot per card (${dots})`);
       assert.equal(await page.getByTestId('card-dot:0:current').count(), 1);
+      const dotBox = await page.getByTestId('card-dot:1').boundingBox();
+      assert.ok(dotBox !== null && dotBox.height >= 44, `a dot is a finger-high target (${dotBox?.height})`);
       await visible(page, 'orders-current-header');
       await visible(page, 'orders-past-header');
       // current orders: paid, free, unpaid, partly used; past: completed, cancelled, refunded
