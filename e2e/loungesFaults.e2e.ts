@@ -102,6 +102,25 @@ describe('lounges when the server fails', () => {
     await context.close();
   });
 
+  it('back while a lounge still loads leaves it for good: the late answer opens nothing', async () => {
+    const { context, page, errors } = await signedIn(browser, 'en');
+    await setFault({ route: 'lounges', delayMs: 2500, times: 5 });
+    const lateAnswer = page.waitForResponse((r) => r.url().includes('/api/lounges'), { timeout: WAIT });
+    await page.goto(`${e2eEnv.appUrl}/?screen=lounge&id=105`);
+    await shown(page, 'lounge-back');
+    assert.equal(await page.getByTestId('lounge-page').count(), 0, 'still loading');
+    await page.getByTestId('lounge-back').filter({ visible: true }).first().click();
+    await page.getByTestId('lounge-screen').waitFor({ state: 'detached', timeout: WAIT });
+    await lateAnswer;
+    await shown(page, 'main-screen');
+    // The answer has landed: the lounge screen stays closed and no failure is announced.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    assert.equal(await page.getByTestId('lounge-screen').count(), 0);
+    assert.equal(await page.getByTestId('snack-bar').count(), 0);
+    assert.deepEqual(pageErrors(errors), []);
+    await context.close();
+  });
+
   it('a catalogue read that fails after a language switch keeps the list on screen, with a notice', async () => {
     const { context, page, errors } = await signedIn(browser, 'ru');
     await page.goto(e2eEnv.appUrl);
