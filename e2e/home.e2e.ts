@@ -320,6 +320,28 @@ describe('home, order history and order details', () => {
     await context.close();
   });
 
+  it("a failed order read is never shown as an empty home", async () => {
+    const context = await signedIn(browser, EMPTY_USER, 'ru');
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await setFault({ route: 'GET order', status: 500, times: 20 });
+    try {
+      await openHome(page);
+      await visible(page, 'stale-data-notice');
+      assert.match(await page.getByTestId('stale-data-notice').first().innerText(), /Сервис временно недоступен/);
+      assert.equal(await page.getByTestId('home-empty-view').count(), 0, 'no "still empty" for a failed read');
+      await snapshot(page, 'home-orders-failed-ru');
+    } finally {
+      await clearFaults();
+    }
+    // Read again once the server answers: now the empty view is the truth.
+    await page.reload();
+    await visible(page, 'home-empty-view');
+    assert.equal(await page.getByTestId('stale-data-notice').count(), 0);
+    assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
+    await context.close();
+  });
+
   it('signs out a user the server lists no products for', async () => {
     const context = await signedIn(browser, NO_PRODUCTS_USER);
     const page = await context.newPage();

@@ -201,4 +201,34 @@ describe('the four tabs', () => {
     );
     await context.close();
   });
+
+  it('coming back from a lounge re-reads the home orders', async () => {
+    const session = await demoSession();
+    const context = await newPhoneContext(browser);
+    await seedLocalStorage(context, {
+      [WebStorageKeys.secret('accessToken')]: session.accessToken,
+      [WebStorageKeys.secret('refreshToken')]: session.refreshToken,
+      [WebStorageKeys.preference('authType')]: '',
+      [WebStorageKeys.preference('languageCode')]: 'en',
+    });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto(e2eEnv.appUrl);
+    await page.getByTestId('order:4001').first().waitFor({ state: 'visible', timeout: WAIT });
+    await page.getByTestId('tab-lounges').click();
+    await page.getByTestId('lounge-row-101').waitFor({ state: 'visible', timeout: WAIT });
+    await page.getByTestId('lounge-row-101').click();
+    await page.getByTestId('lounge-page').waitFor({ state: 'visible', timeout: WAIT });
+    const reread = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/order' && r.method() === 'GET', { timeout: WAIT });
+    await page.getByTestId('lounge-back').click();
+    await reread;
+    await page.getByTestId('lounge-screen').waitFor({ state: 'detached', timeout: WAIT });
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('order:4001').filter({ visible: true }).first().waitFor({ state: 'visible', timeout: WAIT });
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+    await context.close();
+  });
 });
