@@ -68,6 +68,33 @@ async function openHome(page: Page): Promise<void> {
   await visible(page, 'card-slider');
 }
 
+/**
+ * Waits until the card carousel rests with exactly one whole card in view, and returns that card's
+ * test id. A tap while the carousel still glides (or jumps off a loop copy) would hit a moving card.
+ */
+async function cardAtRest(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(
+    () => {
+      const carousel = document.querySelector('[data-testid="card-carousel"]');
+      if (!carousel) return null;
+      const frame = carousel.getBoundingClientRect();
+      const inView = [...carousel.querySelectorAll('[data-testid^="card:"]')].filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5;
+      });
+      const scroller = carousel as HTMLElement;
+      const state = `${scroller.scrollLeft}:${inView.map((node) => node.getAttribute('data-testid')).join(',')}`;
+      const win = window as unknown as { __cardRest?: string };
+      const settled = inView.length === 1 && win.__cardRest === state;
+      win.__cardRest = state;
+      return settled ? inView[0].getAttribute('data-testid') : null;
+    },
+    undefined,
+    { timeout: WAIT, polling: 100 },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
 async function openOrder(page: Page, orderId: number): Promise<void> {
   await page.getByTestId(`order:${orderId}`).click();
   await visible(page, 'history-order-screen');
@@ -112,6 +139,8 @@ describe('home, order history and order details', () => {
       const dots = await page.locator('[data-testid^="card-dot:"]').count();
       assert.ok(dots >= 5, `one dot per card (${dots})`);
       assert.equal(await page.getByTestId('card-dot:0:current').count(), 1);
+      const dotBox = await page.getByTestId('card-dot:1').boundingBox();
+      assert.ok(dotBox !== null && dotBox.height >= 44, `a dot is a finger-high target (${dotBox?.height})`);
       await visible(page, 'orders-current-header');
       await visible(page, 'orders-past-header');
       // current orders: paid, free, unpaid, partly used; past: completed, cancelled, refunded
@@ -134,9 +163,15 @@ describe('home, order history and order details', () => {
       await page.getByTestId('orders-past-header').click();
       await visible(page, 'order:4004');
 
-      // a card opens its product's orders and programme
-      await page.locator('[data-testid^="card:"]').filter({ visible: true }).first().click();
+      // the card in view opens its product's orders and programme
+      const card = await cardAtRest(page);
+      await page.getByTestId('card-carousel').click();
       await visible(page, 'history-screen');
+      assert.equal(
+        await page.getByTestId('history-screen').locator(`[data-testid="${card}"]`).count(),
+        1,
+        `the history shows the tapped ${card}`,
+      );
       await snapshot(page, `home-product-history-${language}`);
       await page.getByTestId('history-programme').click();
       await visible(page, 'product-info-screen');
@@ -282,6 +317,28 @@ describe('home, order history and order details', () => {
       undefined,
       { timeout: WAIT },
     );
+    await context.close();
+  });
+
+  it("a failed order read is never shown as an empty home", async () => {
+    const context = await signedIn(browser, EMPTY_USER, 'ru');
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await setFault({ route: 'GET order', status: 500, times: 20 });
+    try {
+      await openHome(page);
+      await visible(page, 'stale-data-notice');
+      assert.match(await page.getByTestId('stale-data-notice').first().innerText(), /Сервис временно недоступен/);
+      assert.equal(await page.getByTestId('home-empty-view').count(), 0, 'no "still empty" for a failed read');
+      await snapshot(page, 'home-orders-failed-ru');
+    } finally {
+      await clearFaults();
+    }
+    // Read again once the server answers: now the empty view is the truth.
+    await page.reload();
+    await visible(page, 'home-empty-view');
+    assert.equal(await page.getByTestId('stale-data-notice').count(), 0);
+    assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
     await context.close();
   });
 

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { e2eEnv, launchBrowser } from './browser';
-import { PROFILE_ACCOUNT, ProfilePage } from './profileSteps';
+import { PROFILE_ACCOUNT, ProfilePage, setFault } from './profileSteps';
 import { freshNationalNumber, passwordWorks, profileOf, registerAccount } from './signInSteps';
 
 type Emails = { id: number; email: string }[];
@@ -221,6 +221,43 @@ describe('profile', () => {
     assert.equal(await app.page.getByTestId('main-screen').count(), 0);
     await app.close();
   });
+
+  // A save that fails keeps what was typed, ends its progress, says why in the user's language,
+  // and the same tap works once the server answers.
+  for (const [what, fail, message] of [
+    ['a server error', 'server', 'Сервис временно недоступен. Попробуйте позже'],
+    ['no network', 'offline', 'Нет связи с сетью. Проверьте подключение и попробуйте ещё раз'],
+  ] as const) {
+    it(`a profile save that fails with ${what} keeps the typed names`, async () => {
+      const phone = `7${freshNationalNumber()}`;
+      const password = 'FreshUser2026!';
+      await registerAccount(phone, password);
+      const app = await ProfilePage.open(browser, `profile-save-${fail}`, { phone, password }, 'ru');
+      await app.tab('profile');
+      await app.press('profile-edit-open');
+      await app.visible('profile-edit-screen');
+      await app.type('profile-edit-firstname-input', 'Ольга');
+      await app.type('profile-edit-surname-input', 'Белова');
+      const saves = (r: { url(): string; method(): string }) => r.url().endsWith('/api/user/profile') && r.method() === 'POST';
+      if (fail === 'server') await setFault('POST profile', { status: 500, times: 1 });
+      else await app.page.route('**/api/user/profile', (route) => (saves(route.request()) ? route.abort('internetdisconnected') : route.fallback()));
+      await app.press('profile-edit-save');
+      assert.equal(await app.snackBar(), message);
+      await app.shot('failed');
+      assert.equal(await app.value('profile-edit-firstname-input'), 'Ольга');
+      assert.equal(await app.value('profile-edit-surname-input'), 'Белова');
+      assert.notEqual((await profileOf(phone, password)).firstname, 'Ольга', 'nothing was saved');
+      await app.snackBarGone();
+
+      await app.page.unroute('**/api/user/profile');
+      await app.press('profile-edit-save');
+      assert.equal(await app.snackBar(), 'Данные профиля успешно сохранены');
+      assert.equal((await profileOf(phone, password)).firstname, 'Ольга');
+      assert.equal((await profileOf(phone, password)).surname, 'Белова');
+      assert.deepEqual(app.pageErrors(), []);
+      await app.close();
+    });
+  }
 });
 
 const STEP = 30_000;

@@ -75,7 +75,7 @@ export function BaseListTile({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   title: { flex: 1, marginLeft: 12 },
   value: { marginRight: 8, flexShrink: 1 },
 });

@@ -70,11 +70,12 @@ export function CardSlider({ products, tinkoffSignIn, cardsAdded, onOpen }: Card
                 accessibilityRole="button"
                 accessibilityLabel={`${intl('CARDS')} ${index + 1}/${ordered.length}`}
                 accessibilityState={{ selected: index === shownPage }}
-                hitSlop={6}
                 onPress={() => setPage(index)}
                 testID={`card-dot:${index}${index === shownPage ? ':current' : ''}`}
-                style={[styles.dot, index === shownPage ? styles.dotCurrent : null]}
-              />
+                style={styles.dotTarget}
+              >
+                <View style={[styles.dot, index === shownPage ? styles.dotCurrent : null]} />
+              </Pressable>
             ))}
           </View>
         </>
@@ -85,7 +86,9 @@ export function CardSlider({ products, tinkoffSignIn, cardsAdded, onOpen }: Card
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4, backgroundColor: AppColors.shadow },
+  // Each dot is a finger-high target; the row keeps the dots' look and spacing.
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dotTarget: { height: 44, paddingHorizontal: 4, justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.shadow },
   dotCurrent: { width: 18, backgroundColor: AppColors.primary },
 });

@@ -155,7 +155,6 @@ export function HomeScreen({ model: given, lounges: givenLounges, onOpenLounges 
           onPress={addCard}
           accessibilityRole="button"
           accessibilityLabel={intl('ADD_BANKID')}
-          hitSlop={8}
           style={styles.addCard}
           testID="home-add-card"
         >
@@ -197,10 +196,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 12,
+    paddingTop: 10,
+    paddingBottom: 2,
   },
-  addCard: { flexDirection: 'row', alignItems: 'center' },
+  // A finger-high target; the header's paddings keep the row where it was.
+  addCard: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   addText: { marginLeft: 4 },
   failure: { paddingHorizontal: 16, paddingVertical: 24, alignItems: 'stretch' },
   retry: { marginTop: 16 },

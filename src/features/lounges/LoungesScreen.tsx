@@ -142,7 +142,6 @@ export function LoungesScreen() {
         onPress={() => void scan()}
         accessibilityRole="button"
         accessibilityLabel={intl('SCAN_QR')}
-        hitSlop={6}
         style={styles.suffixButton}
         testID="lounges-scan"
       >
@@ -157,7 +156,6 @@ export function LoungesScreen() {
           onPress={() => void nearMe()}
           accessibilityRole="button"
           accessibilityLabel={intl('NEAR_ME')}
-          hitSlop={6}
           style={styles.suffixButton}
           testID="lounges-near-me"
         >
@@ -279,8 +277,9 @@ export function LoungesScreen() {
 const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.appBar, borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 12 },
   search: {},
-  suffix: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
-  suffixButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  suffix: { flexDirection: 'row', alignItems: 'center' },
+  // Finger-sized targets inside the search field.
+  suffixButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 16 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', paddingBottom: 48 },

@@ -127,3 +127,59 @@ describe('ProfileEditModel saving', () => {
     expect(model.isSaving).toBe(false);
   });
 });
+
+describe('ProfileEditModel saving through the repository', () => {
+  function withSave(save: (profile: ProfileDto) => Promise<void>) {
+    const messages: string[] = [];
+    const auth = { profile: stored, updateProfile: jest.fn(async (_profile: ProfileDto) => true) };
+    const refresh = jest.fn(async (): Promise<ProfileRefreshResult> => ({ outcome: 'loaded', profile: stored }));
+    const saveProfile = jest.fn(save);
+    const model = new ProfileEditModel(
+      { auth, refreshProfile: refresh, saveProfile, showMessage: (t) => messages.push(t), intl: () => (key) => key },
+      stored,
+    );
+    return { model, auth, refresh, saveProfile, messages };
+  }
+
+  it.each([
+    ['offline', 'NETWORK_UNAVAILABLE'],
+    ['server', 'SERVICE_UNAVAILABLE'],
+    ['malformed', 'SERVICE_UNAVAILABLE'],
+  ] as const)('a %s failure is said as such and keeps the typed names', async (kind, message) => {
+    const { model, auth, refresh, messages } = withSave(async () => {
+      throw new ApiMessageError('', undefined, kind);
+    });
+    model.changeCyrillic('surname', 'Сидоров');
+    expect(await model.save()).toBe(false);
+    expect(messages).toEqual([message]);
+    expect(model.cyrillic.surname.text).toBe('Сидоров');
+    expect(model.isSaving).toBe(false);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(auth.updateProfile).not.toHaveBeenCalled();
+  });
+
+  it("shows the server's own refusal, else the profile's text", async () => {
+    const refused = withSave(async () => {
+      throw new ApiMessageError('Имя слишком длинное', undefined, 'refused');
+    });
+    await refused.model.save();
+    expect(refused.messages).toEqual(['Имя слишком длинное']);
+    const silent = withSave(async () => {
+      throw new ApiMessageError('', undefined, 'refused');
+    });
+    await silent.model.save();
+    expect(silent.messages).toEqual(['PROFILE_NOT_SAVED']);
+  });
+
+  it('sends the names once and publishes them with a reload; a failed reload leaves the save standing', async () => {
+    const { model, auth, refresh, saveProfile, messages } = withSave(async () => undefined);
+    refresh.mockRejectedValueOnce(new Error('reload'));
+    model.changeCyrillic('firstname', 'Олег');
+    expect(await model.save()).toBe(true);
+    expect(saveProfile).toHaveBeenCalledTimes(1);
+    expect(saveProfile.mock.calls[0][0]).toMatchObject({ userUuid: 'user-1', firstname: 'Олег', latinFirstname: 'Oleg' });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(auth.updateProfile).not.toHaveBeenCalled();
+    expect(messages).toEqual(['PROFILE_SAVED']);
+  });
+});

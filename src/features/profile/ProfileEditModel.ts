@@ -48,6 +48,11 @@ export function profileWithNames(
 export interface ProfileEditDeps {
   auth: Pick<AuthModel, 'profile' | 'updateProfile'>;
   refreshProfile: () => Promise<ProfileRefreshResult>;
+  /**
+   * Sends the profile to the server and stores it, raising the failure (its `kind` tells the user
+   * what happened). Without it the auth model saves, and any failure reads as a refusal.
+   */
+  saveProfile?: (profile: ProfileDto) => Promise<void>;
   showMessage: (text: string) => void;
   intl: () => IntlLookup;
 }
@@ -115,9 +120,25 @@ export class ProfileEditModel extends ObservableModel {
         this.deps.showMessage(this.deps.intl()('PROFILE_NOT_LOADED'));
         return false;
       }
-      const saved = await this.deps.auth.updateProfile(profileWithNames(base, this.texts(this.cyrillic), this.texts(this.latin)));
-      this.deps.showMessage(this.deps.intl()(saved ? 'PROFILE_SAVED' : 'PROFILE_NOT_SAVED'));
-      return saved;
+      const profile = profileWithNames(base, this.texts(this.cyrillic), this.texts(this.latin));
+      const { saveProfile } = this.deps;
+      if (saveProfile === undefined) {
+        const saved = await this.deps.auth.updateProfile(profile);
+        this.deps.showMessage(this.deps.intl()(saved ? 'PROFILE_SAVED' : 'PROFILE_NOT_SAVED'));
+        return saved;
+      }
+      try {
+        await saveProfile(profile);
+      } catch (error) {
+        // No answer or a server error is said as such, never as a refusal of the names.
+        this.deps.showMessage(failureMessage(error, this.deps.intl(), this.deps.intl()('PROFILE_NOT_SAVED')));
+        return false;
+      }
+      // The saved profile reaches the auth model (and every screen) through the session-keeping
+      // reload; the save stands even when that read fails.
+      await this.deps.refreshProfile().catch(() => undefined);
+      this.deps.showMessage(this.deps.intl()('PROFILE_SAVED'));
+      return true;
     } finally {
       this.saving = false;
       this.notifyListeners();

@@ -12,17 +12,20 @@ export function FiltersButton({ active, onPress }: { active: boolean; onPress: (
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={active ? `${intl('FILTER')}, ${intl('FILTERS_SELECTED')}` : intl('FILTER')}
-      hitSlop={8}
-      style={styles.button}
+      style={styles.target}
       testID="filters-button"
     >
-      <AppIcon name="filter" />
-      {active ? <View style={styles.dot} testID="filters-dot" /> : null}
+      <View style={styles.button}>
+        <AppIcon name="filter" />
+        {active ? <View style={styles.dot} testID="filters-dot" /> : null}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The touch area is finger-sized around the 40-point square.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 12, backgroundColor: AppColors.field },
   dot: {
     position: 'absolute',
