@@ -84,6 +84,7 @@ describe('news stories', () => {
       await visible(page, 'story-page');
       await page.clock.runFor(400);
       await shownText(page, 'Открыли два новых зала').waitFor({ state: 'visible', timeout: WAIT });
+      await page.clock.runFor(400);
       await snapshot(page, 'stories-viewer-ru');
 
       // A tap on the right half: the second page, then the next story.
@@ -136,9 +137,11 @@ describe('news stories', () => {
       await snapshot(page, 'stories-home-en');
       await page.getByTestId(`story-preview-${storyId(1)}`).click();
       await page.clock.runFor(400);
-      await page.getByTestId('story-button').first().waitFor({ state: 'visible', timeout: WAIT });
+      const button = page.getByTestId(`story-${storyId(1)}`).getByTestId('story-button');
+      await button.waitFor({ state: 'visible', timeout: WAIT });
+      await page.clock.runFor(400);
       await snapshot(page, 'stories-viewer-en');
-      await page.getByTestId('story-button').first().click();
+      await button.click();
       await page.clock.runFor(500);
       await gone(page, 'story-page');
       await visible(page, 'lounge-page');
@@ -149,8 +152,9 @@ describe('news stories', () => {
       await visible(page, 'story-page');
       await page.clock.runFor(400);
       await shownText(page, 'Добро пожаловать').waitFor({ state: 'visible', timeout: WAIT });
+      await page.clock.runFor(400);
       await snapshot(page, 'stories-auto-play-en');
-      await page.getByTestId('story-close').first().click();
+      await page.getByTestId(`story-${storyId(9)}`).getByTestId('story-close').click();
       await page.clock.runFor(500);
       await gone(page, 'story-page');
 
@@ -183,7 +187,7 @@ describe('news stories', () => {
       await page.clock.runFor(500);
       for (const month of [12, 6, 3]) await visible(page, `archive-section-${month}`);
       assert.equal(await page.getByTestId('archive-section-11').count(), 0);
-      await visible(page, `story-preview-${storyId(12)}`);
+      assert.ok(await page.getByTestId('news-archive').getByTestId(`story-preview-${storyId(12)}`).isVisible());
 
       await page.getByTestId('archive-month').click();
       await page.getByTestId('archive-month-wheel').getByText('Июнь', { exact: true }).click();

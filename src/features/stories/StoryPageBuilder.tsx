@@ -110,6 +110,8 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
       <StoryImage
         key={pageIndex}
         url={page.imageUrl}
+        // Full height, centred: a picture wider than the screen is cut at its sides, never letterboxed.
+        fit="cover"
         style={StyleSheet.absoluteFill}
         onLoadingStateChange={(state) => progress.setHeld('image', state === 'loading')}
       />
