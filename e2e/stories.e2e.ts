@@ -25,7 +25,9 @@ async function signedIn(browser: Browser, language: 'ru' | 'en', time: string): 
     [WebStorageKeys.preference('languageCode')]: language,
   });
   const page = await context.newPage();
+  // Time stands still but for the test's own steps: the 5 s of a page pass only by runFor.
   await page.clock.install({ time: new Date(time) });
+  await page.clock.pauseAt(new Date(time));
   return { context, page };
 }
 
@@ -57,8 +59,24 @@ async function tapRight(page: Page, n: number): Promise<void> {
   await page.clock.runFor(500);
 }
 
-/** The story text shown in the viewer (the seed's page texts are Russian in both languages). */
-const shownText = (page: Page, text: string) => page.getByTestId('story-page').getByText(text, { exact: true }).first();
+/** Whether the viewer shows `text` within the screen (the stories beside the current one wait off it). */
+async function isOnScreen(page: Page, text: string): Promise<boolean> {
+  const width = page.viewportSize()?.width ?? 0;
+  for (const match of await page.getByTestId('story-page').getByText(text, { exact: true }).all()) {
+    const box = await match.boundingBox();
+    if (box && box.x >= -1 && box.x + box.width <= width + 1) return true;
+  }
+  return false;
+}
+
+/** Waits until the viewer shows `text` on screen (the seed's page texts are Russian in both languages). */
+async function showsText(page: Page, text: string): Promise<void> {
+  const until = Date.now() + WAIT;
+  while (!(await isOnScreen(page, text))) {
+    assert.ok(Date.now() < until, `the viewer shows "${text}"`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 describe('news stories', () => {
   let browser: Browser;
@@ -82,29 +100,31 @@ describe('news stories', () => {
 
       await page.getByTestId(`story-preview-${storyId(1)}`).click();
       await visible(page, 'story-page');
-      await page.clock.runFor(400);
-      await shownText(page, 'Открыли два новых зала').waitFor({ state: 'visible', timeout: WAIT });
-      await page.clock.runFor(400);
+      await page.clock.runFor(800);
+      await showsText(page, 'Новые залы в Пулково');
       await snapshot(page, 'stories-viewer-ru');
 
-      // A tap on the right half: the second page, then the next story.
+      // A tap on the right half: the story's next pages, then the next story.
       await tapRight(page, 1);
-      await shownText(page, 'Тишина и питание').waitFor({ state: 'visible', timeout: WAIT });
+      await showsText(page, 'Открыли два новых зала');
       await tapRight(page, 1);
-      await shownText(page, 'Скидка 10% по картам БКС').waitFor({ state: 'visible', timeout: WAIT });
+      await showsText(page, 'Тишина и питание');
+      await tapRight(page, 1);
+      await showsText(page, 'Зимние поездки');
 
-      // Held, the 5 s of the page do not run out; let go, they do and the viewer moves on.
+      // Held, the 5 s of the page do not run out; let go, they do and the next page shows.
       const box = await storyArea(page, 2);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await page.clock.runFor(8000);
-      assert.ok(await shownText(page, 'Скидка 10% по картам БКС').isVisible(), 'paused while held');
+      assert.ok(await isOnScreen(page, 'Зимние поездки'), 'paused while held');
+      assert.equal(await isOnScreen(page, 'Скидка 10% по картам БКС'), false);
       await page.mouse.up();
       await page.clock.runFor(5500);
-      await shownText(page, 'Залы на вокзалах').waitFor({ state: 'visible', timeout: WAIT });
+      await showsText(page, 'Скидка 10% по картам БКС');
 
       // A drag down closes the viewer and leaves home where it was.
-      const area = await storyArea(page, 3);
+      const area = await storyArea(page, 2);
       await page.mouse.move(area.x + area.width / 2, area.y + 200);
       await page.mouse.down();
       for (let step = 1; step <= 10; step += 1) {
@@ -136,7 +156,7 @@ describe('news stories', () => {
       await openHome(page);
       await snapshot(page, 'stories-home-en');
       await page.getByTestId(`story-preview-${storyId(1)}`).click();
-      await page.clock.runFor(400);
+      await page.clock.runFor(800);
       const button = page.getByTestId(`story-${storyId(1)}`).getByTestId('story-button');
       await button.waitFor({ state: 'visible', timeout: WAIT });
       await page.clock.runFor(400);
@@ -149,14 +169,17 @@ describe('news stories', () => {
 
       await openHome(page, `/lounge?argument=${AUTO_PLAY_LOUNGE}`);
       await visible(page, 'lounge-page');
+      await page.clock.runFor(500);
       await visible(page, 'story-page');
       await page.clock.runFor(400);
-      await shownText(page, 'Добро пожаловать').waitFor({ state: 'visible', timeout: WAIT });
+      await showsText(page, 'Шереметьево, терминал C');
       await page.clock.runFor(400);
       await snapshot(page, 'stories-auto-play-en');
-      await page.getByTestId(`story-${storyId(9)}`).getByTestId('story-close').click();
+      // The browser's back button closes the viewer, and only the viewer.
+      await page.goBack();
       await page.clock.runFor(500);
       await gone(page, 'story-page');
+      await visible(page, 'lounge-page');
 
       // Back on the same lounge after a reload: the story does not open again.
       await page.reload();
