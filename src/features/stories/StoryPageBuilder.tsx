@@ -14,6 +14,7 @@ import { StoryLimitController } from './StoryLimitController';
 import { nextPictureUrl, storyPagesOf } from './storyPages';
 import { StoryProgressController, systemClock, type ProgressClock } from './StoryProgressController';
 import { StoryStackController } from './StoryStackController';
+import { StoryTextShade } from './StoryTextShade';
 import type { ViewerCloser } from './ViewerCloser';
 
 export interface StoryPageBuilderProps {
@@ -115,6 +116,7 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
         style={StyleSheet.absoluteFill}
         onLoadingStateChange={(state) => progress.setHeld('image', state === 'loading')}
       />
+      {page.dark ? null : <StoryTextShade />}
       <View style={styles.topBand} pointerEvents="none" />
       <Indicators pageCount={pages.length} pageIndex={pageIndex} progress={progress} />
       <StoryGestures
