@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { loadEnv } from '@/config/Env';
 import { services } from '@/core/ServiceRegistry';
-import { registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
+import { lounge, registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
 import { HOME_CATEGORY_ID } from '@/features/stories/carouselStories';
 import { story } from '@/features/stories/testing/storyFixtures';
 import { navKey } from '@/navigation/navKey';
@@ -13,6 +14,11 @@ import { SharedRepositoryToken, type SharedRepository } from '@/repository/Share
 
 import { registerFakePlatform } from '../../test/fakePlatform';
 import { App } from './App';
+
+const SITE = 'https://lounges.example.ru';
+const PREFIX = 'https://lp.example.app/links';
+/** A long link of the app that leads to lounge 101's details. */
+const LOUNGE_LINK = `${PREFIX}/?link=${encodeURIComponent(`${SITE}/?screen=lounge&id=101`)}`;
 
 const routes = () => (navKey.getRootState()?.routes ?? []).map((route) => route.name);
 
@@ -35,12 +41,14 @@ function hardwareBack(): () => boolean {
 /** Signed in with two home stories: the app opens on the main screen with its stories row. */
 async function startWithStories() {
   services.resetForTests();
+  loadEnv({ BASE_URL: SITE, DYNAMIC_LINK_PREFIX: PREFIX, BASE_FILE_URL: `${SITE}/files` });
   const platform = registerFakePlatform(services);
   const catalogue = registerFakeCatalogue(services);
+  catalogue.loungesModel.setLounges([lounge(101)]);
   const year = new Date().getFullYear();
   (catalogue.storiesModel as { stories: unknown }).stories = [
     story({ id: 'a', begin: `${year}-01-10T10:00:00`, categories: [HOME_CATEGORY_ID] }),
-    story({ id: 'b', begin: `${year}-01-12T10:00:00`, categories: [HOME_CATEGORY_ID] }),
+    story({ id: 'b', begin: `${year}-01-12T10:00:00`, categories: [HOME_CATEGORY_ID], link: LOUNGE_LINK }),
   ];
   let watched: string[] = [];
   const repository: Partial<SharedRepository> = {
@@ -98,5 +106,13 @@ describe('the stories in the running app', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('top-bar-back')));
     await waitFor(() => expect(routes()).toEqual(['main']));
+  });
+
+  it("hands a story button's app link to the incoming-link router: the viewer closes and the lounge opens over the main screen", async () => {
+    await startWithStories();
+    await act(async () => fireEvent.press(screen.getByTestId('story-preview-b')));
+    await act(async () => fireEvent.press(within(screen.getByTestId('story-b')).getByTestId('story-button')));
+    await waitFor(() => expect(routes()).toEqual(['main', '/lounge']));
+    expect(screen.queryByTestId('story-page')).toBeNull();
   });
 });
