@@ -14,7 +14,7 @@ import { StoryLimitController } from './StoryLimitController';
 import { nextPictureUrl, storyPagesOf } from './storyPages';
 import { StoryProgressController, systemClock, type ProgressClock } from './StoryProgressController';
 import { StoryStackController } from './StoryStackController';
-import { StoryTextShade } from './StoryTextShade';
+import { StoryShade } from './StoryShade';
 import type { ViewerCloser } from './ViewerCloser';
 
 export interface StoryPageBuilderProps {
@@ -116,8 +116,8 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
         style={StyleSheet.absoluteFill}
         onLoadingStateChange={(state) => progress.setHeld('image', state === 'loading')}
       />
-      {page.dark ? null : <StoryTextShade />}
-      <View style={styles.topBand} pointerEvents="none" />
+      {page.dark ? null : <StoryShade edge="bottom" height="50%" opacity={0.65} testID="story-text-shade" />}
+      <StoryShade edge="top" height={96} opacity={0.4} />
       <Indicators pageCount={pages.length} pageIndex={pageIndex} progress={progress} />
       <StoryGestures
         id={story.id}
@@ -143,5 +143,4 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
 
 const styles = StyleSheet.create({
   story: { flex: 1, backgroundColor: AppColors.scaffold, overflow: 'hidden' },
-  topBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 50, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
 });
