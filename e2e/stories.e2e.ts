@@ -78,6 +78,33 @@ async function showsText(page: Page, text: string): Promise<void> {
   }
 }
 
+/** Turns a picker's wheel to the row `text` and waits until the wheel rests on it, then closes the picker. */
+async function choose(page: Page, picker: string, text: string): Promise<void> {
+  await page.getByTestId(picker).click();
+  const wheel = page.getByTestId(`${picker}-wheel`);
+  await wheel.getByText(text, { exact: true }).click();
+  const until = Date.now() + WAIT;
+  let restedFor = 0;
+  // The wheel scrolls to the row; it counts once it stayed there a moment.
+  while (restedFor < 3) {
+    await page.clock.runFor(100);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The row the wheel rests on is written in white, the others muted.
+    const selected = await wheel.locator(`[data-testid^="${picker}-wheel-row-"]`).evaluateAll((rows) =>
+      rows
+        .filter((row) => {
+          const label = row.querySelector('div[dir], span, div') ?? row;
+          return getComputedStyle(label).color === 'rgb(255, 255, 255)';
+        })
+        .map((row) => (row as HTMLElement).innerText),
+    );
+    restedFor = selected.length === 1 && selected[0]!.trim() === text ? restedFor + 1 : 0;
+    assert.ok(Date.now() < until, `the wheel rests on "${text}"`);
+  }
+  await page.getByTestId(`${picker}-wheel-barrier`).click();
+  await page.clock.runFor(500);
+}
+
 describe('news stories', () => {
   let browser: Browser;
   before(async () => {
@@ -203,20 +230,12 @@ describe('news stories', () => {
       await visible(page, 'archive-section-6');
       await snapshot(page, 'stories-archive-ru');
 
-      await page.getByTestId('archive-year').click();
-      await page.getByTestId('archive-year-wheel').getByText('2025', { exact: true }).click();
-      await page.clock.runFor(500);
-      await page.getByTestId('archive-year-wheel-barrier').click();
-      await page.clock.runFor(500);
+      await choose(page, 'archive-year', '2025');
       for (const month of [12, 6, 3]) await visible(page, `archive-section-${month}`);
       assert.equal(await page.getByTestId('archive-section-11').count(), 0);
       assert.ok(await page.getByTestId('news-archive').getByTestId(`story-preview-${storyId(12)}`).isVisible());
 
-      await page.getByTestId('archive-month').click();
-      await page.getByTestId('archive-month-wheel').getByText('Июнь', { exact: true }).click();
-      await page.clock.runFor(500);
-      await page.getByTestId('archive-month-wheel-barrier').click();
-      await page.clock.runFor(500);
+      await choose(page, 'archive-month', 'Июнь');
       await visible(page, 'archive-section-6');
       assert.equal(await page.getByTestId('archive-section-12').count(), 0);
       assert.equal(await page.getByTestId('archive-section-3').count(), 0);
