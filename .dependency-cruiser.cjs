@@ -33,11 +33,11 @@ module.exports = {
       name: 'feature-no-other-feature-internals',
       severity: 'error',
       comment:
-        "A feature folder uses another feature only through its screens (a file named ...Screen.tsx at the feature's top).",
+        "A feature folder uses another feature only through its screens (a file named ...Screen.tsx at the feature's top) or its public surface (its index.ts).",
       from: { path: '^src/features/([^/]+)/' },
       to: {
         path: '^src/features/',
-        pathNot: ['^src/features/$1/', '^src/features/[^/]+/[A-Za-z]+Screen\\.tsx$'],
+        pathNot: ['^src/features/$1/', '^src/features/[^/]+/([A-Za-z]+Screen\\.tsx|index\\.ts)$'],
       },
     },
     {

@@ -102,10 +102,13 @@ function categoryName(id: string): string {
   return 'Зал';
 }
 
-/** The story list in the server's order. */
+/**
+ * The story list in the server's order: the oldest publication first (the seeds above are
+ * written newest first; the app shows the reverse of the server's order, newest first).
+ */
 export function stories(links: StoryLinks): Record<string, unknown>[] {
   const picture = (n: number, page: number | 'mini' | 'cover') => `${links.baseUrl}/files/stories/${n}/${page}.png`;
-  return SEEDS.map((seed, index) => {
+  return [...SEEDS].reverse().map((seed, index) => {
     const linkFor = (page: PageSeed): string | null =>
       page.link === 'lounge' ? links.loungeLink(seed.loungeId ?? 101) : page.link === 'external' ? 'https://example.com/offers' : null;
     const components = seed.pages.map((page, i) => ({

@@ -31,6 +31,7 @@ import { ScaffoldModelContext } from '@/ui/ScaffoldModelContext';
 import { AppModelToken } from '@/models/app/AppModel';
 import { useModalOverlayOpen } from '@/ui/useModalOverlayOpen';
 import { startDynamicLinks } from '@/app/startDynamicLinks';
+import { connectStories } from '@/app/connectStories';
 
 /** The supported locales, in order: English (United States), Russian (Russia). */
 export const SUPPORTED_APP_LOCALES = ['en-US', 'ru-RU'] as const;
@@ -123,9 +124,11 @@ export function App() {
 
   const [handle] = useState(() => new AppRootHandle(setLocale));
 
-  // Incoming links (shared lounges, payment returns): once per process.
+  // Incoming links (shared lounges, payment returns) and the stories, which hand their
+  // buttons' app links to the same router: once per process.
   useEffect(() => {
-    startDynamicLinks();
+    const links = startDynamicLinks();
+    connectStories(services, (url) => links.handleDeepLink(url));
   }, []);
 
   useEffect(() => {

@@ -3,25 +3,29 @@ import { StyleSheet } from 'react-native';
 
 import { EVERY_CAROUSEL_CATEGORY_ID, HOME_CATEGORY_ID } from './carouselStories';
 import { HOME_CAROUSEL, HomeStoriesCarousel, loungeCarousel, resetAutoPlayedForTests } from './HomeStoriesCarousel';
-import { storyPages } from './storyNavigation';
+import { setStoryPageOpener } from './storyNavigation';
 import { UNWATCHED_FRAME, WATCHED_FRAME } from './StoryPreview';
+import { RecordingStoryPages } from './testing/RecordingStoryPages';
 import { story } from './testing/storyFixtures';
 import { renderWithStories, storiesDependencies } from './testing/renderWithStories';
 
 const LOUNGE = 'lounge-uuid-7';
 
+let storyPages: RecordingStoryPages;
+
 async function closeAllPages() {
-  await act(async () => {
-    for (const page of [...storyPages.getPages()]) page.close();
-  });
+  await act(async () => storyPages.closeAll());
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetAutoPlayedForTests();
+  storyPages = new RecordingStoryPages();
+  setStoryPageOpener(storyPages);
 });
 afterEach(async () => {
   await closeAllPages();
+  setStoryPageOpener(null);
   jest.useRealTimers();
 });
 
@@ -83,7 +87,7 @@ describe('HomeStoriesCarousel', () => {
     renderWithStories(<HomeStoriesCarousel {...HOME_CAROUSEL} />, dependencies);
     await act(async () => fireEvent.press(screen.getByTestId('story-preview-b')));
     await act(async () => fireEvent.press(screen.getByTestId('story-preview-b')));
-    const pages = storyPages.getPages();
+    const pages = storyPages.pages;
     expect(pages).toHaveLength(1);
     const [viewer] = pages;
     expect(viewer?.kind === 'viewer' && viewer.arguments).toMatchObject({ initialIndex: 1, heroTag: 'main_hero_story_1' });
@@ -95,7 +99,7 @@ describe('HomeStoriesCarousel', () => {
     const { dependencies, watched } = storiesDependencies(list);
     const first = renderWithStories(<HomeStoriesCarousel {...loungeCarousel(LOUNGE)} />, dependencies);
     act(() => jest.advanceTimersByTime(0));
-    const [viewer] = storyPages.getPages();
+    const [viewer] = storyPages.pages;
     expect(viewer?.kind === 'viewer' && viewer.arguments).toMatchObject({ initialIndex: 1, heroTag: 'auto' });
     expect(watched.getWatchedStoryList()).toEqual(['auto']);
 
@@ -103,24 +107,24 @@ describe('HomeStoriesCarousel', () => {
     first.unmount();
     renderWithStories(<HomeStoriesCarousel {...loungeCarousel(LOUNGE)} />, dependencies);
     act(() => jest.advanceTimersByTime(0));
-    expect(storyPages.getPages()).toHaveLength(0);
+    expect(storyPages.pages).toHaveLength(0);
   });
 
   it('does not open an auto-play story the user has already watched (also from an earlier run)', () => {
     const { dependencies } = storiesDependencies([story({ id: 'auto', categories: [LOUNGE], autoPlay: true })], ['auto']);
     renderWithStories(<HomeStoriesCarousel {...loungeCarousel(LOUNGE)} />, dependencies);
     act(() => jest.advanceTimersByTime(0));
-    expect(storyPages.getPages()).toHaveLength(0);
+    expect(storyPages.pages).toHaveLength(0);
   });
 
   it('opens the archive from its tile and rebuilds with the new list when it closes', async () => {
     const { dependencies, source } = storiesDependencies([story({ id: 'a', categories: [HOME_CATEGORY_ID] })]);
     renderWithStories(<HomeStoriesCarousel {...HOME_CAROUSEL} />, dependencies);
     fireEvent.press(screen.getByTestId('stories-archive-tile'));
-    expect(storyPages.getPages().map((p) => p.kind)).toEqual(['archive']);
+    expect(storyPages.pages.map((p) => p.kind)).toEqual(['archive']);
     source.stories = [story({ id: 'a', categories: [HOME_CATEGORY_ID] }), story({ id: 'n', categories: [HOME_CATEGORY_ID] })];
     await act(async () => {
-      storyPages.getPages()[0]!.close();
+      storyPages.pages[0]!.close();
     });
     expect(screen.getByTestId('story-preview-n')).toBeTruthy();
   });

@@ -8,7 +8,7 @@ import { AssetPicture } from '@/ui/AssetPicture';
 import { Label } from '@/ui/Label';
 
 import { chooseCarouselStories, findAutoPlayStory, HOME_CATEGORY_ID } from './carouselStories';
-import { useStoriesDependencies } from './StoriesDependencies';
+import { useOptionalStoriesDependencies, type StoriesDependencies } from './StoriesDependencies';
 import { openNewsArchive, openStoryViewer } from './storyNavigation';
 import { StoryPreview } from './StoryPreview';
 
@@ -54,8 +54,21 @@ export function resetAutoPlayedForTests(): void {
  * A row of story tiles for one category, with the news-archive tile on the home screen. Shows
  * nothing at all when no story matches. An unwatched auto-play story opens by itself once.
  */
-export function HomeStoriesCarousel({ showArchive, heroPrefix, categoryId, limit, margin = { top: 12, bottom: 4 } }: HomeStoriesCarouselProps) {
-  const { stories: source, watched: watchedSource } = useStoriesDependencies();
+export function HomeStoriesCarousel(props: HomeStoriesCarouselProps) {
+  // Before the stories are connected to the app (a screen shown on its own) the row is empty.
+  const dependencies = useOptionalStoriesDependencies();
+  return dependencies ? <StoriesRow {...props} dependencies={dependencies} /> : null;
+}
+
+function StoriesRow({
+  showArchive,
+  heroPrefix,
+  categoryId,
+  limit,
+  margin = { top: 12, bottom: 4 },
+  dependencies,
+}: HomeStoriesCarouselProps & { dependencies: StoriesDependencies }) {
+  const { stories: source, watched: watchedSource } = dependencies;
   const { intl } = useTexts();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [watched, setWatched] = useState<readonly string[]>(() => watchedSource.getWatchedStoryList());

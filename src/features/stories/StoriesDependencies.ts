@@ -21,10 +21,14 @@ export function setStoriesDependencies(dependencies: StoriesDependencies | null)
 
 export const StoriesDependenciesContext = createContext<StoriesDependencies | null>(null);
 
+/** The dependencies from the nearest provider, else the installed ones, else null. */
+export function useOptionalStoriesDependencies(): StoriesDependencies | null {
+  return useContext(StoriesDependenciesContext) ?? installed;
+}
+
 /** The dependencies from the nearest provider, else the installed ones. */
 export function useStoriesDependencies(): StoriesDependencies {
-  const fromContext = useContext(StoriesDependenciesContext);
-  const dependencies = fromContext ?? installed;
+  const dependencies = useOptionalStoriesDependencies();
   if (!dependencies) throw new Error('Story screens need setStoriesDependencies() or a StoriesDependenciesContext provider');
   return dependencies;
 }

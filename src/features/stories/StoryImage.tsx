@@ -12,7 +12,7 @@ export interface StoryImageProps {
   url: string;
   /** Told `loading` when the picture is asked for and `available` once it arrived or failed. */
   onLoadingStateChange?: (state: StoryImageLoadingState) => void;
-  /** 'contain': fitted to the height and centred (the viewer); 'cover': filling (a tile). */
+  /** 'contain': the whole picture, centred; 'cover': filling the area, centred (the viewer, a tile). */
   fit?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;
   testID?: string;

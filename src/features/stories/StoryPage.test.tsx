@@ -255,4 +255,12 @@ describe('StoryPage', () => {
     fireEvent(area, 'accessibilityAction', { nativeEvent: { actionName: 'previous' } });
     expect(currentSegment()).toBe(0);
   });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('darkens the bottom under white texts only (dark theme %s)', (dark, shades) => {
+    viewer([story({ id: 'a', dark })]);
+    expect(within(screen.getByTestId('story-a')).queryAllByTestId('story-text-shade', { includeHiddenElements: true })).toHaveLength(shades);
+  });
 });

@@ -14,6 +14,7 @@ import { StoryLimitController } from './StoryLimitController';
 import { nextPictureUrl, storyPagesOf } from './storyPages';
 import { StoryProgressController, systemClock, type ProgressClock } from './StoryProgressController';
 import { StoryStackController } from './StoryStackController';
+import { StoryShade } from './StoryShade';
 import type { ViewerCloser } from './ViewerCloser';
 
 export interface StoryPageBuilderProps {
@@ -110,10 +111,13 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
       <StoryImage
         key={pageIndex}
         url={page.imageUrl}
+        // Full height, centred: a picture wider than the screen is cut at its sides, never letterboxed.
+        fit="cover"
         style={StyleSheet.absoluteFill}
         onLoadingStateChange={(state) => progress.setHeld('image', state === 'loading')}
       />
-      <View style={styles.topBand} pointerEvents="none" />
+      {page.dark ? null : <StoryShade edge="bottom" height="50%" opacity={0.65} testID="story-text-shade" />}
+      <StoryShade edge="top" height={96} opacity={0.4} />
       <Indicators pageCount={pages.length} pageIndex={pageIndex} progress={progress} />
       <StoryGestures
         id={story.id}
@@ -139,5 +143,4 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
 
 const styles = StyleSheet.create({
   story: { flex: 1, backgroundColor: AppColors.scaffold, overflow: 'hidden' },
-  topBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 50, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
 });

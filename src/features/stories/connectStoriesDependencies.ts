@@ -1,22 +1,28 @@
 import { envOr } from '@/config/Env';
 import { mainScreenKey } from '@/core/mainScreenKey';
 import type { WatchedStoriesNotifier } from '@/models/stories/WatchedStoriesNotifier';
+import { rootNavigator } from '@/navigation/RootNavigator';
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
+
+import { navigatorStoryPages } from './navigatorStoryPages';
 
 import { setStoriesDependencies, type StoriesDependencies } from './StoriesDependencies';
 import type { StoriesSource } from './StoriesSource';
+import { setStoryPageOpener, type StoryPageOpener } from './storyNavigation';
 import { watchedStoriesSource } from './watchedStoriesSource';
 
 export interface StoriesServices {
   /** The app-wide stories model. */
   stories: StoriesSource;
   repository: { getWatchedStoryList(): readonly string[]; addWatchedStory(id: string): Promise<void> };
-  notifier: WatchedStoriesNotifier;
+  notifier: Pick<WatchedStoriesNotifier, 'addListener' | 'watchedStories'>;
   urlLauncher: Pick<UrlLauncher, 'openExternal'>;
   /** The app's handling of its own links (the incoming-link handler). */
   openAppLink: (url: string) => void | Promise<void>;
   /** Defaults to the main screen's first tab. */
   goMain?: () => void;
+  /** How the viewer and the archive open; defaults to pages of the app's navigator. */
+  pages?: StoryPageOpener;
 }
 
 /** The story screens' dependencies over the app's services. */
@@ -35,9 +41,13 @@ export function storiesDependenciesFrom(services: StoriesServices): StoriesDepen
   };
 }
 
-/** Installs the story screens' dependencies for the whole process (once, at start). */
+/**
+ * Installs the story screens' dependencies for the whole process (once, at start), and opens
+ * the viewer and the archive as pages of the app's navigator.
+ */
 export function connectStoriesDependencies(services: StoriesServices): StoriesDependencies {
   const dependencies = storiesDependenciesFrom(services);
   setStoriesDependencies(dependencies);
+  setStoryPageOpener(services.pages ?? navigatorStoryPages(rootNavigator));
   return dependencies;
 }

@@ -1,30 +1,52 @@
-import { StoryPagesStore } from './storyNavigation';
+import { isStoryViewerOpen, openNewsArchive, openStoryViewer, setStoryPageOpener, type StoryPageOpener } from './storyNavigation';
+import { RecordingStoryPages } from './testing/RecordingStoryPages';
 
-describe('StoryPagesStore', () => {
-  it('resolves each page when it closes and closes the top one of a kind', async () => {
-    const pages = new StoryPagesStore();
-    const args = { stories: [], initialIndex: 0, heroTag: 't', refresh: jest.fn() };
-    const archiveClosed = jest.fn();
-    const viewerClosed = jest.fn();
-    void pages.open('archive').then(archiveClosed);
-    void pages.open('viewer', args).then(viewerClosed);
-    expect(pages.getPages().map((p) => p.kind)).toEqual(['archive', 'viewer']);
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+const args = (heroTag: string) => ({ stories: [], initialIndex: 0, heroTag, refresh: jest.fn() });
 
-    expect(pages.closeTop('viewer')).toBe(true);
-    await Promise.resolve();
-    expect(viewerClosed).toHaveBeenCalledTimes(1);
-    expect(archiveClosed).not.toHaveBeenCalled();
-    expect(pages.closeTop('viewer')).toBe(false);
-    expect(pages.getPages().map((p) => p.kind)).toEqual(['archive']);
+afterEach(() => setStoryPageOpener(null));
+
+describe('story page navigation', () => {
+  it('keeps one viewer at a time: a second open while one is shown opens nothing and settles at once', async () => {
+    const pages = new RecordingStoryPages();
+    setStoryPageOpener(pages);
+    const firstClosed = jest.fn();
+    void openStoryViewer(args('a')).then(firstClosed);
+    await openStoryViewer(args('b'));
+    expect(pages.pages.map((p) => p.kind === 'viewer' && p.arguments.heroTag)).toEqual(['a']);
+    expect(isStoryViewerOpen()).toBe(true);
+
+    pages.pages[0]!.close();
+    await flush();
+    expect(firstClosed).toHaveBeenCalledTimes(1);
+    expect(isStoryViewerOpen()).toBe(false);
+    void openStoryViewer(args('c'));
+    expect(pages.pages.map((p) => p.kind === 'viewer' && p.arguments.heroTag)).toEqual(['c']);
   });
 
-  it('closes a page once however often its close runs', async () => {
-    const pages = new StoryPagesStore();
-    void pages.open('archive');
-    void pages.open('archive');
-    const [first] = pages.getPages();
-    first!.close();
-    first!.close();
-    expect(pages.getPages()).toHaveLength(1);
+  it('lets a viewer open again after an opener that failed', async () => {
+    const failing: StoryPageOpener = { openViewer: jest.fn(async () => Promise.reject(new Error('no navigator'))), openArchive: jest.fn() };
+    setStoryPageOpener(failing);
+    await openStoryViewer(args('a'));
+    await openStoryViewer(args('b'));
+    expect(failing.openViewer).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the archive (also over a viewer) and settles once it has closed', async () => {
+    const pages = new RecordingStoryPages();
+    setStoryPageOpener(pages);
+    const closed = jest.fn();
+    void openNewsArchive().then(closed);
+    void openStoryViewer(args('a'));
+    expect(pages.pages.map((p) => p.kind)).toEqual(['archive', 'viewer']);
+    pages.pages[0]!.close();
+    await flush();
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens nothing and settles at once before the pages are connected', async () => {
+    await expect(openStoryViewer(args('a'))).resolves.toBeUndefined();
+    await expect(openNewsArchive()).resolves.toBeUndefined();
+    expect(isStoryViewerOpen()).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import type { WatchedStoriesSource } from './StoriesSource';
 /** The watched-stories list of the repository with the app's notifier, as the story screens see it. */
 export function watchedStoriesSource(
   repository: { getWatchedStoryList(): readonly string[]; addWatchedStory(id: string): Promise<void> },
-  notifier: WatchedStoriesNotifier,
+  notifier: Pick<WatchedStoriesNotifier, 'addListener' | 'watchedStories'>,
 ): WatchedStoriesSource {
   return {
     getWatchedStoryList: () => [...repository.getWatchedStoryList()],
