@@ -41,7 +41,7 @@ describe('the passes of a Tinkoff card holder in the browser', () => {
     await session.press('notice-onward');
     await session.visible('payment-confirm');
     const confirm = await session.page.getByTestId('payment-confirm').innerText();
-    assert.ok(confirm.includes('Без оплаты'), confirm);
+    assert.ok(confirm.includes(text('NO_PAYMENT_VISITS')), confirm);
     await session.shot('confirm');
     await session.press('payment-sheet-close');
     await session.page.getByTestId('payment-confirm').waitFor({ state: 'detached', timeout: 10_000 });

@@ -273,7 +273,7 @@ export class ApiService {
   // The request helper every operation goes through
   // ---------------------------------------------------------------------------
 
-  /** One operation's request through the main client, or the public one when the spec says so. */
+  /** One operation's request through the main client, or the public one when the operation asks for it. */
   protected run<T>(config: AxiosRequestConfig, spec: OperationSpec<T>): Promise<T> {
     return runOperation(spec.client === 'public' ? this.publicClient : this.client, config, spec);
   }

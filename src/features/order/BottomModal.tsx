@@ -164,7 +164,7 @@ function NoticeStep({ model, onClose }: { model: PaymentSheetModel; onClose: () 
     passes === -1 ? intl('UNLIMITED_VISITS') : `${intl('PASSES_AVAILABLE')} ${passes} ${intl('PASS(ES)', { count: passes })}`;
   return (
     <View testID="payment-notice">
-      <SheetHeader title="Обратите внимание" onClose={onClose} disabled={false} />
+      <SheetHeader title={intl('PAYMENT_NOTICE')} onClose={onClose} disabled={false} />
       <Label text={firstLine} style={styles.line} />
       {adults >= 1 && price !== null ? (
         <>
@@ -215,7 +215,7 @@ function ConfirmStep({ model, onClose }: { model: PaymentSheetModel; onClose: ()
       <RowWithDescription description={intl('BUSINESS_HALL')} value={model.lounge?.loungeName ?? ''} />
       <RowWithDescription description={intl('USER')} value={visitors} />
       <RowWithDescription description={intl('V_VISITORS')} value={String(Number(first?.adults ?? 0) + Number(first?.visits ?? 0))} />
-      {model.special ? <RowWithDescription description="Без оплаты" value={String(Number(first?.visits ?? 0))} /> : null}
+      {model.special ? <RowWithDescription description={intl('NO_PAYMENT_VISITS')} value={String(Number(first?.visits ?? 0))} /> : null}
       <RowWithDescription description={intl('AMOUNT')} value={amountText(model, intl)} />
       {message !== null ? <Label text={message} color={AppColors.error} style={styles.error} testID="payment-message" /> : null}
       <Button

@@ -202,7 +202,7 @@ describe('PaymentSheet', () => {
     expect(screen.getByText('3000.0 ₽')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notice-onward'));
     expect(screen.getByTestId('payment-confirm')).toBeTruthy();
-    expect(screen.getByText('Без оплаты')).toBeTruthy();
+    expect(screen.getByText(getIntl('NO_PAYMENT_VISITS'))).toBeTruthy();
   });
 });
 
