@@ -31,6 +31,8 @@ function setUp(options: {
   secrets?: Record<string, string>;
   failAuthType?: boolean;
   registry?: ServiceRegistry;
+  /** How many times the navigator refuses before it is ready. */
+  notReady?: number;
 }) {
   const preferences = new MemoryPreferences(options.plain ?? {});
   const secureStorage = new MemorySecureStorage();
@@ -68,7 +70,12 @@ function setUp(options: {
       created.push(auth);
       return auth as unknown as AuthModel;
     },
-    navigator: { replace: (name: string) => (replaced.push(name), true) },
+    navigator: {
+      replace: (name: string) => {
+        replaced.push(name);
+        return replaced.length > (options.notReady ?? 0);
+      },
+    },
   });
   return { model, preferences, secureStorage, calls, registry, created, replaced };
 }
@@ -156,19 +163,37 @@ describe('SplashScreenModel', () => {
   it.each([
     ['no session: the sign-in screen', {}, 'error'],
     ['a session: the main screen', { accessToken: 'acc' }, 'initial'],
-  ])('has the auth model ready when it tells of its decision (%s)', async (_title, secrets, state) => {
-    const t = setUp({ secrets });
-    const seen: { state: string; ready: boolean }[] = [];
-    t.model.addListener(() => {
-      let ready = false;
-      try {
-        ready = (t.registry.get(AuthModelToken) as unknown) === t.created[0];
-      } catch {
-        ready = false;
-      }
-      seen.push({ state: t.model.state, ready });
-    });
-    await t.model.start();
-    expect(seen).toEqual([{ state, ready: true }]);
+  ])(
+    'has the auth model ready when it tells of its decision (%s)',
+    async (_title, secrets, state) => {
+      const t = setUp({ secrets });
+      const seen: { state: string; ready: boolean }[] = [];
+      t.model.addListener(() => {
+        let ready = false;
+        try {
+          ready = (t.registry.get(AuthModelToken) as unknown) === t.created[0];
+        } catch {
+          ready = false;
+        }
+        seen.push({ state: t.model.state, ready });
+      });
+      await t.model.start();
+      expect(seen).toEqual([{ state, ready: true }]);
+    },
+  );
+
+  it('asks the navigator again until its container is ready, so the app does not stay on the splash', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = setUp({ secrets: { accessToken: 'acc' }, notReady: 2 });
+      await t.model.start();
+      expect(t.replaced).toEqual(['main']);
+      await jest.advanceTimersByTimeAsync(200);
+      expect(t.replaced).toEqual(['main', 'main', 'main']);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(t.replaced).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -22,6 +22,9 @@ export interface SplashScreenDeps {
   navigator: Pick<RootNavigator, 'replace'>;
 }
 
+const OPEN_MAIN_RETRY_MS = 50;
+const OPEN_MAIN_TRIES = 200;
+
 /**
  * Restores the session at start, without any network request: a stored access token leads
  * to the main screen, none to the sign-in screen (state `error`).
@@ -72,7 +75,17 @@ export class SplashScreenModel extends ObservableModel {
     this.loaderState = state;
     await this.registerAuthModel();
     this.notifyListeners();
-    if (this.loaderState === 'initial') this.deps.navigator.replace('main');
+    if (this.loaderState === 'initial') this.openMain();
+  }
+
+  /**
+   * Puts the main screen in place of the splash. The navigator refuses while its container is
+   * not ready yet (the very first frames): then it is asked again shortly, for up to 10 s, so the
+   * app never stays on the splash.
+   */
+  private openMain(triesLeft = OPEN_MAIN_TRIES): void {
+    if (this.deps.navigator.replace('main') || triesLeft <= 0) return;
+    setTimeout(() => this.openMain(triesLeft - 1), OPEN_MAIN_RETRY_MS);
   }
 
   /** Ends the restored session: revokes a Tinkoff ID session and forgets the tokens. */
