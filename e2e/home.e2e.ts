@@ -300,7 +300,7 @@ describe('home, order history and order details', () => {
     assert.equal(await page.getByTestId('add-card-number-input').inputValue(), '', 'the sheet starts empty');
     await page.getByTestId('add-card-number-input').fill('4111111111111111');
     await page.getByTestId('add-card-save').click();
-    await page.waitForFunction(() => document.body.innerText.includes('Не удалось добавить карту банка'), undefined, { timeout: WAIT });
+    await page.waitForFunction(() => document.body.innerText.includes('Could not add the bank card'), undefined, { timeout: WAIT });
     await snapshot(page, 'home-add-card-refused');
     await context.close();
   });

@@ -16,6 +16,7 @@ const OPERATION_TEXTS: Readonly<Record<string, IntlKey>> = {
   'Не удалось завершить регистрацию': 'FAIL_REGISTRATION',
   'Не удалось сбросить пароль': 'FAIL_RESET_PASSWORD',
   'Не удалось авторизоваться': 'FAIL_TINKOFF_SIGN_IN',
+  'Не удалось добавить карту банка': 'FAIL_ADD_CARD',
 };
 
 /** A fixed operation text in the interface language; any other text as it is. */

@@ -1,7 +1,8 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '@/i18n/failureMessage';
+import type { IntlLookup } from '@/i18n/failureMessage';
+import { userFailureMessage } from '@/i18n/userFailureMessage';
 import { useTexts } from '@/i18n/useTexts';
 import { BaseBottomSheet } from '@/ui/BaseBottomSheet';
 import { BaseTextField } from '@/ui/BaseTextField';
@@ -79,14 +80,14 @@ export function AddCardSheet({ save, close }: AddCardSheetProps) {
  */
 export async function showAddCardSheet(
   save: AddCardSheetProps['save'],
-  texts: { intl: Parameters<typeof failureMessage>[1] },
+  texts: { intl: IntlLookup },
   onDone: () => void,
 ): Promise<void> {
   const result = await showBaseBottomSheet<AddCardResult>((close) => <AddCardSheet save={save} close={close} />);
   if (result === undefined) return;
   onDone();
   if (result.added) showBaseSnackBar(texts.intl('CARD_ADDED'));
-  else showBaseSnackBar(failureMessage(result.error, texts.intl, 'Не удалось добавить карту банка'));
+  else showBaseSnackBar(userFailureMessage(result.error, texts.intl, 'FAIL_ADD_CARD'));
 }
 
 const styles = StyleSheet.create({

@@ -244,7 +244,8 @@ describe('HomeScreen', () => {
       expect(screen.getByTestId('add-card-save').props.accessibilityState).toEqual({ disabled: true, busy: true });
       await settle();
       expect(repository.calls.filter((c) => c.startsWith('add:'))).toHaveLength(1);
-      expect(screen.getByTestId('snack-bar')).toHaveTextContent('Не удалось добавить карту банка');
+      // The bank's refusal in the interface language (English here).
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('Could not add the bank card');
     });
   });
 });
