@@ -18,6 +18,9 @@ import { closeBaseBottomSheet, showBaseBottomSheet } from '@/ui/showBaseBottomSh
 import { registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
 
 import { App } from './App';
+// The signed-in part runs on first use; loaded here, its first use does not count against the
+// time limits of the queries below.
+import './laterApp';
 
 function setUp(secrets: Record<string, string> = {}) {
   services.resetForTests();

@@ -31,7 +31,9 @@ import { ScaffoldModelContext } from '@/ui/ScaffoldModelContext';
 import { AppModelToken } from '@/models/app/AppModel';
 import { useModalOverlayOpen } from '@/ui/useModalOverlayOpen';
 import { startDynamicLinks } from '@/app/startDynamicLinks';
-import { connectStories } from '@/app/connectStories';
+import { importLaterApp } from '@/app/importLaterApp';
+import type { LaterApp } from '@/app/laterApp';
+import { installLaterPart, laterPart } from '@/navigation/laterPart';
 
 /** The supported locales, in order: English (United States), Russian (Russia). */
 export const SUPPORTED_APP_LOCALES = ['en-US', 'ru-RU'] as const;
@@ -46,6 +48,17 @@ export function localeForCode(code: string): AppLocale {
 if (Platform.OS !== 'web') applyFixedTextScale();
 
 setRootNavigator(appNavigator);
+
+/** The signed-in part, connected to the app's services and links once it is there. */
+function connected(part: LaterApp): LaterApp {
+  part.connect(services, (url) => startDynamicLinks().handleDeepLink(url));
+  return part;
+}
+
+installLaterPart(() => {
+  const part = importLaterApp();
+  return part instanceof Promise ? part.then(connected) : connected(part);
+});
 
 const onWeb = Platform.OS === 'web';
 // The web build comes back to the route its address named once the splash has led on.
@@ -80,13 +93,15 @@ async function startLocaleCode(): Promise<string | null> {
   }
 }
 
-/** Hands the stored refresh token on. */
+/** Hands the stored refresh token on; with a session the signed-in part starts loading. */
 async function restoreSession(): Promise<void> {
   if (!services.isRegistered(PreferencesToken) || !services.isRegistered(SecureStorageToken))
     return;
   const session = sessionStoreOf(services);
   const refreshToken = await session.getRefreshToken().catch(() => null);
-  if (refreshToken) TemporaryStorage.instance.setRefreshToken(refreshToken);
+  if (!refreshToken) return;
+  TemporaryStorage.instance.setRefreshToken(refreshToken);
+  laterPart.request();
 }
 
 /** What `appKey` reaches: the root's locale. */
@@ -124,11 +139,10 @@ export function App() {
 
   const [handle] = useState(() => new AppRootHandle(setLocale));
 
-  // Incoming links (shared lounges, payment returns) and the stories, which hand their
-  // buttons' app links to the same router: once per process.
+  // Incoming links (shared lounges, payment returns): once per process. The stories hand their
+  // buttons' app links to the same router once the signed-in part is there.
   useEffect(() => {
-    const links = startDynamicLinks();
-    connectStories(services, (url) => links.handleDeepLink(url));
+    startDynamicLinks();
   }, []);
 
   useEffect(() => {

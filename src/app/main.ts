@@ -15,6 +15,7 @@ import { ScreenOrientationToken } from '@/platform/screenOrientation/ScreenOrien
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
 import { showRoot, StartUpGate } from './StartUpGate';
 import { RecordStore, RecordStoreToken } from '@/store/RecordStore';
+import { startLoadingFirstFonts } from '@/theme/useAppFonts';
 import { registerRecordAdapters } from '@/store/registerRecordAdapters';
 
 /**
@@ -23,6 +24,7 @@ import { registerRecordAdapters } from '@/store/registerRecordAdapters';
  */
 export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
   registerRootComponent(StartUpGate);
+  startLoadingFirstFonts();
   await runStartUp(
     {
       registry: services,

@@ -1,5 +1,4 @@
 import { envOr } from '@/config/Env';
-import { connectScreens, paymentReturnOf } from '@/app/connectScreens';
 import { openedLoungeTag } from '@/core/openedLoungeTag';
 import { services } from '@/core/ServiceRegistry';
 import {
@@ -9,6 +8,7 @@ import {
 } from '@/features/lounges/DynamicLinkProvider';
 import { appNavigator } from '@/navigation/appNavigator';
 import { navKey } from '@/navigation/navKey';
+import { laterPart } from '@/navigation/laterPart';
 import { rootNavigator } from '@/navigation/RootNavigator';
 import { logEvent } from '@/platform/analytics/analyticsHelper';
 import { AppLinksToken, noAppLinks } from '@/platform/appLinks/AppLinks';
@@ -22,7 +22,6 @@ import { DynamicLinksToken } from '@/platform/links/DynamicLinks';
 export function startDynamicLinks(): DynamicLinkProvider {
   const existing = dynamicLinkProvider();
   if (existing !== null) return existing;
-  connectScreens();
   const provider = new DynamicLinkProvider({
     appLinks: services.isRegistered(AppLinksToken) ? services.get(AppLinksToken) : noAppLinks,
     dynamicLinks: {
@@ -46,7 +45,13 @@ export function startDynamicLinks(): DynamicLinkProvider {
     logEvent: (name, params) => logEvent(name, params),
     reportError: (error) => reportUncaughtError(error),
     // The return from a payment page shows the last order.
-    handlePaymentReturn: paymentReturnOf,
+    // The order's screens belong to the signed-in part; a part that cannot be loaded is reported.
+    handlePaymentReturn: (link) => {
+      laterPart.loaded().then(
+        (part) => part.handlePaymentReturn(link),
+        (error: unknown) => reportUncaughtError(error),
+      );
+    },
   });
   installDynamicLinkProvider(provider);
   provider.initDynamicLink();

@@ -1,20 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { LoungeScreen } from '@/features/lounges/LoungeScreen';
-import { LoungesFilterScreen } from '@/features/lounges/LoungesFilterScreen';
-import { QRScreen } from '@/features/lounges/QRScreen';
-import { SelectCityScreen } from '@/features/lounges/SelectCityScreen';
-import { MainScreen } from '@/features/main/MainScreen';
-import { SupportScreen } from '@/features/more/SupportScreen';
-import { EmailsEditScreen } from '@/features/profile/EmailsEditScreen';
-import { PhonesEditScreen } from '@/features/profile/PhonesEditScreen';
-import { ProfileEditScreen } from '@/features/profile/ProfileEditScreen';
-import { ProfileRouteScreen } from '@/features/profile/ProfileScreen';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import type { IntlKey } from '@/i18n/keys';
 
 import { AuthScreenSlot } from './AuthScreenSlot';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { laterScreen } from './laterScreen';
 
 /** What the route table hands to the screen of a route whose argument is `A`. */
 export interface RouteScreenProps<A = unknown> {
@@ -48,21 +38,16 @@ const integerOrNone = (raw: unknown): number | undefined =>
   typeof raw === 'number' && Number.isInteger(raw) ? raw : undefined;
 const textOrNone = (raw: unknown): string | undefined => (typeof raw === 'string' ? raw : undefined);
 
-function placeholder<A = undefined>(title: string): ComponentType<RouteScreenProps<A>> {
-  const Screen = () => <PlaceholderScreen title={title} />;
-  Screen.displayName = `Placeholder(${title})`;
-  return Screen;
-}
-
 /**
  * The named routes of the application navigator, one entry each: adding a route is adding an
- * entry here. Screens that are not built yet show a placeholder. The initial route is "/".
+ * entry here. The initial route is "/". Every screen after the sign-in belongs to the signed-in
+ * part (src/app/laterApp.tsx), loaded when one of them is first shown.
  */
 export const routeTable = {
   '/': route({ screen: SplashScreen, screenName: 'splash', argument: none, title: 'WELC_KBR' }),
   /** The lounge's `id`. */
   '/lounge': route({
-    screen: LoungeScreen,
+    screen: laterScreen('LoungeScreen'),
     screenName: 'LoungeScreen.route',
     argument: integerOrNone,
     title: 'LOUNGE',
@@ -73,46 +58,46 @@ export const routeTable = {
    * is added (the profile is reloaded by then); closed otherwise, the result is undefined.
    */
   '/profile/edit/emails': route<string | undefined, string>({
-    screen: EmailsEditScreen,
+    screen: laterScreen('EmailsEditScreen'),
     screenName: '/profile/edit/emails',
     argument: textOrNone,
     title: 'EDIT_EMAIL',
   }),
   '/profile/edit/phones': route({
-    screen: PhonesEditScreen,
+    screen: laterScreen('PhonesEditScreen'),
     screenName: '/profile/edit/phones',
     argument: none,
     title: 'EDIT_PHONENUMBER',
   }),
-  main: route({ screen: MainScreen, screenName: 'main', argument: none, title: 'MAIN', gestureEnabled: false }),
+  main: route({ screen: laterScreen('MainScreen'), screenName: 'main', argument: none, title: 'MAIN', gestureEnabled: false }),
   /** Closes with the chosen city's code. */
   '/lounges/filters/city': route<undefined, string>({
-    screen: SelectCityScreen,
+    screen: laterScreen('SelectCityScreen'),
     screenName: '/lounges/filters/city',
     argument: none,
     title: 'CITY',
   }),
   profileEdit: route({
-    screen: ProfileEditScreen,
+    screen: laterScreen('ProfileEditScreen'),
     screenName: 'profileEdit',
     argument: none,
     title: 'PROFILE_EDIT',
   }),
   loungeFilters: route({
-    screen: LoungesFilterScreen,
+    screen: laterScreen('LoungesFilterScreen'),
     screenName: 'loungeFilters',
     argument: none,
     title: 'FILTER',
   }),
-  '/profile': route({ screen: ProfileRouteScreen, screenName: '/profile', argument: none, title: 'PROFILE' }),
+  '/profile': route({ screen: laterScreen('ProfileRouteScreen'), screenName: '/profile', argument: none, title: 'PROFILE' }),
   '/profile/support': route({
-    screen: SupportScreen,
+    screen: laterScreen('SupportScreen'),
     screenName: '/profile/support',
     argument: none,
     title: 'SUPPORT',
   }),
   '/lounges/qr': route({
-    screen: () => <QRScreen />,
+    screen: laterScreen('QRScreen'),
     screenName: '/lounges/qr',
     argument: none,
     title: 'TITLE_QR_SCANNER',

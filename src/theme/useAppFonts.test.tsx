@@ -24,7 +24,7 @@ jest.mock('expo-font', () => ({
 }));
 
 // eslint-disable-next-line import/first
-import { appFontSources, firstScreenFontSources, fontsToAwait, useAppFonts } from './useAppFonts';
+import { appFontSources, firstScreenFontSources, fontsToAwait, startLoadingFirstFonts, useAppFonts } from './useAppFonts';
 
 beforeEach(() => {
   mockLoads.length = 0;
@@ -89,6 +89,11 @@ describe('useAppFonts', () => {
     render(<Probe os="web" />);
     await act(async () => mockLoads[0]!.reject(new Error('font file not found')));
     expect(screen.getByTestId('fonts')).toHaveTextContent('ready: font file not found');
+  });
+
+  it.each(['web', 'ios'] as const)('on %s, the start asks for the faces the root waits for', (os) => {
+    startLoadingFirstFonts(os);
+    expect(mockLoads.map((l) => l.families.sort())).toEqual([familiesOf(fontsToAwait(os))]);
   });
 
   it('is ready at once when the faces are loaded already', () => {

@@ -87,6 +87,14 @@ export function useAppFonts(os: typeof Platform.OS = Platform.OS): AppFontsState
   return state;
 }
 
+/**
+ * Starts loading the faces the root waits for, before the root is shown: the start's other steps
+ * (the stores, the repository) run meanwhile, and the root's own load joins this one.
+ */
+export function startLoadingFirstFonts(os: typeof Platform.OS = Platform.OS): void {
+  void loadFaces(fontsToAwait(os));
+}
+
 /** Every face outside React; resolves (never rejects) once they are loaded or have failed. */
 export function loadAppFonts(): Promise<Error | null> {
   return loadFaces(appFontSources);

@@ -18,7 +18,7 @@ import { registerFakePlatform } from '../../../test/fakePlatform';
 import { callbackResultOf } from './testing/callbackResultOf';
 import { FakeAuthModel } from './testing/FakeAuthModel';
 import { importLaterSteps, type LaterSteps } from './importLaterSteps';
-import { LazyModule } from './LazyModule';
+import { LazyModule } from '@/utils/LazyModule';
 import { BasePasswordStrength } from './BasePasswordStrength';
 
 const t = (key: IntlKey) => LocalManagerI18n.of().getIntl(key);

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { laterPart } from '@/navigation/laterPart';
 import { reportUncaughtError } from '@/platform/crashReports/errorHooks';
 import { AppColors } from '@/theme/AppColors';
 import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
@@ -13,9 +14,9 @@ import { AuthStep, stepControlOf } from './AuthStep';
 import { authFlowServicesReady, defaultAuthFlowDependencies } from './defaultAuthFlowDependencies';
 import { importLaterSteps, type LaterSteps } from './importLaterSteps';
 import { LaterStepPending } from './LaterStepPending';
-import { LazyModule } from './LazyModule';
+import { LazyModule } from '@/utils/LazyModule';
 import { Welcome } from './steps/Welcome';
-import { useLazyModule } from './useLazyModule';
+import { useLazyModule } from '@/ui/useLazyModule';
 
 /** The steps after the first one, loaded once for the process when one is first shown. */
 const laterStepsOfTheApp = new LazyModule<LaterSteps>(importLaterSteps);
@@ -88,6 +89,11 @@ function AuthFlowScreen({ deps, laterSteps }: { deps: AuthFlowDependencies; late
   const key = `${step}-${state.stepVersion}`;
   // Every step change asks again for steps that failed to load.
   const later = useLazyModule(laterSteps, step !== AuthStep.welcome, key);
+  // Once the user goes past the first step, the screens after the sign-in start loading.
+  const signingIn = step !== AuthStep.welcome || state.isTinkoffInProgress;
+  useEffect(() => {
+    if (signingIn) laterPart.request();
+  }, [signingIn]);
 
   const control = (() => {
     if (step === AuthStep.welcome) {

@@ -1,10 +1,11 @@
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import type { BarcodeScanningResult, CameraView as ExpoCameraView } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CodeLinkField } from '@/ui/CodeLinkField';
 
 import type { CodeScannerViewProps } from './Camera';
+import { importExpoCamera } from './importExpoCamera';
 import { prepareBarcodeReader } from './prepareBarcodeReader';
 
 async function hasVideoInput(): Promise<boolean> {
@@ -16,25 +17,42 @@ async function hasVideoInput(): Promise<boolean> {
   }
 }
 
+type CameraState = 'checking' | 'missing' | { CameraView: typeof ExpoCameraView };
+
+/**
+ * The camera view and the code reader, fetched as the scripts of their own that the camera
+ * permission and expo-camera's scanner fetch too (not with the screen's script).
+ */
+async function loadCameraView(): Promise<typeof ExpoCameraView> {
+  const [{ CameraView }] = await Promise.all([importExpoCamera(), prepareBarcodeReader()]);
+  return CameraView;
+}
+
 /**
  * The web scanner: the browser's camera when it has one (the link field stays under it, for a
  * code shown on the same screen); otherwise a notice and the link field in place of the camera.
- * A camera that fails to start counts as none (the browser's camera reports "ready" even then).
+ * A camera that fails to start, or whose code cannot be fetched, counts as none (the browser's
+ * camera reports "ready" even then).
  */
 export function CodeScannerView({ onCode, facing = 'back', active = true, testID = 'code-scanner' }: CodeScannerViewProps) {
-  const [camera, setCamera] = useState<'checking' | 'available' | 'missing'>('checking');
+  const [camera, setCamera] = useState<CameraState>('checking');
   useEffect(() => {
     let alive = true;
-    prepareBarcodeReader();
-    void hasVideoInput().then((available) => {
-      if (alive) setCamera(available ? 'available' : 'missing');
-    });
+    void (async () => {
+      let next: CameraState = 'missing';
+      try {
+        if (await hasVideoInput()) next = { CameraView: await loadCameraView() };
+      } catch {
+        next = 'missing';
+      }
+      if (alive) setCamera(next);
+    })();
     return () => {
       alive = false;
     };
   }, []);
 
-  if (camera !== 'available') {
+  if (typeof camera === 'string') {
     return (
       <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
         {camera === 'missing' ? <CodeLinkField onCode={onCode} testID={`${testID}-link`} /> : null}
@@ -44,6 +62,7 @@ export function CodeScannerView({ onCode, facing = 'back', active = true, testID
   const onBarcodeScanned = (result: BarcodeScanningResult) => {
     if (active && result.data) onCode(result.data);
   };
+  const { CameraView } = camera;
   return (
     <View style={styles.fill}>
       <CameraView

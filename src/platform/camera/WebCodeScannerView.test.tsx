@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CodeScannerView } from './CodeScannerView.web';
+import { prepareBarcodeReader } from './prepareBarcodeReader';
 
-jest.mock('./prepareBarcodeReader', () => ({ prepareBarcodeReader: jest.fn() }));
+// Jest runs no script loader: the camera module comes from the module registry.
+jest.mock('./importExpoCamera', () => ({ importExpoCamera: async () => jest.requireActual('expo-camera') }));
+jest.mock('./prepareBarcodeReader', () => ({ prepareBarcodeReader: jest.fn(async () => undefined) }));
 
 const original = (globalThis as { navigator?: object }).navigator;
 
@@ -45,17 +48,25 @@ describe('CodeScannerView on the web', () => {
     stubDevices(['videoinput']);
     const onCode = jest.fn();
     render(<CodeScannerView onCode={onCode} />);
-    await act(async () => undefined);
+    await screen.findByTestId('code-scanner');
     expect(screen.queryByText(notice)).toBeNull();
     expect(screen.getByLabelText('Link from the QR code')).toBeTruthy();
     act(() => screen.getByTestId('code-scanner').props.onBarcodeScanned?.({ nativeEvent: { type: 'qr', data: 'loungepass://x' } }));
     expect(onCode).toHaveBeenCalledWith('loungepass://x');
   });
 
+  it('shows the notice when the code reader cannot be fetched', async () => {
+    stubDevices(['videoinput']);
+    jest.mocked(prepareBarcodeReader).mockRejectedValueOnce(new Error('Loading chunk failed'));
+    render(<CodeScannerView onCode={jest.fn()} />);
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.queryByTestId('code-scanner')).toBeNull();
+  });
+
   it('falls back to the notice when the camera fails to start', async () => {
     stubDevices(['videoinput']);
     render(<CodeScannerView onCode={jest.fn()} />);
-    await act(async () => undefined);
+    await screen.findByTestId('code-scanner');
     act(() => screen.getByTestId('code-scanner').props.onMountError({ nativeEvent: { message: 'Requested device not found' } }));
     expect(screen.getByText(notice)).toBeTruthy();
   });

@@ -1,4 +1,5 @@
 import { cameraPermissionOf, type Camera, type CameraPermission } from './Camera';
+import { importExpoCamera } from './importExpoCamera';
 
 async function hasVideoInput(): Promise<boolean> {
   try {
@@ -19,7 +20,7 @@ export function createCamera(): Camera {
   const read = async (ask: boolean): Promise<CameraPermission> => {
     if (!(await hasVideoInput())) return 'granted';
     try {
-      const { Camera: ExpoCamera } = await import('expo-camera');
+      const { Camera: ExpoCamera } = await importExpoCamera();
       const answer = ask ? await ExpoCamera.requestCameraPermissionsAsync() : await ExpoCamera.getCameraPermissionsAsync();
       // A browser that blocked the camera does not ask again: only its site settings can change it.
       const permission = cameraPermissionOf(answer);

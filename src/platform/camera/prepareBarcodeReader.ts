@@ -1,2 +1,4 @@
 /** Native scanners read codes themselves: nothing to prepare. */
-export function prepareBarcodeReader(): void {}
+export function prepareBarcodeReader(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,6 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import type { LazyModule, LazyModuleState } from './LazyModule';
+import type { LazyModule, LazyModuleState } from '@/utils/LazyModule';
 
 const IDLE = { status: 'idle' } as const;
 const NOTHING_ASKED = Symbol('nothing asked');

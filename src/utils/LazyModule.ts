@@ -81,6 +81,25 @@ export class LazyModule<T> {
     this.notify();
   }
 
+  /**
+   * The module once it is there: starts the load (again after a failure) and settles with the
+   * module, or rejects with the failure of this attempt.
+   */
+  loaded(): Promise<T> {
+    const now = this.request({ retryFailed: true });
+    if (now.status === 'loaded') return Promise.resolve(now.module);
+    if (now.status === 'failed') return Promise.reject(now.error);
+    return new Promise<T>((resolve, reject) => {
+      const unsubscribe = this.subscribe(() => {
+        const state = this.current;
+        if (state.status === 'loaded') resolve(state.module);
+        else if (state.status === 'failed') reject(state.error);
+        else return;
+        unsubscribe();
+      });
+    });
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {

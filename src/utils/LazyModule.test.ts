@@ -160,4 +160,46 @@ describe('LazyModule', () => {
     await flush();
     expect(timer.pending.size).toBe(0);
   });
+
+  describe('loaded()', () => {
+    it('settles with a module at hand, and with a fetched one once it is there', async () => {
+      await expect(new LazyModule(() => ({ name: 'now' })).loaded()).resolves.toEqual({ name: 'now' });
+      const load = deferred<{ name: string }>();
+      const lazy = new LazyModule(() => load.promise, { timer: new ManualTimer() });
+      const first = lazy.loaded();
+      const second = lazy.loaded();
+      load.resolve({ name: 'later' });
+      await expect(first).resolves.toEqual({ name: 'later' });
+      await expect(second).resolves.toEqual({ name: 'later' });
+    });
+
+    it('rejects with the failure, and loads again when asked after it', async () => {
+      const attempts = [deferred<string>(), deferred<string>()];
+      let call = 0;
+      const lazy = new LazyModule(() => attempts[call++].promise, { timer: new ManualTimer() });
+      const failed = lazy.loaded();
+      attempts[0].reject(new Error('offline'));
+      await expect(failed).rejects.toThrow('offline');
+      const again = lazy.loaded();
+      expect(call).toBe(2);
+      attempts[1].resolve('steps');
+      await expect(again).resolves.toBe('steps');
+    });
+
+    it('rejects at once when the importer throws', async () => {
+      const lazy = new LazyModule<string>(() => {
+        throw new Error('no script');
+      });
+      await expect(lazy.loaded()).rejects.toThrow('no script');
+    });
+
+    it('rejects when the load runs out of time', async () => {
+      const timer = new ManualTimer();
+      const lazy = new LazyModule(() => new Promise<string>(() => undefined), { timer, timeoutMs: 5 });
+      const waiting = lazy.loaded();
+      timer.fireAll();
+      await expect(waiting).rejects.toBeInstanceOf(ModuleLoadTimeout);
+      await flush();
+    });
+  });
 });
