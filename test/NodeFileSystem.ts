@@ -81,7 +81,9 @@ export class NodeFileSystem implements FileSystem {
   async readBytes(path: string): Promise<Uint8Array | null> {
     try {
       const buffer = await fs.readFile(path);
-      return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength).slice();
+      const bytes = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+      // Small files may share Node's buffer pool: those are copied; a large one owns its memory.
+      return buffer.byteLength === buffer.buffer.byteLength ? bytes : bytes.slice();
     } catch (error) {
       if (isMissing(error)) return null;
       throw error;
