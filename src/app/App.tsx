@@ -31,6 +31,7 @@ import { ScaffoldModelContext } from '@/ui/ScaffoldModelContext';
 import { AppModelToken } from '@/models/app/AppModel';
 import { useModalOverlayOpen } from '@/ui/useModalOverlayOpen';
 import { startDynamicLinks } from '@/app/startDynamicLinks';
+import { initialSafeAreaMetrics } from '@/app/initialSafeAreaMetrics';
 import { importLaterApp } from '@/app/importLaterApp';
 import type { LaterApp } from '@/app/laterApp';
 import { installLaterPart, laterPart } from '@/navigation/laterPart';
@@ -138,6 +139,7 @@ export function App() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const [handle] = useState(() => new AppRootHandle(setLocale));
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   // Incoming links (shared lounges, payment returns): once per process. The stories hand their
   // buttons' app links to the same router once the signed-in part is there.
@@ -194,7 +196,7 @@ export function App() {
       value={services.isRegistered(AppModelToken) ? services.get(AppModelToken) : null}
     >
       <WebPhoneFrame>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <TextsProvider>
             <StatusBar style="light" />
             <AppErrorBoundary>

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import type { AppConfigFlavor } from '@/config/AppConfigFlavor';
 import { configureInjection } from './core/configureInjection';
+import { firstScreen } from '@/core/firstScreen';
 import { services } from '@/core/ServiceRegistry';
 import { runStartUp } from './core/startUp';
 import { App } from './App';
@@ -43,7 +44,8 @@ export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
       lockOrientation: () => services.get(ScreenOrientationToken).lockPortraitUp(),
       registerModels: (registry) => {
         registerShellModels(registry);
-        registerCatalogueModels(registry);
+        // The catalogue's and the news' first requests wait for the first screen (at most 3 s).
+        registerCatalogueModels(registry, { firstLoadsAfter: firstScreen.shownOrAfter(3000) });
         // the splash screen makes and registers the auth model from this
         registerAuthModelCreator(registry);
       },

@@ -46,6 +46,19 @@ describe('public/index.html', () => {
     }
   });
 
+  it('declares each of those faces under its family name, from the file it preloads', () => {
+    const declared = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+      family: /font-family:\s*"([^"]+)"/.exec(body)?.[1],
+      src: /src:\s*url\("([^"]+)"\)/.exec(body)?.[1],
+    }));
+    const expected = Object.keys(firstScreenFontSources).map((family) => ({
+      family,
+      src: exportedAddress(FONT_FILES[family]!),
+    }));
+    const byFamily = (a: { family?: string }, b: { family?: string }) => (a.family ?? '').localeCompare(b.family ?? '');
+    expect(declared.sort(byFamily)).toEqual(expected.sort(byFamily));
+  });
+
   it('keeps the placeholders the export fills in', () => {
     expect(html).toContain('%LANG_ISO_CODE%');
     expect(html).toContain('%WEB_TITLE%');

@@ -69,6 +69,7 @@ describe('useAppFonts', () => {
   it('on the web is ready once the first screens faces are in, then loads the rest', async () => {
     render(<Probe os="web" />);
     expect(screen.getByTestId('fonts')).toHaveTextContent('waiting');
+    await act(async () => undefined);
     expect(mockLoads.map((l) => l.families.sort())).toEqual([familiesOf(firstScreenFontSources)]);
 
     await act(async () => mockLoads[0]!.resolve());
@@ -79,6 +80,7 @@ describe('useAppFonts', () => {
 
   it('on a phone waits for every face and loads nothing after', async () => {
     render(<Probe os="ios" />);
+    await act(async () => undefined);
     expect(mockLoads.map((l) => l.families.sort())).toEqual([familiesOf(appFontSources)]);
     await act(async () => mockLoads[0]!.resolve());
     expect(screen.getByTestId('fonts')).toHaveTextContent('ready');
@@ -87,12 +89,15 @@ describe('useAppFonts', () => {
 
   it('a failed load does not hold the app back', async () => {
     render(<Probe os="web" />);
+    await act(async () => undefined);
     await act(async () => mockLoads[0]!.reject(new Error('font file not found')));
     expect(screen.getByTestId('fonts')).toHaveTextContent('ready: font file not found');
   });
 
-  it.each(['web', 'ios'] as const)('on %s, the start asks for the faces the root waits for', (os) => {
+  it.each(['web', 'ios'] as const)('on %s, the start asks for the faces the root waits for', async (os) => {
     startLoadingFirstFonts(os);
+    await Promise.resolve();
+    await Promise.resolve();
     expect(mockLoads.map((l) => l.families.sort())).toEqual([familiesOf(fontsToAwait(os))]);
   });
 

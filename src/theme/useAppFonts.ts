@@ -10,8 +10,8 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppFontFiles } from './AppFonts';
+import { loadFacesOfPage, type FontSources } from './pageFonts';
 
-type FontSources = Record<string, number>;
 
 /**
  * The faces the first screens draw with: the splash (Montserrat bold) and the sign-in's welcome
@@ -56,7 +56,8 @@ function asError(error: unknown): Error {
 
 async function loadFaces(sources: FontSources): Promise<Error | null> {
   try {
-    await loadAsync(sources);
+    const rest = await loadFacesOfPage(sources);
+    if (Object.keys(rest).length > 0) await loadAsync(rest);
     return null;
   } catch (error) {
     return asError(error);

@@ -6,6 +6,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { MainBarColors, MainBottomBar } from './MainBottomBar';
 import { MainScreenContext, type MainScreenState } from './MainScreenContext';
 import { mainScreenKey } from '@/core/mainScreenKey';
+import { useMarkFirstScreen } from '@/ui/useMarkFirstScreen';
 import { mainTabs, type MainTab } from './mainTabs';
 
 const Tab = createBottomTabNavigator();
@@ -66,6 +67,7 @@ function MainScreenKeeper({ currentIndex, navigate }: { currentIndex: number; na
  * and the bottom bar. The system back action is consumed here.
  */
 export function MainScreen() {
+  useMarkFirstScreen();
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);

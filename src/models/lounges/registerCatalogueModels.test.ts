@@ -61,4 +61,19 @@ describe('registerCatalogueModels', () => {
     expect(citiesModel.loaded).toBe(true);
     expect(t.lounges.calls.map((c) => c.args)).toEqual([['en']]);
   });
+
+  it('with a start signal, the registry is ready at once and the first loads wait for the signal', async () => {
+    const t = setUp();
+    let signal!: () => void;
+    const firstLoadsAfter = new Promise<void>((resolve) => (signal = resolve));
+    registerCatalogueModels(t.registry, { firstLoadsAfter });
+    t.startLanguage();
+    await t.registry.allReady();
+    expect(t.services.calls).toHaveLength(0);
+    expect(t.stories.calls).toHaveLength(0);
+    signal();
+    await flush();
+    expect(t.services.calls.map((c) => c.args)).toEqual([['en']]);
+    expect(t.stories.calls).toHaveLength(1);
+  });
 });

@@ -8,6 +8,7 @@ import { AssetPicture } from '@/ui/AssetPicture';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { useSnackBarClearance } from '@/ui/useSnackBarClearance';
+import { useMarkFirstScreen } from '@/ui/useMarkFirstScreen';
 import { useSystemBack } from '@/ui/useSystemBack';
 
 import { AuthStep, type ChangeAuthType } from '../AuthStep';
@@ -23,6 +24,7 @@ const ignoreBack = () => undefined;
 
 /** The first step: the greeting, the bank sign-in and the phone sign-in. Back does nothing here. */
 export function Welcome({ tinkoffInProgress, changeStep, onTinkoffIdAuth }: WelcomeProps) {
+  useMarkFirstScreen();
   const { intl } = useTexts();
   useSystemBack(ignoreBack);
   // Messages (a cancelled bank sign-in) show above the buttons, never over the phone button.
