@@ -1,15 +1,5 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- call-time requires: see below */
 import type { ServiceRegistry } from '@/core/ServiceRegistry';
-import * as signInSteps from '@/features/auth/laterSteps';
-import { LoungeScreen } from '@/features/lounges/LoungeScreen';
-import { LoungesFilterScreen } from '@/features/lounges/LoungesFilterScreen';
-import { QRScreen } from '@/features/lounges/QRScreen';
-import { SelectCityScreen } from '@/features/lounges/SelectCityScreen';
-import { MainScreen } from '@/features/main/MainScreen';
-import { SupportScreen } from '@/features/more/SupportScreen';
-import { EmailsEditScreen } from '@/features/profile/EmailsEditScreen';
-import { PhonesEditScreen } from '@/features/profile/PhonesEditScreen';
-import { ProfileEditScreen } from '@/features/profile/ProfileEditScreen';
-import { ProfileRouteScreen } from '@/features/profile/ProfileScreen';
 
 import { connectScreens, paymentReturnOf } from './connectScreens';
 import { connectStories } from './connectStories';
@@ -20,22 +10,54 @@ import { connectStories } from './connectStories';
  * script of its own when first asked for (see importLaterApp), so the splash and the welcome
  * step come up without it. One script, since modules shared by two scripts fetched on demand
  * would go into a script loaded at start.
+ *
+ * Within the part, each screen's module (and the sign-in steps) runs when first shown, through
+ * a call-time require: a signed-in start runs the main screen's modules, not the profile editors'
+ * phone metadata or the sign-in steps.
  */
 export const laterApp = {
   /** The sign-in steps after the welcome step. */
-  signInSteps,
+  get signInSteps(): typeof import('@/features/auth/laterSteps') {
+    return require('@/features/auth/laterSteps') as typeof import('@/features/auth/laterSteps');
+  },
   /** The screens of the named routes that belong to this part. */
   screens: {
-    LoungeScreen,
-    LoungesFilterScreen,
-    QRScreen: () => <QRScreen />,
-    SelectCityScreen,
-    MainScreen,
-    SupportScreen,
-    EmailsEditScreen,
-    PhonesEditScreen,
-    ProfileEditScreen,
-    ProfileRouteScreen,
+    get LoungeScreen() {
+      return (require('@/features/lounges/LoungeScreen') as typeof import('@/features/lounges/LoungeScreen')).LoungeScreen;
+    },
+    get LoungesFilterScreen() {
+      return (require('@/features/lounges/LoungesFilterScreen') as typeof import('@/features/lounges/LoungesFilterScreen'))
+        .LoungesFilterScreen;
+    },
+    get QRScreen() {
+      return (require('./QRRouteScreen') as typeof import('./QRRouteScreen')).QRRouteScreen;
+    },
+    get SelectCityScreen() {
+      return (require('@/features/lounges/SelectCityScreen') as typeof import('@/features/lounges/SelectCityScreen'))
+        .SelectCityScreen;
+    },
+    get MainScreen() {
+      return (require('@/features/main/MainScreen') as typeof import('@/features/main/MainScreen')).MainScreen;
+    },
+    get SupportScreen() {
+      return (require('@/features/more/SupportScreen') as typeof import('@/features/more/SupportScreen')).SupportScreen;
+    },
+    get EmailsEditScreen() {
+      return (require('@/features/profile/EmailsEditScreen') as typeof import('@/features/profile/EmailsEditScreen'))
+        .EmailsEditScreen;
+    },
+    get PhonesEditScreen() {
+      return (require('@/features/profile/PhonesEditScreen') as typeof import('@/features/profile/PhonesEditScreen'))
+        .PhonesEditScreen;
+    },
+    get ProfileEditScreen() {
+      return (require('@/features/profile/ProfileEditScreen') as typeof import('@/features/profile/ProfileEditScreen'))
+        .ProfileEditScreen;
+    },
+    get ProfileRouteScreen() {
+      return (require('@/features/profile/ProfileScreen') as typeof import('@/features/profile/ProfileScreen'))
+        .ProfileRouteScreen;
+    },
   },
   /** Connects the areas to each other and the stories to the app's services; once per process. */
   connect(registry: ServiceRegistry, openAppLink: (url: string) => void | Promise<void>): void {

@@ -3,6 +3,9 @@ import { registerRootComponent } from 'expo';
 import type { AppConfigFlavor } from '@/config/AppConfigFlavor';
 import { configureInjection } from './core/configureInjection';
 import { firstScreen } from '@/core/firstScreen';
+import { PreferenceKeys } from '@/core/PreferenceKeys';
+import { laterPart } from '@/navigation/laterPart';
+import { isStoredAtStart } from '@/platform/secureStorage';
 import { services } from '@/core/ServiceRegistry';
 import { runStartUp } from './core/startUp';
 import { App } from './App';
@@ -26,6 +29,9 @@ import { registerRecordAdapters } from '@/store/registerRecordAdapters';
 export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
   registerRootComponent(StartUpGate);
   startLoadingFirstFonts();
+  // A stored session goes from the splash to the main screen: where the screens after the
+  // sign-in come as a script of their own (the web build), fetching it starts now.
+  if (isStoredAtStart(PreferenceKeys.accessToken)) laterPart.request();
   await runStartUp(
     {
       registry: services,

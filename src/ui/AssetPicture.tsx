@@ -1,39 +1,32 @@
-import { Image, type ImageResizeMode, type StyleProp, View, type ViewStyle, type ImageStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { Image, type StyleProp, View, type ImageStyle } from 'react-native';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 import { pngAssetSources } from './generated/pngAssetSources';
 import { svgAssetXml } from './generated/svgAssetXml';
+import { svgAspectRatio, type AssetPictureProps } from './assetPictureInfo';
 
-export interface AssetPictureProps {
-  /** The picture's asset path, as "assets/images/empty_main.png" or "assets/icons/plus.svg". */
-  path: string;
-  width?: number;
-  height?: number;
-  /** Tint of SVG pictures drawn in `currentColor` (the icons). */
-  color?: string;
-  /** How a PNG picture fills its box (default "contain"). */
-  resizeMode?: ImageResizeMode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+export { hasAssetPicture, svgAspectRatio, type AssetPictureProps } from './assetPictureInfo';
 
-/** The width / height ratio of an SVG picture, read from its viewBox (1 when unreadable). */
-export function svgAspectRatio(xml: string): number {
-  const match = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(xml);
-  if (!match) return 1;
-  const width = Number(match[1]);
-  const height = Number(match[2]);
-  return width > 0 && height > 0 ? width / height : 1;
-}
+const parsed = new Map<string, JsxAST | null>();
 
-export function hasAssetPicture(path: string): boolean {
-  return path in svgAssetXml || path in pngAssetSources;
+/** An SVG picture's elements, read from its XML once for every place that draws it. */
+function svgElements(xml: string): JsxAST | null {
+  let ast = parsed.get(xml);
+  if (ast === undefined) {
+    try {
+      ast = parse(xml);
+    } catch {
+      // a picture that cannot be read draws nothing, as SvgXml does
+      ast = null;
+    }
+    parsed.set(xml, ast);
+  }
+  return ast;
 }
 
 /**
- * A bundled picture by its asset path: SVG pictures are drawn from their XML, PNG pictures as
- * images. A path that names no bundled picture draws an empty box of the same size.
+ * A bundled picture by its asset path: SVG pictures are drawn from their XML (read once per
+ * picture), PNG pictures as images. A path that names no bundled picture draws an empty box of the same size.
  */
 export function AssetPicture({
   path,
@@ -55,7 +48,7 @@ export function AssetPicture({
     const h = height ?? (width !== undefined ? width / ratio : undefined);
     return (
       <View style={[{ width: w, height: h }, style]} testID={testID} {...a11y}>
-        <SvgXml xml={xml} width={w ?? '100%'} height={h ?? '100%'} color={color} />
+        <SvgAst ast={svgElements(xml)} override={{ width: w ?? '100%', height: h ?? '100%', color }} />
       </View>
     );
   }

@@ -1,17 +1,28 @@
-import { useCallback } from 'react';
+import { createElement, useCallback } from 'react';
 
 import type { RootNavigator } from '@/navigation/RootNavigator';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
 
 import { NewsArchive } from './NewsArchive';
 import type { StoryPageOpener, StoryViewerArguments } from './storyNavigation';
-import { StoryPage } from './StoryPage';
+
+type StoryPageModule = typeof import('./StoryPage');
+
+/**
+ * The viewer's module, run when a story is first opened rather than with the screens that show
+ * the story tiles: it brings the gesture and animation libraries.
+ */
+function storyPage(): StoryPageModule['StoryPage'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./StoryPage') as StoryPageModule).StoryPage;
+}
 
 /** The viewer as a page of the app's stack: it closes its own route, and only that one. */
 export function StoryViewerPage(props: StoryViewerArguments) {
   const page = useCurrentPage();
   const close = useCallback(() => page.close(), [page]);
-  return <StoryPage {...props} close={close} />;
+  // The same component every time (the module runs once): not a component made during render.
+  return createElement(storyPage(), { ...props, close });
 }
 
 /** The news archive as a page of the app's stack. */

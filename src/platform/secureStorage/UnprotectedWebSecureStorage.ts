@@ -1,6 +1,9 @@
 import type { KeyValueStorage } from '../fileSystem/KeyValueStorage';
 import type { SecureStorage } from './SecureStorage';
 
+/** The prefix of the stand-in's keys in local storage. */
+export const UNPROTECTED_PREFIX = 'lounge-unprotected:';
+
 /**
  * Stand-in for protected storage in the web build, where expo-secure-store is not
  * available. NOT protected storage: the values sit in the browser's local storage,
@@ -10,7 +13,7 @@ import type { SecureStorage } from './SecureStorage';
 export class UnprotectedWebSecureStorage implements SecureStorage {
   constructor(
     private readonly storage: KeyValueStorage,
-    private readonly prefix = 'lounge-unprotected:',
+    private readonly prefix = UNPROTECTED_PREFIX,
   ) {}
 
   async getItem(key: string): Promise<string | null> {

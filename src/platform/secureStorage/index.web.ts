@@ -1,6 +1,6 @@
 import { MemorySecureStorage } from './MemorySecureStorage';
 import type { SecureStorage } from './SecureStorage';
-import { UnprotectedWebSecureStorage } from './UnprotectedWebSecureStorage';
+import { UNPROTECTED_PREFIX, UnprotectedWebSecureStorage } from './UnprotectedWebSecureStorage';
 
 /**
  * The web build has no protected storage (expo-secure-store is unavailable there):
@@ -10,4 +10,13 @@ export function createSecureStorage(): SecureStorage {
   return typeof localStorage === 'undefined'
     ? new MemorySecureStorage()
     : new UnprotectedWebSecureStorage(localStorage);
+}
+
+/** Whether an item is stored, known without waiting (local storage reads at once). */
+export function isStoredAtStart(key: string): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(UNPROTECTED_PREFIX + key) !== null;
+  } catch {
+    return false;
+  }
 }
