@@ -80,6 +80,22 @@ export async function demoSession(): Promise<{ accessToken: string; refreshToken
   return { accessToken: body.access_token, refreshToken: body.refresh_token };
 }
 
+/**
+ * A phone-sized context signed in as the demo account (its session put into storage before the
+ * app runs), in the given interface language (the browser's own when not given).
+ */
+export async function signedInDemoContext(browser: Browser, language?: 'ru' | 'en'): Promise<BrowserContext> {
+  const session = await demoSession();
+  const context = await newPhoneContext(browser);
+  await seedLocalStorage(context, {
+    [WebStorageKeys.secret('accessToken')]: session.accessToken,
+    [WebStorageKeys.secret('refreshToken')]: session.refreshToken,
+    [WebStorageKeys.preference('authType')]: '',
+    ...(language === undefined ? {} : { [WebStorageKeys.preference('languageCode')]: language }),
+  });
+  return context;
+}
+
 const artifacts = join(__dirname, 'artifacts');
 
 /** Saves a screenshot of the page under e2e/artifacts/<name>.png. */

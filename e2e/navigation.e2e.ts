@@ -3,29 +3,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import {
-  collectErrors,
-  demoSession,
-  e2eEnv,
-  launchBrowser,
-  newPhoneContext,
-  seedLocalStorage,
-  snapshot,
-  WebStorageKeys,
-} from './browser';
+import { collectErrors, e2eEnv, launchBrowser, newPhoneContext, signedInDemoContext, snapshot } from './browser';
 
 const LOUNGE = 'lounge-screen';
 
-async function signedInContext(browser: Browser): Promise<BrowserContext> {
-  const session = await demoSession();
-  const context = await newPhoneContext(browser);
-  await seedLocalStorage(context, {
-    [WebStorageKeys.secret('accessToken')]: session.accessToken,
-    [WebStorageKeys.secret('refreshToken')]: session.refreshToken,
-    [WebStorageKeys.preference('authType')]: '',
-  });
-  return context;
-}
+const signedInContext = (browser: Browser): Promise<BrowserContext> => signedInDemoContext(browser);
 
 /** Waits until `testId` is the screen shown on top and the address and tab title follow it. */
 async function expectShown(page: Page, testId: string, path: string, title: string): Promise<void> {

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { collectErrors, demoSession, e2eEnv, launchBrowser, newPhoneContext, seedLocalStorage, snapshot, WebStorageKeys } from './browser';
+import { collectErrors, e2eEnv, launchBrowser, signedInDemoContext, snapshot } from './browser';
 
 const WAIT = 30_000;
 /** The sandbox's story ids: story n of its seed. */
@@ -16,14 +16,7 @@ const AUTO_PLAY_LOUNGE = 105;
 
 /** A phone-sized context signed in as the demo account, the clock stopped at `time`. */
 async function signedIn(browser: Browser, language: 'ru' | 'en', time: string): Promise<{ context: BrowserContext; page: Page }> {
-  const session = await demoSession();
-  const context = await newPhoneContext(browser);
-  await seedLocalStorage(context, {
-    [WebStorageKeys.secret('accessToken')]: session.accessToken,
-    [WebStorageKeys.secret('refreshToken')]: session.refreshToken,
-    [WebStorageKeys.preference('authType')]: '',
-    [WebStorageKeys.preference('languageCode')]: language,
-  });
+  const context = await signedInDemoContext(browser, language);
   const page = await context.newPage();
   // Time stands still but for the test's own steps: the 5 s of a page pass only by runFor.
   await page.clock.install({ time: new Date(time) });

@@ -24,10 +24,12 @@ type Screens = LaterApp['screens'];
 export function LaterScreenPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const { intl } = useTexts();
   const navigation = useContext(NavigationContext);
+  // A bar only to go back: the first screen (the main screen after the splash) has none.
+  const canGoBack = navigation?.canGoBack() === true;
   return (
     <BaseScaffold
       testID={failed ? 'screen-load-failed' : 'screen-loading'}
-      appBar={<BaseAppBar backButton={navigation?.canGoBack() === true} backAccessibilityLabel={intl('BACK')} />}
+      appBar={canGoBack ? <BaseAppBar backButton backAccessibilityLabel={intl('BACK')} /> : undefined}
     >
       <View style={styles.body}>
         {failed ? (
