@@ -32,9 +32,8 @@ import { AppModelToken } from '@/models/app/AppModel';
 import { useModalOverlayOpen } from '@/ui/useModalOverlayOpen';
 import { startDynamicLinks } from '@/app/startDynamicLinks';
 import { initialSafeAreaMetrics } from '@/app/initialSafeAreaMetrics';
-import { importLaterApp } from '@/app/importLaterApp';
-import type { LaterApp } from '@/app/laterApp';
-import { installLaterPart, laterPart } from '@/navigation/laterPart';
+import { laterPart } from '@/navigation/laterPart';
+import { installLaterApp } from '@/app/installLaterApp';
 
 /** The supported locales, in order: English (United States), Russian (Russia). */
 export const SUPPORTED_APP_LOCALES = ['en-US', 'ru-RU'] as const;
@@ -49,17 +48,9 @@ export function localeForCode(code: string): AppLocale {
 if (Platform.OS !== 'web') applyFixedTextScale();
 
 setRootNavigator(appNavigator);
+// The root's screens of the later part load through it (the start installs it earlier still).
+installLaterApp();
 
-/** The signed-in part, connected to the app's services and links once it is there. */
-function connected(part: LaterApp): LaterApp {
-  part.connect(services, (url) => startDynamicLinks().handleDeepLink(url));
-  return part;
-}
-
-installLaterPart(() => {
-  const part = importLaterApp();
-  return part instanceof Promise ? part.then(connected) : connected(part);
-});
 
 const onWeb = Platform.OS === 'web';
 // The web build comes back to the route its address named once the splash has led on.

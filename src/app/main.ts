@@ -9,6 +9,7 @@ import { isStoredAtStart } from '@/platform/secureStorage';
 import { services } from '@/core/ServiceRegistry';
 import { runStartUp } from './core/startUp';
 import { App } from './App';
+import { installLaterApp } from './installLaterApp';
 import { initializeCrashReporting } from '@/platform/crashReports';
 import { registerAuthModelCreator } from './registerAuthModelCreator';
 import { registerShellModels } from './registerShellModels';
@@ -28,6 +29,7 @@ import { registerRecordAdapters } from '@/store/registerRecordAdapters';
  */
 export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
   registerRootComponent(StartUpGate);
+  installLaterApp();
   startLoadingFirstFonts();
   // A stored session goes from the splash to the main screen: where the screens after the
   // sign-in come as a script of their own (the web build), fetching it starts now.

@@ -1,0 +1,20 @@
+import { services } from '@/core/ServiceRegistry';
+import { installLaterPart } from '@/navigation/laterPart';
+
+import { importLaterApp } from './importLaterApp';
+import type { LaterApp } from './laterApp';
+import { startDynamicLinks } from './startDynamicLinks';
+
+/** The later part, connected to the app's services and links once it is there. */
+function connected(part: LaterApp): LaterApp {
+  part.connect(services, (url) => startDynamicLinks().handleDeepLink(url));
+  return part;
+}
+
+/** Installs how the later part is imported; the start does this before anything asks for it. */
+export function installLaterApp(): void {
+  installLaterPart(() => {
+    const part = importLaterApp();
+    return part instanceof Promise ? part.then(connected) : connected(part);
+  });
+}
