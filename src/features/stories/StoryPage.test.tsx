@@ -237,7 +237,8 @@ describe('StoryPage', () => {
     { reduceMotion: false, turns: true },
     { reduceMotion: true, turns: false },
   ])('turns the stories on a cube unless reduced motion is asked for ($reduceMotion)', async ({ reduceMotion, turns }) => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
+    // Once: the later tests run with the system's default (no reduced motion).
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(reduceMotion);
     viewer();
     await act(async () => undefined);
     const slot = screen.getByTestId('story-slot-b');

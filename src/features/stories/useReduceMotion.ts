@@ -8,7 +8,8 @@ export function useReduceMotion(): boolean {
     let live = true;
     AccessibilityInfo.isReduceMotionEnabled?.()
       .then((value) => {
-        if (live) setReduce(value);
+        // The state starts as false: only a request for reduced motion changes it.
+        if (live && value) setReduce(true);
       })
       .catch(() => undefined);
     const subscription = AccessibilityInfo.addEventListener?.('reduceMotionChanged', setReduce);
