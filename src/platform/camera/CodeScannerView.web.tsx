@@ -5,17 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CodeLinkField } from '@/ui/CodeLinkField';
 
 import type { CodeScannerViewProps } from './Camera';
+import { hasVideoInput } from './hasVideoInput';
 import { importExpoCamera } from './importExpoCamera';
 import { prepareBarcodeReader } from './prepareBarcodeReader';
-
-async function hasVideoInput(): Promise<boolean> {
-  try {
-    const devices = await navigator.mediaDevices?.enumerateDevices?.();
-    return (devices ?? []).some((device) => device.kind === 'videoinput');
-  } catch {
-    return false;
-  }
-}
 
 type CameraState = 'checking' | 'missing' | { CameraView: typeof ExpoCameraView };
 

@@ -1,14 +1,6 @@
 import { cameraPermissionOf, type Camera, type CameraPermission } from './Camera';
+import { hasVideoInput } from './hasVideoInput';
 import { importExpoCamera } from './importExpoCamera';
-
-async function hasVideoInput(): Promise<boolean> {
-  try {
-    const devices = await navigator.mediaDevices?.enumerateDevices?.();
-    return (devices ?? []).some((device) => device.kind === 'videoinput');
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The web camera permission. A browser without a camera answers `granted`: the scanner view then
