@@ -18,7 +18,7 @@ import { closeBaseBottomSheet, showBaseBottomSheet } from '@/ui/showBaseBottomSh
 import { registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
 
 import { App } from './App';
-// The signed-in part runs on first use; loaded here, its first use does not count against the
+// The later part runs on first use; loaded here, its first use does not count against the
 // time limits of the queries below.
 import './laterApp';
 

@@ -51,7 +51,6 @@ setRootNavigator(appNavigator);
 // The root's screens of the later part load through it (the start installs it earlier still).
 installLaterApp();
 
-
 const onWeb = Platform.OS === 'web';
 // The web build comes back to the route its address named once the splash has led on.
 if (onWeb) appNavigator.onStateChange((state) => routeRestorer.didChangeState(state));
@@ -85,7 +84,7 @@ async function startLocaleCode(): Promise<string | null> {
   }
 }
 
-/** Hands the stored refresh token on; with a session the signed-in part starts loading. */
+/** Hands the stored refresh token on; with a session the later part starts loading. */
 async function restoreSession(): Promise<void> {
   if (!services.isRegistered(PreferencesToken) || !services.isRegistered(SecureStorageToken))
     return;
@@ -133,7 +132,7 @@ export function App() {
   const [safeArea] = useState(initialSafeAreaMetrics);
 
   // Incoming links (shared lounges, payment returns): once per process. The stories hand their
-  // buttons' app links to the same router once the signed-in part is there.
+  // buttons' app links to the same router once the later part is there.
   useEffect(() => {
     startDynamicLinks();
   }, []);

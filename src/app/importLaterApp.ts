@@ -1,7 +1,7 @@
 import type { LaterApp } from './laterApp';
 
 /**
- * The signed-in part. Here (Android, iOS, tests) it is in the one bundle and its modules run on
+ * The later part. Here (Android, iOS, tests) it is in the one bundle and its modules run on
  * this first call; the web build fetches it as a script of its own (the .web twin).
  */
 export function importLaterApp(): LaterApp | Promise<LaterApp> {

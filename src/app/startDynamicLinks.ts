@@ -45,7 +45,7 @@ export function startDynamicLinks(): DynamicLinkProvider {
     logEvent: (name, params) => logEvent(name, params),
     reportError: (error) => reportUncaughtError(error),
     // The return from a payment page shows the last order.
-    // The order's screens belong to the signed-in part; a part that cannot be loaded is reported.
+    // The order's screens belong to the later part; a part that cannot be loaded is reported.
     handlePaymentReturn: (link) => {
       laterPart.loaded().then(
         (part) => part.handlePaymentReturn(link),

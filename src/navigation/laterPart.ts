@@ -6,11 +6,12 @@ type Importer = () => LaterApp | PromiseLike<LaterApp>;
 let importer: Importer | null = null;
 
 /**
- * The signed-in part of the app (its screens and their wiring), loaded when first asked for.
- * The root installs how it is imported; the navigator's screens of that part wait for it.
+ * The later part of the app (the screens after the welcome step and their wiring), loaded when
+ * first asked for. The start installs how it is imported; the navigator's screens of that part
+ * wait for it.
  */
 export const laterPart = new LazyModule<LaterApp>(() => {
-  if (importer === null) throw new Error('The signed-in part has no importer installed');
+  if (importer === null) throw new Error('The later part has no importer installed');
   return importer();
 });
 

@@ -21,7 +21,7 @@ function deferred<T>() {
 
 const noTimer: LoadTimer = { start: () => 0, cancel: () => undefined };
 
-/** A stand-in for the signed-in part whose lounge screen shows the argument it got. */
+/** A stand-in for the later part whose lounge screen shows the argument it got. */
 const fakePart = {
   screens: {
     LoungeScreen: ({ argument }: RouteScreenProps<number | undefined>) => <Text testID="lounge">{`lounge ${argument}`}</Text>,

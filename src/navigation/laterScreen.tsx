@@ -18,7 +18,7 @@ import { laterPart } from './laterPart';
 type Screens = LaterApp['screens'];
 
 /**
- * Stands in for a screen of the signed-in part while the part loads: a progress ring, or, when
+ * Stands in for a screen of the later part while the part loads: a progress ring, or, when
  * the load failed or ran out of time, the failure and a retry. Back leaves it either way.
  */
 export function LaterScreenPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
@@ -48,7 +48,7 @@ export function LaterScreenPending({ failed, onRetry }: { failed: boolean; onRet
 }
 
 /**
- * The named route's stand-in for a screen of the signed-in part: the screen itself once the part
+ * The named route's stand-in for a screen of the later part: the screen itself once the part
  * is there (at once where it is in the one bundle), else the pending frame until it comes.
  */
 export function laterScreen<K extends keyof Screens>(name: K, lazyPart: LazyModule<LaterApp> = laterPart): Screens[K] {
