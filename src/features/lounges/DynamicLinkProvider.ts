@@ -4,7 +4,7 @@ import type { DynamicLinks } from '@/platform/links/DynamicLinks';
 import { isUnderPrefix } from '@/platform/links/longDynamicLink';
 import type { RootNavigator } from '@/navigation/RootNavigator';
 
-/** Whether the later part of the app (the main screen) is shown, and when that changes. */
+/** Whether the signed-in app (the main screen) is shown, and when that changes. */
 export interface SignedInGate {
   isSignedIn(): boolean;
   /** Calls `listener` after every change that may have signed the user in or out; returns the unsubscribe. */
