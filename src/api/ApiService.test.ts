@@ -385,6 +385,29 @@ describe('ApiService headers on the wire', () => {
     expect(out.headers['qmt-auth-provider-hint']).toBeUndefined();
   });
 
+  it('gives a client made before init the session, the time limit and the request log as well', async () => {
+    const fileSystem = new MemoryFileSystem();
+    const session = new SessionStore(new MemoryPreferences(), new MemorySecureStorage());
+    const service = new ApiService(new ApiRoutes(new ApiConfig()), {
+      session,
+      fileSystem,
+      timeoutMs: 1234,
+      log: () => undefined,
+      openLogin: () => undefined,
+    });
+    service.updateAuthorizationToken('AT.EARLY');
+    const early = service.client;
+    service.updateAuthorizationHint('tinkoffid');
+    service.init();
+    expect(service.client).toBe(early);
+    expect([early.defaults.timeout, service.publicClient.defaults.timeout]).toEqual([1234, 1234]);
+    await early.get(`${echo.url}/early`);
+    expect(echo.seen[0]!.headers.authorization).toBe('Bearer AT.EARLY');
+    expect(echo.seen[0]!.headers['qmt-auth-provider-hint']).toBe('tinkoffid');
+    await service.flushLog();
+    expect(await fileSystem.readText(service.logFilePath ?? '')).toContain(`--> GET ${echo.url}/early`);
+  });
+
   it.each<[string, (service: ApiService) => Promise<unknown>, string, string, string]>([
     ['removeEmail(12)', (service) => service.removeEmail(12), 'DELETE', '/api/user/email?id=12', ''],
     ['removePhone(3)', (service) => service.removePhone(3), 'DELETE', '/api/user/phone?id=3', ''],

@@ -111,8 +111,13 @@ export class ApiService {
     headers: { 'content-type': 'application/json' },
     timeout: 20000,
   };
-  readonly client: AxiosInstance;
-  readonly publicClient: AxiosInstance;
+  private mainClient: AxiosInstance | null = null;
+  private publicHttp: AxiosInstance | null = null;
+  /** The session headers, kept here until the main client is made and applied to it then. */
+  private authorization: string | undefined;
+  private authorizationHint: string | undefined;
+  /** How the renewal is made once `init` has run; the clients made later get their interceptors then. */
+  private renewal: (() => TokenRenewal) | null = null;
   /** The public client is bounded like the main one: a stalled news or catalogue service must not hang the start. */
   readonly publicOptions: CreateAxiosDefaults = {
     headers: { 'content-type': 'application/json' },
@@ -154,8 +159,6 @@ export class ApiService {
       this.mainOptions.timeout = deps.timeoutMs;
       this.publicOptions.timeout = deps.timeoutMs;
     }
-    this.client = create({ headers: { 'content-type': 'application/json' } });
-    this.publicClient = create({ headers: { 'content-type': 'application/json' } });
     this.logDate = formatLogDate(this.now());
     const context: ApiContext = {
       routes,
@@ -186,24 +189,57 @@ export class ApiService {
     if (this.initialized) return;
     this.initialized = true;
     void this.resolveLogFile();
-    this.client.defaults.timeout = this.mainOptions.timeout;
     const renewal = options.renewal ?? (() => this.asTokenRenewal());
+    this.renewal = renewal;
+    if (this.mainClient !== null) this.setUpMainClient(this.mainClient, renewal);
+    if (this.publicHttp !== null) this.setUpPublicClient(this.publicHttp, renewal);
+  }
+
+  /**
+   * The main client (the session's headers, the request log, renewal on 401). It is made when
+   * first used: the start makes no request, so the HTTP library runs with the first one.
+   */
+  get client(): AxiosInstance {
+    if (this.mainClient === null) {
+      const client = create({ headers: { 'content-type': 'application/json' } });
+      this.mainClient = client;
+      this.applySessionHeaders(client);
+      if (this.renewal !== null) this.setUpMainClient(client, this.renewal);
+    }
+    return this.mainClient;
+  }
+
+  /** The public client: no session; made when first used, like the main one. */
+  get publicClient(): AxiosInstance {
+    if (this.publicHttp === null) {
+      const client = create({ headers: { 'content-type': 'application/json' } });
+      this.publicHttp = client;
+      if (this.renewal !== null) this.setUpPublicClient(client, this.renewal);
+    }
+    return this.publicHttp;
+  }
+
+  /** The main options and the interceptors: the request logger (to the log file), then Logging. */
+  private setUpMainClient(client: AxiosInstance, renewal: () => TokenRenewal): void {
+    client.defaults.timeout = this.mainOptions.timeout;
     const exempt = (url: string) => this.isRenewalExempt(url);
-    new RequestLogger((lines) => void this.writeLogLines(lines)).install(this.client);
+    new RequestLogger((lines) => void this.writeLogLines(lines)).install(client);
     new Logging({
       renewal,
       session: this.session,
-      repeat: (config) => this.client.request(config),
+      repeat: (config) => client.request(config),
       isRenewalExempt: exempt,
       tinkoffClientId,
       log: this.log,
-    }).install(this.client);
-    new RequestLogger(null).install(this.publicClient);
-    // The public client carries no session: its failures are logged, never renewed.
-    new Logging({ renewal, session: this.session, isRenewalExempt: exempt, tinkoffClientId, log: this.log }).install(
-      this.publicClient,
-    );
-    this.publicClient.defaults.timeout = this.publicOptions.timeout;
+    }).install(client);
+  }
+
+  /** The request logger (discarded) and Logging; the public client's failures are logged, never renewed. */
+  private setUpPublicClient(client: AxiosInstance, renewal: () => TokenRenewal): void {
+    const exempt = (url: string) => this.isRenewalExempt(url);
+    new RequestLogger(null).install(client);
+    new Logging({ renewal, session: this.session, isRenewalExempt: exempt, tinkoffClientId, log: this.log }).install(client);
+    client.defaults.timeout = this.publicOptions.timeout;
   }
 
   /** Appends one entry ("[local ISO date-time]" + text) to the request log. */
@@ -315,13 +351,21 @@ export class ApiService {
 
   /** Sets "authorization" to "Bearer " + token, or to the empty text without a token. */
   updateAuthorizationToken(token: string | null | undefined): void {
-    this.client.defaults.headers.common.authorization = token ? `Bearer ${token}` : '';
+    this.authorization = token ? `Bearer ${token}` : '';
+    if (this.mainClient !== null) this.applySessionHeaders(this.mainClient);
   }
 
   /** Sets "qmt-auth-provider-hint" when the hint is not empty; removes it otherwise. */
   updateAuthorizationHint(hint: string | null | undefined): void {
-    if (hint) this.client.defaults.headers.common['qmt-auth-provider-hint'] = hint;
-    else delete this.client.defaults.headers.common['qmt-auth-provider-hint'];
+    this.authorizationHint = hint ? hint : undefined;
+    if (this.mainClient !== null) this.applySessionHeaders(this.mainClient);
+  }
+
+  private applySessionHeaders(client: AxiosInstance): void {
+    const common = client.defaults.headers.common;
+    if (this.authorization !== undefined) common.authorization = this.authorization;
+    if (this.authorizationHint !== undefined) common['qmt-auth-provider-hint'] = this.authorizationHint;
+    else delete common['qmt-auth-provider-hint'];
   }
 
   /** Password grant on the operator's realm; returns the token service's JSON object. */

@@ -17,7 +17,21 @@ import { closeBaseBottomSheet, showBaseBottomSheet } from '@/ui/showBaseBottomSh
 
 import { registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
 
+import { startSplashDecision } from '@/features/splash/SplashScreen';
+
 import { App } from './App';
+// Every progress ring drawn, by its test id: the splash's loading view draws "splash-progress".
+const mockRingsDrawn: string[] = [];
+jest.mock('@/ui/ProgressRing', () => {
+  const actual = jest.requireActual<typeof import('@/ui/ProgressRing')>('@/ui/ProgressRing');
+  return {
+    ProgressRing: (props: Parameters<typeof actual.ProgressRing>[0]) => {
+      mockRingsDrawn.push(props.testID ?? 'progress-ring');
+      return actual.ProgressRing(props);
+    },
+  };
+});
+
 // The later part runs on first use; loaded here, its first use does not count against the
 // time limits of the queries below.
 import './laterApp';
@@ -87,6 +101,21 @@ describe('App', () => {
     expect(await screen.findByTestId('auth-screen')).toBeTruthy();
     expect(rootNavigator.currentRouteName()).toBe('/');
     expect(screenNames(platform)).toEqual(['splash']);
+  });
+
+  it('a splash decision made before the root shows is the one the splash uses: the sign-in screen is its first frame', async () => {
+    const platform = setUp();
+    const read = jest.spyOn(platform.preferences, 'getString');
+    await startSplashDecision();
+    const readsOfDecision = read.mock.calls.length;
+    expect(readsOfDecision).toBeGreaterThan(0);
+    mockRingsDrawn.length = 0;
+    render(<App />);
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+    expect(mockRingsDrawn).not.toContain('splash-progress');
+    expect(screenNames(platform)).toEqual(['splash']);
+    // the splash did not read the session again
+    expect(read.mock.calls.filter(([key]) => key === 'phoneNumber')).toHaveLength(1);
   });
 
   it('opens the main screen with a stored session; tabs switch and stay alive; back is consumed', async () => {

@@ -12,6 +12,7 @@ import { App } from './App';
 import { installLaterApp } from './installLaterApp';
 import { initializeCrashReporting } from '@/platform/crashReports';
 import { registerAuthModelCreator } from './registerAuthModelCreator';
+import { startSplashDecision } from '@/features/splash/SplashScreen';
 import { registerShellModels } from './registerShellModels';
 import { registerCatalogueModels } from '@/models/lounges/registerCatalogueModels';
 import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
@@ -22,6 +23,34 @@ import { showRoot, StartUpGate } from './StartUpGate';
 import { RecordStore, RecordStoreToken } from '@/store/RecordStore';
 import { startLoadingFirstFonts } from '@/theme/useAppFonts';
 import { registerRecordAdapters } from '@/store/registerRecordAdapters';
+
+/**
+ * The longest the root waits for the splash decision; past it the root shows, and with it the
+ * splash screen's loading view until the decision is made.
+ */
+const SPLASH_DECISION_WAIT_MS = 500;
+
+/**
+ * Shows the root once the splash decision is made (or after the wait above): a start without a
+ * session then draws the sign-in screen as its first frame.
+ */
+function showRootAfterSplashDecision(): void {
+  let decided: Promise<void>;
+  try {
+    decided = startSplashDecision();
+  } catch {
+    // the splash screen makes its own model when it is created
+    decided = Promise.resolve();
+  }
+  const show = () => showRoot(App);
+  const timer = setTimeout(show, SPLASH_DECISION_WAIT_MS);
+  void decided
+    .catch(() => undefined)
+    .then(() => {
+      clearTimeout(timer);
+      show();
+    });
+}
 
 /**
  * Start-up of the process, in its fixed order (see src/core/startUp.ts). The platform gets
@@ -57,7 +86,7 @@ export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
         // the splash screen makes and registers the auth model from this
         registerAuthModelCreator(registry);
       },
-      runRoot: () => showRoot(App),
+      runRoot: showRootAfterSplashDecision,
     },
     flavor,
   );

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppFontFiles } from './AppFonts';
-import { firstScreenFontSources } from './useAppFonts';
+import { appFontSources, firstScreenFontSources } from './useAppFonts';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -46,12 +46,12 @@ describe('public/index.html', () => {
     }
   });
 
-  it('declares each of those faces under its family name, from the file it preloads', () => {
+  it('declares every face under its family name, from the file the export gives it (the preloaded ones among them)', () => {
     const declared = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
       family: /font-family:\s*"([^"]+)"/.exec(body)?.[1],
       src: /src:\s*url\("([^"]+)"\)/.exec(body)?.[1],
     }));
-    const expected = Object.keys(firstScreenFontSources).map((family) => ({
+    const expected = Object.keys(appFontSources).map((family) => ({
       family,
       src: exportedAddress(FONT_FILES[family]!),
     }));

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { firstScreen } from '@/core/firstScreen';
+
 import { appFont, type AppFontName, type AppFontWeight } from './AppFonts';
 import { typographyTable, TypographyStylesTypes } from './TypographyStylesTypes';
 
@@ -66,7 +68,7 @@ describe('fonts of the first screens', () => {
 });
 
 describe('useAppFonts', () => {
-  it('on the web is ready once the first screens faces are in, then loads the rest', async () => {
+  it('on the web is ready once the first screens faces are in, then loads the rest once the first screen is drawn', async () => {
     render(<Probe os="web" />);
     expect(screen.getByTestId('fonts')).toHaveTextContent('waiting');
     await act(async () => undefined);
@@ -74,6 +76,8 @@ describe('useAppFonts', () => {
 
     await act(async () => mockLoads[0]!.resolve());
     expect(screen.getByTestId('fonts')).toHaveTextContent('ready');
+    expect(mockLoads).toHaveLength(1);
+    await act(async () => firstScreen.markShown());
     const rest = familiesOf(appFontSources).filter((f) => !(f in firstScreenFontSources));
     expect(mockLoads.map((l) => l.families.sort())).toEqual([familiesOf(firstScreenFontSources), rest]);
   });

@@ -9,6 +9,8 @@ import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { firstScreen } from '@/core/firstScreen';
+
 import { AppFontFiles } from './AppFonts';
 import { loadFacesOfPage, type FontSources } from './pageFonts';
 
@@ -44,6 +46,9 @@ export function fontsToAwait(os: typeof Platform.OS = Platform.OS): FontSources 
   return os === 'web' ? firstScreenFontSources : appFontSources;
 }
 
+/** The remaining faces wait for the first screen to be drawn, at most this long. */
+const LATER_FACES_WAIT_MS = 3000;
+
 export interface AppFontsState {
   /** True once the fonts are ready, or once loading failed (the system font then stands in). */
   ready: boolean;
@@ -68,7 +73,7 @@ const allLoaded = (sources: FontSources) => Object.keys(sources).every((family) 
 
 /**
  * Loads the app's fonts; the application root shows nothing until `ready` (the faces of
- * `fontsToAwait`), then the remaining faces load without holding anything. A failed load does
+ * `fontsToAwait`), then the remaining faces load once the first screen is drawn. A failed load does
  * not hold the app back: texts fall back to the system font.
  */
 export function useAppFonts(os: typeof Platform.OS = Platform.OS): AppFontsState {
@@ -79,7 +84,8 @@ export function useAppFonts(os: typeof Platform.OS = Platform.OS): AppFontsState
     void loadFaces(awaited).then((error) => {
       if (live) setState((current) => (current.ready && error === null ? current : { ready: true, error }));
       const rest = Object.fromEntries(Object.entries(appFontSources).filter(([family]) => !(family in awaited)));
-      if (Object.keys(rest).length > 0) void loadFaces(rest);
+      // decoding them would hold up the first screen's frame
+      if (Object.keys(rest).length > 0) void firstScreen.shownOrAfter(LATER_FACES_WAIT_MS).then(() => loadFaces(rest));
     });
     return () => {
       live = false;

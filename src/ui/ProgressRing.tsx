@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '@/theme/AppColors';
+
+import { ProgressArc } from './ProgressArc';
 
 export interface ProgressRingProps {
   size?: number;
@@ -36,8 +37,6 @@ export function ProgressRing({
     return () => loop.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   return (
     <Animated.View
       testID={testID}
@@ -45,18 +44,7 @@ export function ProgressRing({
       accessibilityLabel={accessibilityLabel}
       style={[{ width: size, height: size, transform: [{ rotate }] }, style]}
     >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * 0.75} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
+      <ProgressArc size={size} strokeWidth={strokeWidth} color={color} />
     </Animated.View>
   );
 }

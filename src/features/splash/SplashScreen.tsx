@@ -29,6 +29,28 @@ export function createSplashScreenModel(): SplashScreenModel {
   });
 }
 
+let decidedEarly: { model: SplashScreenModel; decided: Promise<void> } | null = null;
+
+/**
+ * Starts the splash decision before the root's first frame (start-up's last step), so that the
+ * splash screen, once created, shows its outcome at once: without a session the sign-in screen is
+ * the first frame, not the loading view for a moment. The next splash screen created takes this
+ * model; resolves when the decision is made.
+ */
+export function startSplashDecision(): Promise<void> {
+  if (decidedEarly === null) {
+    const model = createSplashScreenModel();
+    decidedEarly = { model, decided: model.start() };
+  }
+  return decidedEarly.decided;
+}
+
+function takeEarlyModel(): SplashScreenModel | null {
+  const early = decidedEarly?.model ?? null;
+  decidedEarly = null;
+  return early;
+}
+
 export interface SplashScreenProps {
   /** The route "/" takes no argument. */
   argument?: undefined;
@@ -38,7 +60,7 @@ export interface SplashScreenProps {
 
 /** Restores the session; shows the sign-in screen in its place when there is none. */
 export function SplashScreen({ model }: SplashScreenProps) {
-  const [splash] = useState(() => model ?? createSplashScreenModel());
+  const [splash] = useState(() => model ?? takeEarlyModel() ?? createSplashScreenModel());
   useObservable(splash);
   const { intl } = useTexts();
 

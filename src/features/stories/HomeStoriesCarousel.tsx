@@ -133,7 +133,7 @@ function StoriesRow({
           accessibilityLabel={intl('NEWS_ARCHIVE')}
           testID="stories-archive-tile"
         >
-          <AssetPicture path="assets/icons/folder.svg" width={32} height={32} />
+          <AssetPicture path="assets/icons/folder.svg" width={32} height={32} color={AppColors.white} />
           <Label text={intl('NEWS_ARCHIVE')} typography={TypographyStylesTypes.RegularH3} textAlign="center" style={styles.archiveText} />
         </Pressable>
       ) : null}

@@ -39,16 +39,22 @@ function isAbsoluteUrl(text: string): boolean {
  * /resolve?url=" answering {"link"}).
  */
 export class LinkServiceDynamicLinks implements DynamicLinks {
-  private readonly http: AxiosInstance;
+  private client: AxiosInstance | undefined;
   private readonly serviceUrl: () => string;
   private readonly prefix: () => string;
   private readonly scheme: () => string;
 
   constructor(options: LinkServiceOptions = {}) {
-    this.http = options.http ?? create({ timeout: 15_000 });
+    this.client = options.http;
     this.serviceUrl = options.serviceUrl ?? (() => env('LINK_SERVICE_URL'));
     this.prefix = options.prefix ?? (() => envOr('DYNAMIC_LINK_PREFIX', ''));
     this.scheme = options.scheme ?? (() => envOr('SCHEME', ''));
+  }
+
+  /** The HTTP client, made when the link service is first called (not at start). */
+  private get http(): AxiosInstance {
+    this.client ??= create({ timeout: 15_000 });
+    return this.client;
   }
 
   buildLink(parameters: DynamicLinkParameters): string {
