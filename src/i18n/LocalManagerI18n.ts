@@ -47,6 +47,8 @@ export class LocalManagerI18n {
   private readonly service: i18n;
   private readonly fixedLocale: SupportedLocale | undefined;
   private readonly fixedT: TFunction | undefined;
+  /** Texts looked up without parameters, by locale and key: the bundled files never change. */
+  private readonly plainTexts = new Map<string, string>();
 
   /**
    * A manager over an i18next instance. Without a locale it follows the instance's current
@@ -95,10 +97,18 @@ export class LocalManagerI18n {
 
   private lookup(namespace: TextNamespace, key: string, params?: TextParams): string {
     const fullKey = `${namespace}:${key}`;
-    const options = params ?? {};
-    const text: unknown = this.fixedT
-      ? this.fixedT(fullKey, options)
-      : this.service.t(fullKey, options);
+    if (params !== undefined) return this.translate(fullKey, key, params);
+    const cacheKey = `${this.locale}|${fullKey}`;
+    let text = this.plainTexts.get(cacheKey);
+    if (text === undefined) {
+      text = this.translate(fullKey, key, {});
+      this.plainTexts.set(cacheKey, text);
+    }
+    return text;
+  }
+
+  private translate(fullKey: string, key: string, options: TextParams): string {
+    const text: unknown = this.fixedT ? this.fixedT(fullKey, options) : this.service.t(fullKey, options);
     return typeof text === 'string' ? text : key;
   }
 }

@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 import type { Locale } from 'date-fns';
 
 import { dateLocaleFor } from '@/utils/dateLocale';
@@ -23,17 +22,14 @@ export interface Texts {
   desc(key: DescKey, params?: TextParams): string;
 }
 
-/**
- * The texts of the current interface language for a screen or control. The component re-renders
- * when the language changes (`changeLanguage` of src/i18n/textService.ts); works with or without
- * `TextsProvider` above it.
- */
-export function useTexts(): Texts {
-  const { i18n } = useTranslation(undefined, { i18n: textService, useSuspense: false });
-  const locale = toSupportedLocale(i18n.language);
-  return useMemo(() => {
+const textsByLocale = new Map<SupportedLocale, Texts>();
+
+/** One `Texts` per language, shared by every component that shows it. */
+function textsFor(locale: SupportedLocale): Texts {
+  let texts = textsByLocale.get(locale);
+  if (texts === undefined) {
     const manager = LocalManagerI18n.forLocale(locale);
-    return {
+    texts = {
       locale,
       get dateLocale() {
         return dateLocaleFor(locale);
@@ -42,5 +38,23 @@ export function useTexts(): Texts {
       comment: (key: CommentKey, params?: TextParams) => manager.getComment(key, params),
       desc: (key: DescKey, params?: TextParams) => manager.getDesc(key, params),
     };
-  }, [locale]);
+    textsByLocale.set(locale, texts);
+  }
+  return texts;
+}
+
+function onLanguageChanged(listener: () => void): () => void {
+  textService.on('languageChanged', listener);
+  return () => textService.off('languageChanged', listener);
+}
+
+const currentLanguage = () => textService.language;
+
+/**
+ * The texts of the current interface language for a screen or control. The component re-renders
+ * when the language changes (`changeLanguage` of src/i18n/textService.ts); works with or without
+ * `TextsProvider` above it.
+ */
+export function useTexts(): Texts {
+  return textsFor(toSupportedLocale(useSyncExternalStore(onLanguageChanged, currentLanguage)));
 }

@@ -65,7 +65,7 @@ export function SplashScreen({ model }: SplashScreenProps) {
   const { intl } = useTexts();
 
   useEffect(() => {
-    void splash.start();
+    void splash.start().then(() => splash.openMainIfDecided());
   }, [splash]);
 
   if (splash.state === 'error') return <AuthScreenSlot />;

@@ -196,4 +196,27 @@ describe('SplashScreenModel', () => {
       jest.useRealTimers();
     }
   });
+
+  it('a decision made before the navigator is ready opens the main screen once the splash asks again, and only once', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = setUp({ secrets: { accessToken: 'acc' }, notReady: 1 });
+      await t.model.start();
+      expect(t.replaced).toEqual(['main']);
+      // the splash screen is shown: it asks at once instead of waiting for the next retry
+      expect(t.model.openMainIfDecided()).toBe(true);
+      expect(t.model.openMainIfDecided()).toBe(true);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(t.replaced).toEqual(['main', 'main']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('without a session the splash asking again opens nothing', async () => {
+    const t = setUp({});
+    await t.model.start();
+    expect(t.model.openMainIfDecided()).toBe(false);
+    expect(t.replaced).toEqual([]);
+  });
 });

@@ -31,7 +31,8 @@ const OPEN_MAIN_TRIES = 200;
  */
 export class SplashScreenModel extends ObservableModel {
   private loaderState: LoaderState = 'loading';
-  private started = false;
+  private decision: Promise<void> | null = null;
+  private mainOpened = false;
   accessToken = '';
   refreshToken = '';
   phoneNumber = '';
@@ -45,10 +46,13 @@ export class SplashScreenModel extends ObservableModel {
     return this.loaderState;
   }
 
-  /** Runs the start-up decision once; later calls do nothing. */
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+  /** Runs the start-up decision once; later calls give the same decision, settled when it is made. */
+  start(): Promise<void> {
+    this.decision ??= this.decide();
+    return this.decision;
+  }
+
+  private async decide(): Promise<void> {
     const { repository } = this.deps;
 
     [this.phoneNumber, this.phoneCode, this.accessToken, this.refreshToken] = await Promise.all([
@@ -79,12 +83,22 @@ export class SplashScreenModel extends ObservableModel {
   }
 
   /**
-   * Puts the main screen in place of the splash. The navigator refuses while its container is
-   * not ready yet (the very first frames): then it is asked again shortly, for up to 10 s, so the
-   * app never stays on the splash.
+   * Puts the main screen in place of the splash once the decision is a session; true once it is
+   * there (it is put there once). The splash screen asks again when it is shown: a decision made
+   * before the navigator existed then opens the main screen without waiting for a retry.
+   */
+  openMainIfDecided(): boolean {
+    if (this.mainOpened || this.loaderState !== 'initial') return this.mainOpened;
+    this.mainOpened = this.deps.navigator.replace('main');
+    return this.mainOpened;
+  }
+
+  /**
+   * The navigator refuses while its container is not ready yet (the very first frames): then it
+   * is asked again shortly, for up to 10 s, so the app never stays on the splash.
    */
   private openMain(triesLeft = OPEN_MAIN_TRIES): void {
-    if (this.deps.navigator.replace('main') || triesLeft <= 0) return;
+    if (this.openMainIfDecided() || this.loaderState !== 'initial' || triesLeft <= 0) return;
     setTimeout(() => this.openMain(triesLeft - 1), OPEN_MAIN_RETRY_MS);
   }
 
