@@ -9,7 +9,8 @@ import ru from '../../localizations/ru/int_el.json';
 
 import { INTL_KEYS, type IntlKey } from './keys';
 import { getComment, getDesc, getIntl, LocalManagerI18n } from './LocalManagerI18n';
-import { changeLanguage, currentDateLocale, currentLocale, onLocaleChange } from './textService';
+import { textResources } from './resources';
+import { changeLanguage, currentDateLocale, currentLocale, onLocaleChange, textService } from './textService';
 import { toSupportedLocale } from './SupportedLocale';
 
 const enTable: Record<string, string> = en;
@@ -27,6 +28,21 @@ describe('LocalManagerI18n over the bundled files', () => {
     expect(INTL_KEYS.map((key) => manager.getIntl(key))).toEqual(INTL_KEYS.map((k) => enTable[k]));
     expect(manager.locale).toBe('en');
   });
+
+  it.each(['ru', 'en'] as const)(
+    'gives in %s for every key of every namespace, without parameters, what i18next gives',
+    (locale) => {
+      const manager = LocalManagerI18n.forLocale(locale);
+      const t = textService.getFixedT(locale);
+      const keys = new Set(Object.values(textResources).flatMap((tables) => Object.keys(tables.int_el)));
+      for (const key of keys) expect([key, manager.getIntl(key as IntlKey)]).toEqual([key, t(`int_el:${key}`)]);
+      for (const namespace of ['lt_attr_comment', 'lt_attr_desc'] as const) {
+        const look = namespace === 'lt_attr_comment' ? manager.getComment.bind(manager) : manager.getDesc.bind(manager);
+        const names = new Set(Object.values(textResources).flatMap((tables) => Object.keys(tables[namespace])));
+        for (const key of names) expect([key, look(key as never)]).toEqual([key, t(`${namespace}:${key}`)]);
+      }
+    },
+  );
 
   it('looks comments and descriptions up in their own namespaces', () => {
     expect(getComment('DF')).toBe(ruComments.DF);

@@ -35,6 +35,7 @@
 import type { i18n, TFunction } from 'i18next';
 
 import type { CommentKey, DescKey, IntlKey, TextNamespace } from './keys';
+import { textResources } from './resources';
 import { currentLocale, textService } from './textService';
 import type { SupportedLocale } from './SupportedLocale';
 
@@ -47,8 +48,6 @@ export class LocalManagerI18n {
   private readonly service: i18n;
   private readonly fixedLocale: SupportedLocale | undefined;
   private readonly fixedT: TFunction | undefined;
-  /** Texts looked up without parameters, by locale and key: the bundled files never change. */
-  private readonly plainTexts = new Map<string, string>();
 
   /**
    * A manager over an i18next instance. Without a locale it follows the instance's current
@@ -97,20 +96,28 @@ export class LocalManagerI18n {
 
   private lookup(namespace: TextNamespace, key: string, params?: TextParams): string {
     const fullKey = `${namespace}:${key}`;
-    if (params !== undefined) return this.translate(fullKey, key, params);
-    const cacheKey = `${this.locale}|${fullKey}`;
-    let text = this.plainTexts.get(cacheKey);
-    if (text === undefined) {
-      text = this.translate(fullKey, key, {});
-      this.plainTexts.set(cacheKey, text);
+    if (params === undefined && this.service === textService) {
+      const plain = plainText(this.locale, namespace, key);
+      if (plain !== undefined) return plain;
     }
-    return text;
+    return this.translate(fullKey, key, params ?? {});
   }
 
   private translate(fullKey: string, key: string, options: TextParams): string {
     const text: unknown = this.fixedT ? this.fixedT(fullKey, options) : this.service.t(fullKey, options);
     return typeof text === 'string' ? text : key;
   }
+}
+
+/**
+ * A text that i18next would give back unchanged, read straight from the bundled file: present in
+ * the language, with no placeholder and no nested lookup. Anything else goes through i18next
+ * (fallback language, plurals, placeholders).
+ */
+function plainText(locale: SupportedLocale, namespace: TextNamespace, key: string): string | undefined {
+  const text = textResources[locale][namespace][key];
+  if (text === undefined || text.includes('{{') || text.includes('$t(')) return undefined;
+  return text;
 }
 
 /** `LocalManagerI18n.of().getIntl`, for code outside React. */
