@@ -129,9 +129,12 @@ describe('App', () => {
     fireEvent.press(screen.getByTestId('tab-lounges'));
     expect(screen.getByTestId('tab-lounges').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: false });
-    for (const id of ['home-screen', 'lounges-screen', 'profile-screen', 'more-screen']) {
-      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
-    }
+    // the tabs not shown mount just after the first frame, and stay
+    await waitFor(() => {
+      for (const id of ['home-screen', 'lounges-screen', 'profile-screen', 'more-screen']) {
+        expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+      }
+    });
 
     // Neither a back action of the navigator nor the system back button leaves the main screen.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,16 +1,17 @@
-import { Image, StyleSheet, type StyleProp, View, type ImageStyle } from 'react-native';
+import { Image, type StyleProp, View, type ImageStyle } from 'react-native';
 
 import { pngAssetSources } from './generated/pngAssetSources';
 import { svgAssetXml } from './generated/svgAssetXml';
 import { svgAspectRatio, type AssetPictureProps } from './assetPictureInfo';
-import { svgDataUri } from './svgDataUri';
+import { svgMarkup } from './svgMarkup';
 
 export { hasAssetPicture, svgAspectRatio, type AssetPictureProps } from './assetPictureInfo';
 
 /**
- * A bundled picture by its asset path. In the browser an SVG picture is an image of its own XML
- * (the browser draws it; no SVG elements are built from it), tinted by replacing `currentColor`.
- * PNG pictures are images. A path that names no bundled picture draws an empty box of the same size.
+ * A bundled picture by its asset path. In the browser an SVG picture is the page's own SVG,
+ * taken from the bundled XML as it stands (the browser reads it; no elements are built from it
+ * in script), tinted through `currentColor`. PNG pictures are images. A path that names no
+ * bundled picture draws an empty box of the same size.
  */
 export function AssetPicture({
   path,
@@ -32,7 +33,8 @@ export function AssetPicture({
     const h = height ?? (width !== undefined ? width / ratio : undefined);
     return (
       <View style={[{ width: w, height: h }, style]} testID={testID} {...a11y}>
-        <Image source={{ uri: svgDataUri(xml, color) }} resizeMode="contain" style={StyleSheet.absoluteFill} />
+        {/* the bundled pictures only (generated from assets/ at build time), never outside text */}
+        <div style={{ width: '100%', height: '100%', color }} dangerouslySetInnerHTML={{ __html: svgMarkup(xml) }} />
       </View>
     );
   }

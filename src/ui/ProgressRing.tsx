@@ -1,18 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '@/theme/AppColors';
 
-import { ProgressArc } from './ProgressArc';
+import { progressArcGeometry } from './progressArcGeometry';
+import type { ProgressRingProps } from './ProgressRingProps';
 
-export interface ProgressRingProps {
-  size?: number;
-  strokeWidth?: number;
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+export type { ProgressRingProps } from './ProgressRingProps';
 
 /** An indeterminate progress ring: a three-quarter arc turning once a second. */
 export function ProgressRing({
@@ -37,6 +32,7 @@ export function ProgressRing({
     return () => loop.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const { radius, dashArray } = progressArcGeometry(size, strokeWidth);
   return (
     <Animated.View
       testID={testID}
@@ -44,7 +40,18 @@ export function ProgressRing({
       accessibilityLabel={accessibilityLabel}
       style={[{ width: size, height: size, transform: [{ rotate }] }, style]}
     >
-      <ProgressArc size={size} strokeWidth={strokeWidth} color={color} />
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeDasharray={dashArray}
+          fill="none"
+        />
+      </Svg>
     </Animated.View>
   );
 }

@@ -4,9 +4,3 @@ export function progressArcGeometry(size: number, strokeWidth: number): { radius
   const circumference = 2 * Math.PI * radius;
   return { radius, dashArray: `${circumference * 0.75} ${circumference}` };
 }
-
-export interface ProgressArcProps {
-  size: number;
-  strokeWidth: number;
-  color: string;
-}

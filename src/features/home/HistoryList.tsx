@@ -72,6 +72,28 @@ function Unfolding({ open, children }: { open: boolean; children: ReactNode }) {
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
+/** Rows drawn in the list's first frame: what a phone screen shows below the cards. */
+const FIRST_FRAME_ROWS = 5;
+
+/** How many rows to draw: the first screenful at once, every row from the frame after. */
+function useRowsDrawn(total: number): number {
+  const [all, setAll] = useState(false);
+  const some = total > 0;
+  useEffect(() => {
+    // counted from the first frame that has rows
+    if (all || !some) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAll(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [all, some]);
+  return all ? total : Math.min(total, FIRST_FRAME_ROWS);
+}
+
 /** The current and the past orders, each group under a header that folds it, or the empty view. */
 export function HistoryList({
   orders,
@@ -86,6 +108,7 @@ export function HistoryList({
   const [currentOpen, setCurrentOpen] = useState(true);
   const [ownHistoryOpen, setOwnHistoryOpen] = useState(true);
   const pastOpen = historyOpen ?? ownHistoryOpen;
+  const drawn = useRowsDrawn(orders?.length ?? 0);
   if (orders === null) return null;
   if (orders.length === 0) return emptyMeansNone ? <HomeEmptyView onChooseLounge={onChooseLounge} /> : null;
   const { current, past } = splitOrders(orders);
@@ -102,7 +125,7 @@ export function HistoryList({
       {current.length > 0 ? (
         <View testID="orders-current">
           <GroupHeader title="ACTIVITY" open={currentOpen} onPress={() => setCurrentOpen((open) => !open)} testID="orders-current-header" />
-          <Unfolding open={currentOpen}>{current.map(row)}</Unfolding>
+          <Unfolding open={currentOpen}>{current.slice(0, drawn).map(row)}</Unfolding>
         </View>
       ) : null}
       {past.length > 0 ? (
@@ -113,7 +136,7 @@ export function HistoryList({
             onPress={() => (onToggleHistory ? onToggleHistory() : setOwnHistoryOpen((open) => !open))}
             testID="orders-past-header"
           />
-          <Unfolding open={pastOpen}>{past.map(row)}</Unfolding>
+          <Unfolding open={pastOpen}>{past.slice(0, Math.max(0, drawn - current.length)).map(row)}</Unfolding>
         </View>
       ) : null}
     </View>

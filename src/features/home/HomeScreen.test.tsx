@@ -96,6 +96,28 @@ describe('HomeScreen', () => {
     }
   });
 
+  it('draws the first screenful of orders in its first frame and every order, in order, right after', async () => {
+    const repository = new FakeHomeRepository();
+    repository.productAnswers = [[card(1)]];
+    const states = ['UNPAID', 'COMPLETED'];
+    repository.historyAnswers = [
+      Array.from({ length: 12 }, (_, i) =>
+        OrderCreateDto.create({ orderId: i + 1, orderState: states[i % 2], loungeUuid: 'air' }),
+      ),
+    ];
+    jest.useFakeTimers();
+    try {
+      await show(repository);
+      const drawn = () => screen.queryAllByTestId(/^order:\d+$/).map((row) => row.props.testID as string);
+      const all = [1, 3, 5, 7, 9, 11, 2, 4, 6, 8, 10, 12].map((id) => `order:${id}`);
+      expect(drawn()).toEqual(all.slice(0, 5));
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(drawn()).toEqual(all);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('lists current and past orders with their chips, prices, transport and visitors', async () => {
     const repository = new FakeHomeRepository();
     repository.productAnswers = [[card(1)]];

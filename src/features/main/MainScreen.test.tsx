@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -54,6 +54,26 @@ describe('MainScreen', () => {
     fireEvent.press(screen.getByTestId('go-lounges', { includeHiddenElements: true }));
     expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByText('home at 0 pressed 1', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('draws the first tab in the first frame and mounts the others right after it, for good', async () => {
+    render(
+      <NavigationContainer>
+        <MainScreen />
+      </NavigationContainer>,
+    );
+    expect(screen.getByText('home at 0 pressed 0')).toBeTruthy();
+    expect(screen.queryByText(/^(lounges|profile|more) at/, { includeHiddenElements: true })).toBeNull();
+    await waitFor(() => {
+      for (const name of ['lounges', 'profile', 'more']) {
+        expect(screen.getByText(`${name} at 0 pressed 0`, { includeHiddenElements: true })).toBeTruthy();
+      }
+    });
+    fireEvent.press(screen.getByTestId('tab-more'));
+    fireEvent.press(screen.getByTestId('count-more'));
+    fireEvent.press(screen.getByTestId('tab-home'));
+    fireEvent.press(screen.getByTestId('tab-more'));
+    expect(screen.getByText('more at 3 pressed 1')).toBeTruthy();
   });
 
   it.each([

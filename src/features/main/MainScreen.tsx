@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useNavigation, useNavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
+import { useFocusEffect, useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { MainBarColors, MainBottomBar } from './MainBottomBar';
@@ -22,10 +22,38 @@ function selectTab(navigate: (name: string) => void, index: number): void {
   if (name !== undefined) navigate(name);
 }
 
+/**
+ * Whether a tab's screen is mounted: the tab shown first at once, the others just after the main
+ * screen's first frame (one after another), or at once when shown before that. Once mounted, a
+ * tab stays mounted.
+ */
+function useTabMounted(index: number): boolean {
+  const focused = useIsFocused();
+  const [mounted, setMounted] = useState(focused);
+  if (focused && !mounted) setMounted(true);
+  useEffect(() => {
+    if (mounted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // after the next frame is drawn, a tab at a time
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMounted(true), index * TAB_MOUNT_STEP_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [mounted, index]);
+  return mounted;
+}
+
+/** Between the mounting of one hidden tab and the next after the first frame. */
+const TAB_MOUNT_STEP_MS = 16;
+
 /** One tab's screen with the main screen's state around it. */
-function tabScene(tab: MainTab): ComponentType {
+function tabScene(tab: MainTab, index: number): ComponentType {
   const Screen = tab.screen;
   function TabScene() {
+    const mounted = useTabMounted(index);
     const navigation = useNavigation();
     const currentIndex = useNavigationState((state) => state.index);
     const value = useMemo<MainScreenState>(
@@ -39,7 +67,7 @@ function tabScene(tab: MainTab): ComponentType {
     return (
       <MainScreenContext.Provider value={value}>
         <View style={styles.fill} testID={`tab-scene:${tab.name}`}>
-          <Screen />
+          {mounted ? <Screen /> : null}
         </View>
       </MainScreenContext.Provider>
     );
@@ -64,7 +92,8 @@ function MainScreenKeeper({ currentIndex, navigate }: { currentIndex: number; na
 
 /**
  * The main screen: the four tabs, all kept alive (each keeps its state and scroll position),
- * and the bottom bar. The system back action is consumed here.
+ * and the bottom bar. The first frame draws the tab shown; the others mount right after it.
+ * The system back action is consumed here.
  */
 export function MainScreen() {
   useMarkFirstScreen();

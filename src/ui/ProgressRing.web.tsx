@@ -1,0 +1,56 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppColors } from '@/theme/AppColors';
+
+import { progressArcGeometry } from './progressArcGeometry';
+import type { ProgressRingProps } from './ProgressRingProps';
+
+export type { ProgressRingProps } from './ProgressRingProps';
+
+/**
+ * An indeterminate progress ring: a three-quarter arc turning once a second. In the browser the
+ * turn is a CSS animation (run by the compositor, no script per frame) of the arc drawn as SVG.
+ */
+export function ProgressRing({
+  size = 36,
+  strokeWidth = 3,
+  color = AppColors.primary,
+  style,
+  testID = 'progress-ring',
+  accessibilityLabel,
+}: ProgressRingProps) {
+  const { radius, dashArray } = progressArcGeometry(size, strokeWidth);
+  const centre = size / 2;
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      style={[{ width: size, height: size }, styles.turning, style]}
+    >
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" focusable="false">
+        <circle
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeDasharray={dashArray}
+          fill="none"
+        />
+      </svg>
+    </View>
+  );
+}
+
+// react-native-web's own animation style keys (as its ActivityIndicator uses), unknown to the
+// React Native types.
+const turning = {
+  animationDuration: '1s',
+  animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ turning });
