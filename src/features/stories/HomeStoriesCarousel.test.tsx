@@ -110,6 +110,25 @@ describe('HomeStoriesCarousel', () => {
     expect(storyPages.pages).toHaveLength(0);
   });
 
+  it('started before any story was read, opens the auto-play story once the first stories arrive, and only once', () => {
+    const { dependencies, source } = storiesDependencies([]);
+    renderWithStories(<HomeStoriesCarousel {...loungeCarousel(LOUNGE)} />, dependencies);
+    act(() => jest.advanceTimersByTime(0));
+    expect(storyPages.pages).toHaveLength(0);
+    act(() => {
+      source.stories = [story({ id: 'plain', categories: [LOUNGE] }), story({ id: 'auto', categories: [LOUNGE], autoPlay: true })];
+      source.notifyListeners();
+    });
+    act(() => jest.advanceTimersByTime(0));
+    expect(storyPages.pages.map((page) => page.kind === 'viewer' && page.arguments.heroTag)).toEqual(['auto']);
+    act(() => {
+      source.stories = [story({ id: 'auto2', categories: [LOUNGE], autoPlay: true })];
+      source.notifyListeners();
+    });
+    act(() => jest.advanceTimersByTime(0));
+    expect(storyPages.pages).toHaveLength(1);
+  });
+
   it('does not open an auto-play story the user has already watched (also from an earlier run)', () => {
     const { dependencies } = storiesDependencies([story({ id: 'auto', categories: [LOUNGE], autoPlay: true })], ['auto']);
     renderWithStories(<HomeStoriesCarousel {...loungeCarousel(LOUNGE)} />, dependencies);

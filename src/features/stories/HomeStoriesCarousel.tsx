@@ -87,18 +87,30 @@ function StoriesRow({
   }, [watchedSource]);
 
   useEffect(() => {
-    const list = chooseCarouselStories(source.stories, categoryId, limit);
-    const index = findAutoPlayStory(list, watchedSource.getWatchedStoryList(), autoPlayed);
-    const story = list[index];
-    if (!story) return;
-    const timer = setTimeout(() => {
-      if (autoPlayed.has(story.id)) return;
-      autoPlayed.add(story.id);
-      void watchedSource.addWatchedStory(story.id).catch(() => undefined);
-      void openStoryViewer({ stories: list, initialIndex: index, heroTag: story.id, refresh }).then(refresh);
-    }, 0);
-    return () => clearTimeout(timer);
-    // Once, when the carousel starts.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let checked = false;
+    // Once, when the carousel starts; when it starts before any story was read (a lounge opened
+    // by a link as the app starts), once the first stories arrive.
+    const checkAutoPlay = () => {
+      if (checked || source.stories.length === 0) return;
+      checked = true;
+      const list = chooseCarouselStories(source.stories, categoryId, limit);
+      const index = findAutoPlayStory(list, watchedSource.getWatchedStoryList(), autoPlayed);
+      const story = list[index];
+      if (!story) return;
+      timer = setTimeout(() => {
+        if (autoPlayed.has(story.id)) return;
+        autoPlayed.add(story.id);
+        void watchedSource.addWatchedStory(story.id).catch(() => undefined);
+        void openStoryViewer({ stories: list, initialIndex: index, heroTag: story.id, refresh }).then(refresh);
+      }, 0);
+    };
+    checkAutoPlay();
+    const stopWaiting = checked ? undefined : source.addListener(checkAutoPlay);
+    return () => {
+      stopWaiting?.();
+      if (timer !== undefined) clearTimeout(timer);
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
