@@ -50,6 +50,9 @@ function loungeJsonList(count: number): Record<string, unknown>[] {
   });
 }
 
+/** A full collection when the bench runs with --expose-gc (npm run bench): each timed part starts from a clean heap. */
+const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1];
@@ -70,6 +73,7 @@ export async function runRecordStoreBench(): Promise<{ ratio: number; report: st
   try {
     for (let run = 0; run < RUNS + 2; run++) {
       const name = `lounge${run}`;
+      collectGarbage();
       let start = performance.now();
       const writing = await RecordStore.open(fileSystem, fileSystem.root);
       registerRecordAdapters(writing);
@@ -82,9 +86,7 @@ export async function runRecordStoreBench(): Promise<{ ratio: number; report: st
       if (back.length !== lounges.length || !back[LOUNGES - 1].equals(lounges[LOUNGES - 1])) {
         throw new Error('The record store gave back other lounges than it was given');
       }
-      fileSize =
-        (await fileSystem.readBytes(`${fileSystem.root}/stores/${name}.store`))?.length ?? 0;
-
+      collectGarbage();
       start = performance.now();
       const text = JSON.stringify(lounges);
       const parsed = JSON.parse(text) as unknown[];
@@ -96,6 +98,8 @@ export async function runRecordStoreBench(): Promise<{ ratio: number; report: st
         jsonTimes.push(jsonTime);
       }
     }
+    // read after the runs: an 11 MB read between them would leave its garbage to the next run
+    fileSize = (await fileSystem.readBytes(`${fileSystem.root}/stores/lounge0.store`))?.length ?? 0;
   } finally {
     await fileSystem.dispose();
   }
