@@ -26,3 +26,24 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// The development server answers the font addresses that public/index.html declares (the export's
+// names, with each file's MD5) from the font packages, as the exported site does: without this the
+// page's faces fail there and expo-font loads them a second way.
+const path = require('node:path');
+const fs = require('node:fs');
+const fontPackages = path.join(__dirname, 'node_modules', '@expo-google-fonts');
+const EXPORTED_FONT = /^\/assets\/node_modules\/@expo-google-fonts\/([\w/]+)\.[0-9a-f]{32}\.ttf(?:\?.*)?$/;
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (metroMiddleware, server) => {
+  const next = enhanceMiddleware ? enhanceMiddleware(metroMiddleware, server) : metroMiddleware;
+  return (request, response, forward) => {
+    const match = EXPORTED_FONT.exec(request.url ?? '');
+    const file = match ? path.join(fontPackages, `${match[1]}.ttf`) : null;
+    if (file === null || !file.startsWith(fontPackages + path.sep) || !fs.existsSync(file)) {
+      return next(request, response, forward);
+    }
+    response.writeHead(200, { 'content-type': 'font/ttf', 'cache-control': 'no-cache' });
+    fs.createReadStream(file).pipe(response);
+  };
+};
