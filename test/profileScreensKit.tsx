@@ -144,6 +144,8 @@ export async function startSignedIn(profile: ProfileDto = demoProfile(), options
   platform.secureStorage.values.set('accessToken', 'acc');
   render(<App />);
   await screen.findByTestId('tab-home');
+  // the tabs not shown mount just after the main screen's first frame
+  await screen.findByTestId('more-screen', { includeHiddenElements: true });
   return { platform, server, auth, language };
 }
 

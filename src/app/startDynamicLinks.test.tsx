@@ -14,7 +14,8 @@ const SITE = 'https://lounges.example.ru';
 const link = (id: number) => `${SITE}/?screen=lounge&id=${id}`;
 
 function stack(): { name: string; argument: unknown }[] {
-  const state = navKey.getRootState();
+  // no stack before the navigator is mounted (asking for its state then logs an error)
+  const state = navKey.isReady() ? navKey.getRootState() : undefined;
   return (state?.routes ?? []).map((route) => ({
     name: route.name,
     argument: (route.params as { argument?: unknown } | undefined)?.argument,
