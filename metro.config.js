@@ -16,11 +16,9 @@ module.exports = config;
 
 // Imports are required where first used rather than when the importing module runs: the start
 // runs only the modules its first screen reaches (React Native's own recommendation for start-up).
-// Default imports are required where first used too only with Metro's own import transform: the
-// live-bindings one wraps each default import at the top of its module (react-native-web's
-// components are default imports, so every one a module names would run with that module).
-// Expo's CLI reads this setting when it makes a bundle, after loading this file.
-process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+// Default imports are required where first used too only with Metro's own import transform, which
+// metro.transformer.js uses for the web build.
+config.transformerPath = require.resolve('./metro.transformer.js');
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
