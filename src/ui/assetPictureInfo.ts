@@ -3,7 +3,7 @@ import type { ImageResizeMode, StyleProp, ViewStyle } from 'react-native';
 import { pngAssetSources } from './generated/pngAssetSources';
 import { svgAssetXml } from './generated/svgAssetXml';
 
-// What both builds of AssetPicture share (the web build draws SVG pictures as images).
+// What AssetPicture's callers may need without drawing a picture: its props and the size rules.
 
 export interface AssetPictureProps {
   /** The picture's asset path, as "assets/images/empty_main.png" or "assets/icons/plus.svg". */
