@@ -9,6 +9,7 @@ import type { OrderCreateDto } from '@/records/OrderCreateDto';
 import { AppColors } from '@/theme/AppColors';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { AppIcon } from '@/ui/AppIcon';
+import { useAfterNextFrame } from '@/ui/useAfterNextFrame';
 import { Label } from '@/ui/Label';
 import { useObservable } from '@/ui/useObservable';
 
@@ -77,20 +78,8 @@ const FIRST_FRAME_ROWS = 5;
 
 /** How many rows to draw: the first screenful at once, every row from the frame after. */
 function useRowsDrawn(total: number): number {
-  const [all, setAll] = useState(false);
-  const some = total > 0;
-  useEffect(() => {
-    // counted from the first frame that has rows
-    if (all || !some) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAll(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [all, some]);
+  // counted from the first frame that has rows
+  const all = useAfterNextFrame(total > 0);
   return all ? total : Math.min(total, FIRST_FRAME_ROWS);
 }
 

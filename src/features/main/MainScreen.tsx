@@ -6,6 +6,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { MainBarColors, MainBottomBar } from './MainBottomBar';
 import { MainScreenContext, type MainScreenState } from './MainScreenContext';
 import { mainScreenKey } from '@/core/mainScreenKey';
+import { useAfterNextFrame } from '@/ui/useAfterNextFrame';
 import { useMarkFirstScreen } from '@/ui/useMarkFirstScreen';
 import { mainTabs, type MainTab } from './mainTabs';
 
@@ -29,21 +30,11 @@ function selectTab(navigate: (name: string) => void, index: number): void {
  */
 function useTabMounted(index: number): boolean {
   const focused = useIsFocused();
-  const [mounted, setMounted] = useState(focused);
-  if (focused && !mounted) setMounted(true);
-  useEffect(() => {
-    if (mounted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // after the next frame is drawn, a tab at a time
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setMounted(true), index * TAB_MOUNT_STEP_MS);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [mounted, index]);
-  return mounted;
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  // after the first frame, a tab at a time
+  const afterFirstFrame = useAfterNextFrame(true, index * TAB_MOUNT_STEP_MS);
+  return shown || afterFirstFrame;
 }
 
 /** Between the mounting of one hidden tab and the next after the first frame. */
