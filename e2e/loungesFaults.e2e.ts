@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { collectErrors, demoSession, e2eEnv, launchBrowser, newPhoneContext, seedLocalStorage, snapshot, WebStorageKeys } from './browser';
+import { collectErrors, e2eEnv, launchBrowser, signedInDemoContext, snapshot } from './browser';
 
 const WAIT = 30_000;
 
@@ -26,14 +26,7 @@ async function clearFaults(): Promise<void> {
 }
 
 async function signedIn(browser: Browser, language: 'ru' | 'en'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const session = await demoSession();
-  const context = await newPhoneContext(browser);
-  await seedLocalStorage(context, {
-    [WebStorageKeys.secret('accessToken')]: session.accessToken,
-    [WebStorageKeys.secret('refreshToken')]: session.refreshToken,
-    [WebStorageKeys.preference('authType')]: '',
-    [WebStorageKeys.preference('languageCode')]: language,
-  });
+  const context = await signedInDemoContext(browser, language);
   const page = await context.newPage();
   return { context, page, errors: collectErrors(page) };
 }

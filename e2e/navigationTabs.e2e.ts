@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { collectErrors, demoSession, e2eEnv, launchBrowser, newPhoneContext, seedLocalStorage, snapshot, WebStorageKeys } from './browser';
+import { collectErrors, e2eEnv, launchBrowser, signedInDemoContext, snapshot } from './browser';
 
 const WAIT = 30_000;
 const TABS = [
@@ -69,14 +69,7 @@ describe('the four tabs', () => {
 
   for (const language of ['ru', 'en'] as const) {
     it(`switch cleanly, each control a fingertip high (${language})`, async () => {
-      const session = await demoSession();
-      const context = await newPhoneContext(browser);
-      await seedLocalStorage(context, {
-        [WebStorageKeys.secret('accessToken')]: session.accessToken,
-        [WebStorageKeys.secret('refreshToken')]: session.refreshToken,
-        [WebStorageKeys.preference('authType')]: '',
-        [WebStorageKeys.preference('languageCode')]: language,
-      });
+      const context = await signedInDemoContext(browser, language);
       const page = await context.newPage();
       const errors = collectErrors(page);
       await page.goto(e2eEnv.appUrl);
@@ -122,14 +115,7 @@ describe('the four tabs', () => {
     ['profile', 'profile-edit-open', 'profile-edit-screen', 'top-bar-back'],
   ] as const) {
     it(`a double tap on ${row} opens one screen`, async () => {
-      const session = await demoSession();
-      const context = await newPhoneContext(browser);
-      await seedLocalStorage(context, {
-        [WebStorageKeys.secret('accessToken')]: session.accessToken,
-        [WebStorageKeys.secret('refreshToken')]: session.refreshToken,
-        [WebStorageKeys.preference('authType')]: '',
-        [WebStorageKeys.preference('languageCode')]: 'en',
-      });
+      const context = await signedInDemoContext(browser, 'en');
       const page = await context.newPage();
       const errors = collectErrors(page);
       await page.goto(e2eEnv.appUrl);
@@ -154,14 +140,7 @@ describe('the four tabs', () => {
   }
 
   it('a language switch changes every visible text on all four tabs', async () => {
-    const session = await demoSession();
-    const context = await newPhoneContext(browser);
-    await seedLocalStorage(context, {
-      [WebStorageKeys.secret('accessToken')]: session.accessToken,
-      [WebStorageKeys.secret('refreshToken')]: session.refreshToken,
-      [WebStorageKeys.preference('authType')]: '',
-      [WebStorageKeys.preference('languageCode')]: 'ru',
-    });
+    const context = await signedInDemoContext(browser, 'ru');
     const page = await context.newPage();
     const errors = collectErrors(page);
     await page.goto(e2eEnv.appUrl);
@@ -203,14 +182,7 @@ describe('the four tabs', () => {
   });
 
   it('coming back from a lounge re-reads the home orders', async () => {
-    const session = await demoSession();
-    const context = await newPhoneContext(browser);
-    await seedLocalStorage(context, {
-      [WebStorageKeys.secret('accessToken')]: session.accessToken,
-      [WebStorageKeys.secret('refreshToken')]: session.refreshToken,
-      [WebStorageKeys.preference('authType')]: '',
-      [WebStorageKeys.preference('languageCode')]: 'en',
-    });
+    const context = await signedInDemoContext(browser, 'en');
     const page = await context.newPage();
     const errors = collectErrors(page);
     await page.goto(e2eEnv.appUrl);

@@ -3,16 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  collectErrors,
-  demoSession,
-  e2eEnv,
-  launchBrowser,
-  newPhoneContext,
-  seedLocalStorage,
-  snapshot,
-  WebStorageKeys,
-} from './browser';
+import { collectErrors, e2eEnv, launchBrowser, newPhoneContext, signedInDemoContext, snapshot } from './browser';
 
 const TABS = ['home', 'lounges', 'profile', 'more'] as const;
 
@@ -51,13 +42,7 @@ describe('start-up and main tabs', () => {
   });
 
   it('with a stored session it lands on the main screen and the four tabs switch', async () => {
-    const session = await demoSession();
-    const context = await newPhoneContext(browser);
-    await seedLocalStorage(context, {
-      [WebStorageKeys.secret('accessToken')]: session.accessToken,
-      [WebStorageKeys.secret('refreshToken')]: session.refreshToken,
-      [WebStorageKeys.preference('authType')]: '',
-    });
+    const context = await signedInDemoContext(browser);
     const page = await context.newPage();
     const errors = collectErrors(page);
     await page.goto(e2eEnv.appUrl);

@@ -1,13 +1,17 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppColors } from '@/theme/AppColors';
 
-import { progressArcGeometry } from './progressArcGeometry';
-import type { ProgressRingProps } from './ProgressRingProps';
+import { TurningArc } from './TurningArc';
 
-export type { ProgressRingProps } from './ProgressRingProps';
+export interface ProgressRingProps {
+  size?: number;
+  strokeWidth?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
 
 /** An indeterminate progress ring: a three-quarter arc turning once a second. */
 export function ProgressRing({
@@ -18,40 +22,14 @@ export function ProgressRing({
   testID = 'progress-ring',
   accessibilityLabel,
 }: ProgressRingProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const { radius, dashArray } = progressArcGeometry(size, strokeWidth);
   return (
-    <Animated.View
+    <TurningArc
+      size={size}
+      strokeWidth={strokeWidth}
+      color={color}
+      style={style}
       testID={testID}
-      accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      style={[{ width: size, height: size, transform: [{ rotate }] }, style]}
-    >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={dashArray}
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
+    />
   );
 }

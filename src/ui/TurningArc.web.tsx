@@ -1,24 +1,13 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/theme/AppColors';
-
 import { progressArcGeometry } from './progressArcGeometry';
-import type { ProgressRingProps } from './ProgressRingProps';
-
-export type { ProgressRingProps } from './ProgressRingProps';
+import type { TurningArcProps } from './TurningArc';
 
 /**
- * An indeterminate progress ring: a three-quarter arc turning once a second. In the browser the
- * turn is a CSS animation (run by the compositor, no script per frame) of the arc drawn as SVG.
+ * The progress ring's drawing: a three-quarter arc turning once a second. In the browser the turn
+ * is a CSS animation (run by the compositor, no script per frame) of the arc drawn as SVG.
  */
-export function ProgressRing({
-  size = 36,
-  strokeWidth = 3,
-  color = AppColors.primary,
-  style,
-  testID = 'progress-ring',
-  accessibilityLabel,
-}: ProgressRingProps) {
+export function TurningArc({ size, strokeWidth, color, style, testID, accessibilityLabel }: TurningArcProps) {
   const { radius, dashArray } = progressArcGeometry(size, strokeWidth);
   const centre = size / 2;
   return (
