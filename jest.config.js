@@ -6,9 +6,10 @@ const shared = {
 };
 
 module.exports = {
-  // A cold run on a loaded machine transforms a lot before the first screen test renders:
-  // the limit only guards against hangs, it measures nothing.
-  testTimeout: 30000,
+  // A cold run on a loaded machine transforms a lot before the first screen test of a file renders
+  // (seen: over 30 s for the running app with the story viewer, every core busy): the limit only
+  // guards against hangs, it measures nothing.
+  testTimeout: 120_000,
   projects: [
     {
       ...shared,

@@ -1,4 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+// findBy* and waitFor resolve as soon as what they wait for is there; their limit only guards
+// against a hang. A cold run on a loaded machine spends seconds transforming the modules a screen
+// loads on demand (the later part, the camera script), so the default second is far too short.
+configure({ asyncUtilTimeout: 20_000 });
 
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
