@@ -14,16 +14,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 module.exports = config;
 
-// Imports are required where first used rather than when the importing module runs: the start
-// runs only the modules its first screen reaches (React Native's own recommendation for start-up).
-// Default imports are required where first used too only with Metro's own import transform, which
-// metro.transformer.js uses for the web build.
-config.transformerPath = require.resolve('./metro.transformer.js');
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
+// The settings every build of the app shares with the benchmark's minimal app: inline requires and
+// Metro's own import transform on the web (metro.buildSettings.js).
+require('./metro.buildSettings')(config);
 
 // The development server answers the font addresses that public/index.html declares (the export's
 // names, with each file's MD5) from the font packages, as the exported site does: without this the

@@ -8,4 +8,6 @@ const repoRoot = path.resolve(projectRoot, '../..');
 const config = getDefaultConfig(projectRoot);
 config.watchFolders = [repoRoot];
 config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+// Built with the app's own bundler settings, so that the benchmark compares like with like.
+require('../../metro.buildSettings')(config);
 module.exports = config;
