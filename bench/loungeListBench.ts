@@ -1,8 +1,9 @@
 /**
  * The lounges tab of the exported web build in Chromium at phone size, with a catalogue of
- * 2,000 lounges: the frame rate while the list scrolls (requestAnimationFrame counted during a
- * steady scroll, median of several runs) and the time from a keystroke in the search field to
- * the updated list. The app's requests to its servers are answered here (no sandbox needed).
+ * 2,000 lounges, at the CPU slowdown of the start-up bench (a phone's speed): the frame rate while
+ * the list scrolls (requestAnimationFrame counted during a steady scroll, median of several runs)
+ * and the time from a keystroke in the search field to the updated list. The app's requests to
+ * its servers are answered here (no sandbox needed).
  */
 import { accessSync, constants, createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -21,6 +22,9 @@ const SCROLL_MS = 3000;
 /** Pixels scrolled per frame: a brisk fling (about 2,400 px per second at 60 fps). */
 const SCROLL_STEP = 40;
 const FPS_TARGET = 55;
+/** Keystroke to the updated list, median. */
+const KEYSTROKE_TARGET_MS = 50;
+const CPU_SLOWDOWN = 4;
 /**
  * Keystrokes in the search field, each one changing the cards at the top of the list (a city,
  * an airport, back to the whole list), three times over.
@@ -180,15 +184,19 @@ export async function runLoungeListBench(outputDir: string): Promise<boolean> {
       return false;
     });
     if (!found) throw new Error('the list does not scroll');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const runs: number[] = [];
     for (let run = 0; run < SCROLL_RUNS; run++) runs.push((await measureScroll(page)).fps);
     const times = await measureKeystrokes(page);
     const fps = median(runs);
-    console.log(`lounge list, ${LOUNGES} lounges, Chromium ${PHONE.width}x${PHONE.height}:`);
+    const keystroke = median(times);
+    console.log(`lounge list, ${LOUNGES} lounges, Chromium ${PHONE.width}x${PHONE.height}, CPU ${CPU_SLOWDOWN}x slower:`);
     console.log(`  scrolling: median ${fps.toFixed(1)} fps over ${SCROLL_RUNS} runs (${runs.map((r) => r.toFixed(1)).join(', ')}), target ${FPS_TARGET}`);
-    console.log(`  keystroke to updated list: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms over ${times.length} keystrokes`);
+    console.log(`  keystroke to updated list: median ${keystroke.toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms over ${times.length} keystrokes, target ${KEYSTROKE_TARGET_MS} ms`);
     if (fps < FPS_TARGET) console.log(`  under the target: ${fps.toFixed(1)} fps < ${FPS_TARGET}`);
-    return fps >= FPS_TARGET;
+    if (keystroke > KEYSTROKE_TARGET_MS) console.log(`  over the target: ${keystroke.toFixed(1)} ms > ${KEYSTROKE_TARGET_MS} ms`);
+    return fps >= FPS_TARGET && keystroke <= KEYSTROKE_TARGET_MS;
   } catch (error) {
     console.log(`lounge list: the benchmark failed (${error instanceof Error ? error.message : String(error)})`);
     return false;

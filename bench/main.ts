@@ -19,7 +19,7 @@ import { runRecordStoreBench } from './recordStoreBench';
 import { runStartUpBench } from './startUpBench';
 import { exportWeb } from './webBuild';
 
-const RATIO_TARGET = 1.5;
+const RATIO_TARGET = 1.2;
 const DEFAULT_RUNS = 7;
 const ROOT = resolve(__dirname, '..');
 

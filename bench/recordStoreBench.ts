@@ -113,7 +113,7 @@ export async function runRecordStoreBench(): Promise<{ ratio: number; report: st
     `record store, ${LOUNGES} lounges (medians of ${RUNS} runs):`,
     `  store encode + write + read + decode: ${storeTime.toFixed(1)} ms, file ${(fileSize / 1e6).toFixed(2)} MB`,
     `  JSON.stringify + JSON.parse:          ${jsonTime.toFixed(1)} ms, text ${(jsonSize / 1e6).toFixed(2)} MB`,
-    `  ratio: ${ratio.toFixed(2)}x (target at most 1.5x)`,
+    `  ratio: ${ratio.toFixed(2)}x (target at most 1.2x)`,
   ].join('\n');
   return { ratio, report };
 }

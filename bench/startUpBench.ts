@@ -8,7 +8,9 @@
 //   - warm start (reload, caches warm) of a user signed in through the sandbox to the main screen,
 //     with the sandbox running and with it stopped; the minimal app's reload to its first tab;
 //   - JS heap after the first screen (after a collection);
-//   - the modules that ran by the first screen (V8 coverage of the module factories).
+//   - the modules that ran by the first screen (V8 coverage of the module factories);
+//   - what a signed-in user feels (signedInBench.ts): the signed-in cold start, taps to the next
+//     screen, the story viewer, the heap after 100 page opens.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,6 +27,18 @@ import {
   type EvaluatedModules,
 } from './evaluatedModules';
 import { installMarks, marksOf, waitForMark } from './pageMarks';
+import {
+  appTapRun,
+  heapAfterOpens,
+  minimalTapRun,
+  SIGNED_IN_GOALS,
+  signedInColdRun,
+  signedInState,
+  storyViewerRun,
+  type AppTaps,
+  type SignedInBenchSetup,
+  type StoryFrames,
+} from './signedInBench';
 import { median } from './stats';
 import { serveStatic, type StaticSite } from './staticServer';
 import { buildSizes, exportWeb, type BuildSizes } from './webBuild';
@@ -37,7 +51,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const HEAP_SETTLE_MS = 1500;
 
 /** The goals: JS and cold start against the minimal app; the offline warm start after the splash. */
-export const START_UP_GOALS = { gzipRatio: 2, coldRatio: 1.5, offlineAfterSplashMs: 300 } as const;
+export const START_UP_GOALS = { gzipRatio: 1.5, coldRatio: 1.5, offlineAfterSplashMs: 300 } as const;
 
 const TARGETS = {
   welcome: '[data-testid="auth-step-welcome"]',
@@ -45,6 +59,10 @@ const TARGETS = {
   splash: '[data-testid="splash-screen"]',
   minimal: '[data-testid="minimal-tab-Home"]',
 };
+/** What the signed-in runs tap: an order row of the demo account's home, a lounge of the list, the first home story. */
+const DEMO_ORDER = 'order:4001';
+const DEMO_LOUNGE = 'lounge-row-101';
+const FIRST_STORY = '[data-testid^="story-preview-"]:not([data-testid^="story-preview-image-"])';
 
 export interface StartUpBenchOptions {
   /** Without a Chromium only the sizes are compared. */
@@ -155,6 +173,18 @@ async function signIn(page: Page, demo: { phone: string; password: string }): Pr
   await visible('main-screen');
   // What the main screen reads after a sign-in goes into the caches meanwhile.
   await page.waitForTimeout(1500);
+}
+
+/** Signs in through the sandbox once and keeps the storage (session, stored data) for fresh profiles. */
+async function signedInStorage(browser: Browser, build: AppBuild, sandbox: SandboxHandle) {
+  const tab = await openTab(browser);
+  try {
+    await tab.page.goto(build.site.url);
+    await signIn(tab.page, sandbox.demo);
+    return await signedInState(tab.context);
+  } finally {
+    await tab.context.close();
+  }
 }
 
 interface WarmApp {
@@ -334,13 +364,73 @@ export async function runStartUpBench(options: StartUpBenchOptions): Promise<Sta
       }
     }
 
+    const setup: SignedInBenchSetup = {
+      browser,
+      appUrl: app.site.url,
+      minimalUrl: minimal.site.url,
+      state: await signedInStorage(browser, app, sandbox),
+      viewport: VIEWPORT,
+      targets: TARGETS,
+      cpuSlowdown: CPU_SLOWDOWN,
+    };
+    const signedInCold: number[] = [];
+    const taps: AppTaps[] = [];
+    const minimalTaps: { push: number; tabSwitch: number }[] = [];
+    const stories: StoryFrames[] = [];
+    for (let run = 0; run < options.runs; run += 1) {
+      signedInCold.push(await signedInColdRun(setup));
+      if (run % 2 === 0) {
+        minimalTaps.push(await minimalTapRun(setup));
+        taps.push(await appTapRun(setup, DEMO_ORDER, DEMO_LOUNGE));
+      } else {
+        taps.push(await appTapRun(setup, DEMO_ORDER, DEMO_LOUNGE));
+        minimalTaps.push(await minimalTapRun(setup));
+      }
+      try {
+        stories.push(await storyViewerRun(setup, FIRST_STORY));
+      } catch {
+        // no story on home (the seed's stories are dated): reported below
+      }
+    }
+    const heapOpens = await heapAfterOpens(setup, DEMO_ORDER);
+
     const gzipRatio = ratioOf(app.sizes.initialGzip, minimal.sizes.initialGzip);
     const coldRatio = ratioOf(median(cold.app), median(cold.minimal));
     lines.push(ratioLine('  gzipped JS at start', app.sizes.initialGzip, minimal.sizes.initialGzip, kb, START_UP_GOALS.gzipRatio));
     lines.push(ratioLine('  gzipped JS, all', app.sizes.totalGzip, minimal.sizes.totalGzip, kb));
     lines.push(ratioLine('  cold start to the first screen', median(cold.app), median(cold.minimal), ms, START_UP_GOALS.coldRatio));
     if (cold.splash.length > 0) lines.push(`  app, cold: the splash shows at ${ms(median(cold.splash))}, the welcome step at ${ms(median(cold.app))}`);
-    lines.push(ratioLine('  warm start, signed in, online', median(warm.app), median(warm.minimal), ms));
+    lines.push(ratioLine('  warm start, signed in, online', median(warm.app), median(warm.minimal), ms, SIGNED_IN_GOALS.warmRatio));
+    if (ratioOf(median(warm.app), median(warm.minimal)) > SIGNED_IN_GOALS.warmRatio) failed = true;
+    lines.push(ratioLine('  cold start, signed in (stored session and data), to the main screen', median(signedInCold), median(cold.minimal), ms, SIGNED_IN_GOALS.coldRatio));
+    if (ratioOf(median(signedInCold), median(cold.minimal)) > SIGNED_IN_GOALS.coldRatio) failed = true;
+    const push = median(minimalTaps.map((t) => t.push));
+    const tabSwitch = median(minimalTaps.map((t) => t.tabSwitch));
+    for (const [name, value, baseline] of [
+      ['home to an order\'s details', median(taps.map((t) => t.orderDetails)), push],
+      ['a tab switch (home to lounges)', median(taps.map((t) => t.tabSwitch)), tabSwitch],
+      ['the lounges to a lounge', median(taps.map((t) => t.lounge)), push],
+      ['a lounge to its order form', median(taps.map((t) => t.orderForm)), push],
+    ] as const) {
+      lines.push(ratioLine(`  tap, first time: ${name}`, value, baseline, ms, SIGNED_IN_GOALS.tapRatio));
+      if (ratioOf(value, baseline) > SIGNED_IN_GOALS.tapRatio) failed = true;
+    }
+    if (stories.length > 0) {
+      for (const [name, frames] of [
+        ['playing', stories.map((s) => s.playing)],
+        ['turning', stories.map((s) => s.turning)],
+      ] as const) {
+        const fps = median(frames.map((f) => f.fps));
+        const met = fps >= SIGNED_IN_GOALS.storyFps;
+        lines.push(
+          `  story viewer, ${name}: ${fps.toFixed(1)} fps, worst frame ${ms(Math.max(...frames.map((f) => f.worst)))}  (goal >= ${SIGNED_IN_GOALS.storyFps} fps: ${met ? 'met' : 'NOT met'})`,
+        );
+        if (!met) failed = true;
+      }
+    } else {
+      lines.push('  story viewer: not measured (no story on home at this date)');
+    }
+    lines.push(ratioLine('  JS heap left per page open (an order\'s details against the trivial page, 100 opens)', heapOpens.app, heapOpens.minimal, kb));
     if (warm.offline.length > 0) {
       lines.push(ratioLine('  warm start, signed in, sandbox stopped', median(warm.offline), median(warm.minimal), ms));
       const afterSplash = median(warm.afterSplash);
@@ -359,6 +449,7 @@ export async function runStartUpBench(options: StartUpBenchOptions): Promise<Sta
     if (gzipRatio > START_UP_GOALS.gzipRatio || coldRatio > START_UP_GOALS.coldRatio) failed = true;
     lines.push(`  runs (ms): cold app ${cold.app.map(Math.round).join(' ')} | cold minimal ${cold.minimal.map(Math.round).join(' ')}`);
     lines.push(`             warm app ${warm.app.map(Math.round).join(' ')} | offline ${warm.offline.map(Math.round).join(' ')} | minimal ${warm.minimal.map(Math.round).join(' ')}`);
+    lines.push(`             cold signed in ${signedInCold.map(Math.round).join(' ')} | taps (details, tab, lounge, form) ${taps.map((t) => [t.orderDetails, t.tabSwitch, t.lounge, t.orderForm].map(Math.round).join('/')).join(' ')} | minimal (push, tab) ${minimalTaps.map((t) => `${Math.round(t.push)}/${Math.round(t.tabSwitch)}`).join(' ')}`);
 
     const evaluated = { app: await evaluatedAtFirstScreen(browser, app), minimal: await evaluatedAtFirstScreen(browser, minimal) };
     lines.push(
