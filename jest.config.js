@@ -13,7 +13,7 @@ const nativeProject = (platform) => ({
   displayName: `native-${platform}`,
   preset: `jest-expo/${platform}`,
   testMatch: ['<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/**/*.native.test.tsx'],
-  setupFilesAfterEnv: ['<rootDir>/test/setupUi.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupNative.ts'],
 });
 
 module.exports = {
