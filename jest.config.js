@@ -7,7 +7,7 @@ const shared = {
   clearMocks: true,
 };
 const nativeTests = '\\.native\\.test\\.tsx?$';
-const notNative = { testPathIgnorePatterns: ['/node_modules/', nativeTests] };
+const notNative = { testPathIgnorePatterns: ['/node_modules/', '/__rsc_tests__/', nativeTests] };
 const nativeProject = (platform) => ({
   ...shared,
   displayName: `native-${platform}`,

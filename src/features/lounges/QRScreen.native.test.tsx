@@ -69,10 +69,6 @@ async function showScanner() {
   return { ...place, ...links };
 }
 
-function scan(data: string) {
-  act(() => screen.getByTestId('qr-scanner').props.onBarcodeScanned?.({ nativeEvent: { type: 'qr', data } }));
-}
-
 function cameraRunning(): boolean {
   const camera = screen.queryByTestId('qr-scanner');
   return camera !== null && camera.props.active === true && camera.props.onBarcodeScanned !== undefined;
@@ -91,9 +87,15 @@ describe(`QRScreen on ${Platform.OS}`, () => {
   it('shows the camera and acts on a held lounge code once', async () => {
     const { handled } = await showScanner();
     expect(cameraRunning()).toBe(true);
-    scan('https://lounges.example.ru/?screen=lounge&id=3');
-    await act(async () => jest.advanceTimersByTimeAsync(300));
-    if (screen.queryByTestId('qr-scanner')?.props.onBarcodeScanned) scan('https://lounges.example.ru/?screen=lounge&id=3');
+    // frames the camera delivered before the scanner stopped
+    const onFrame = screen.getByTestId('qr-scanner').props.onBarcodeScanned;
+    const code = { nativeEvent: { type: 'qr', data: 'https://lounges.example.ru/?screen=lounge&id=3' } };
+    act(() => onFrame(code));
+    expect(closes).toEqual([[]]);
+    expect(cameraRunning()).toBe(false);
+    // past the camera's own repeat filter and the pause between readings, within the 5 s after a code
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    act(() => onFrame(code));
     await act(async () => jest.advanceTimersByTimeAsync(300));
     expect(closes).toEqual([[]]);
     expect(handled).toEqual(['https://lounges.example.ru/?screen=lounge&id=3']);
