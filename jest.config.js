@@ -1,9 +1,20 @@
 // Two projects: logic below the screens runs in plain Node; screens and controls
-// run under the React Native preset with Testing Library.
+// run under the React Native preset with Testing Library. The native projects run the
+// `*.native.test.ts(x)` files once per phone platform, against the installed modules' own
+// Jest mocks (a call the platform lacks fails as on a phone).
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   clearMocks: true,
 };
+const nativeTests = '\\.native\\.test\\.tsx?$';
+const notNative = { testPathIgnorePatterns: ['/node_modules/', '/__rsc_tests__/', nativeTests] };
+const nativeProject = (platform) => ({
+  ...shared,
+  displayName: `native-${platform}`,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/**/*.native.test.tsx'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupNative.ts'],
+});
 
 module.exports = {
   // A cold run on a loaded machine transforms a lot before the first screen test of a file renders
@@ -13,6 +24,7 @@ module.exports = {
   projects: [
     {
       ...shared,
+      ...notNative,
       displayName: 'logic',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
@@ -21,10 +33,13 @@ module.exports = {
     },
     {
       ...shared,
+      ...notNative,
       displayName: 'ui',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/test/setupUi.ts'],
     },
+    nativeProject('ios'),
+    nativeProject('android'),
   ],
 };

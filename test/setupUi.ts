@@ -18,3 +18,4 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { scheme: 'loungepass', extra: {} } },
 }));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -26,6 +26,7 @@ import { PreferencesToken } from '@/platform/preferences/Preferences';
 import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
 import { navigationTheme } from '@/theme/AppTheme';
 import { useAppFonts } from '@/theme/useAppFonts';
+import { KeyboardRoot } from '@/ui/KeyboardRoot';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { ScaffoldModelContext } from '@/ui/ScaffoldModelContext';
 import { AppModelToken } from '@/models/app/AppModel';
@@ -187,32 +188,34 @@ export function App() {
     >
       <WebPhoneFrame>
         <SafeAreaProvider initialMetrics={safeArea}>
-          <TextsProvider>
-            <StatusBar style="light" />
-            <AppErrorBoundary>
-              <View
-                style={styles.root}
-                importantForAccessibility={modalOpen ? 'no-hide-descendants' : 'auto'}
-                aria-hidden={modalOpen || undefined}
-                testID="app-navigator"
-              >
-                <NavigationContainer
-                  ref={navKey}
-                  theme={navigationTheme}
-                  linking={onWeb ? webLinking : undefined}
-                  documentTitle={{
-                    enabled: onWeb,
-                    formatter: () => titleOfState(navKey.getRootState()),
-                  }}
-                  onReady={() => didChangeNavigationState(navKey.getRootState())}
-                  onStateChange={(state) => didChangeNavigationState(state)}
+          <KeyboardRoot>
+            <TextsProvider>
+              <StatusBar style="light" />
+              <AppErrorBoundary>
+                <View
+                  style={styles.root}
+                  importantForAccessibility={modalOpen ? 'no-hide-descendants' : 'auto'}
+                  aria-hidden={modalOpen || undefined}
+                  testID="app-navigator"
                 >
-                  <AppStack />
-                </NavigationContainer>
-              </View>
-              <OverlayHost />
-            </AppErrorBoundary>
-          </TextsProvider>
+                  <NavigationContainer
+                    ref={navKey}
+                    theme={navigationTheme}
+                    linking={onWeb ? webLinking : undefined}
+                    documentTitle={{
+                      enabled: onWeb,
+                      formatter: () => titleOfState(navKey.getRootState()),
+                    }}
+                    onReady={() => didChangeNavigationState(navKey.getRootState())}
+                    onStateChange={(state) => didChangeNavigationState(state)}
+                  >
+                    <AppStack />
+                  </NavigationContainer>
+                </View>
+                <OverlayHost />
+              </AppErrorBoundary>
+            </TextsProvider>
+          </KeyboardRoot>
         </SafeAreaProvider>
       </WebPhoneFrame>
     </ScaffoldModelContext.Provider>

@@ -2,10 +2,11 @@ import { registerRootComponent } from 'expo';
 
 import type { AppConfigFlavor } from '@/config/AppConfigFlavor';
 import { configureInjection } from './core/configureInjection';
+import { forgetEarlierInstallation } from './core/forgetEarlierInstallation';
 import { firstScreen } from '@/core/firstScreen';
 import { PreferenceKeys } from '@/core/PreferenceKeys';
 import { laterPart } from '@/navigation/laterPart';
-import { isStoredAtStart } from '@/platform/secureStorage';
+import { isStoredAtStart, secureStorageOutlivesApp } from '@/platform/secureStorage';
 import { services } from '@/core/ServiceRegistry';
 import { runStartUp } from './core/startUp';
 import { App } from './App';
@@ -75,6 +76,7 @@ export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
       },
       registerRecordAdapters: () => registerRecordAdapters(services.get(RecordStoreToken)),
       configureInjection,
+      forgetEarlierInstallation: secureStorageOutlivesApp ? forgetEarlierInstallation : undefined,
       // 7: SBP bank apps, the API client's log and interceptors, every store opened.
       startRepository: (registry) => registry.get(SharedRepositoryToken).init(),
       // 8: portrait-up only; the root's status bar (light icons, transparent) follows in App.

@@ -4,6 +4,8 @@ import type { AuthAttempt, CodeVerifierStore } from './CodeVerifierStore';
 
 const VERIFIER_KEY = 'tinkoffCodeVerifier';
 const STATE_KEY = 'tinkoffAuthState';
+/** The protected-storage keys this store writes. */
+export const CODE_VERIFIER_KEYS = [VERIFIER_KEY, STATE_KEY] as const;
 
 /**
  * Keeps the attempt in the platform's protected storage, under "tinkoffCodeVerifier" and

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useKeyboardState } from 'react-native-keyboard-controller';
 
 import { BaseBottomSheet } from './BaseBottomSheet';
 import { Button } from './Button';
@@ -30,18 +32,37 @@ describe('showBaseBottomSheet', () => {
   });
 
   it('moves up with the keyboard and back down when it hides', () => {
-    render(<OverlayHost />);
-    void openSheet();
-    const marginBottom = () => StyleSheet.flatten(screen.getByTestId('base-bottom-sheet').props.style).marginBottom;
-    expect(marginBottom()).toBe(8);
-    act(() => {
-      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 390 } });
-    });
-    expect(marginBottom()).toBe(308);
-    act(() => {
-      DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { height: 0, screenX: 0, screenY: 844, width: 390 } });
-    });
-    expect(marginBottom()).toBe(8);
+    // The keyboard as react-native-keyboard-controller reports it, through its Jest mock.
+    let keyboard = { isVisible: false, height: 0 };
+    const changed = new Set<() => void>();
+    const original = jest.mocked(useKeyboardState).getMockImplementation();
+    jest.mocked(useKeyboardState).mockImplementation(((selector?: (state: unknown) => unknown) => {
+      const state = useSyncExternalStore(
+        (listener) => {
+          changed.add(listener);
+          return () => changed.delete(listener);
+        },
+        () => keyboard,
+      );
+      return selector ? selector(state) : state;
+    }) as typeof useKeyboardState);
+    const move = (next: typeof keyboard) =>
+      act(() => {
+        keyboard = next;
+        changed.forEach((listener) => listener());
+      });
+    try {
+      render(<OverlayHost />);
+      void openSheet();
+      const marginBottom = () => StyleSheet.flatten(screen.getByTestId('base-bottom-sheet').props.style).marginBottom;
+      expect(marginBottom()).toBe(8);
+      move({ isVisible: true, height: 300 });
+      expect(marginBottom()).toBe(308);
+      move({ isVisible: false, height: 0 });
+      expect(marginBottom()).toBe(8);
+    } finally {
+      jest.mocked(useKeyboardState).mockImplementation(original);
+    }
   });
 
   it.each([

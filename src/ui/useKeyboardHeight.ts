@@ -1,20 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
+import { useKeyboardState } from 'react-native-keyboard-controller';
 
-/** The height of the on-screen keyboard (0 while hidden, and on the web). */
+/**
+ * The height of the on-screen keyboard over the bottom of the screen (0 while hidden), as
+ * react-native-keyboard-controller reports it. Android draws edge to edge, so the height counts
+ * from the screen's bottom edge, under the navigation bar too.
+ */
 export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showEvent, (event: KeyboardEvent) => {
-      setHeight(Math.max(0, event.endCoordinates?.height ?? 0));
-    });
-    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
+  return useKeyboardState((state) => (state.isVisible ? Math.max(0, state.height) : 0));
 }

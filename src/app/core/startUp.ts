@@ -23,6 +23,11 @@ export interface StartUpSteps {
   registerRecordAdapters?(): void;
   /** 6: registry rows of the API client, the local database and the repository. */
   configureInjection(registry: ServiceRegistry): Promise<void>;
+  /**
+   * 6: on a platform whose protected storage outlives the app (the iOS Keychain), removes what an
+   * earlier installation left there, before anything reads a stored session.
+   */
+  forgetEarlierInstallation?(registry: ServiceRegistry): Promise<void>;
   /** 7: the repository's own start-up. */
   startRepository?(registry: ServiceRegistry): Promise<void>;
   /** 8: portrait-up only, system bar style. */
@@ -39,6 +44,15 @@ async function takeOverPlainTokens(registry: ServiceRegistry): Promise<void> {
     await sessionStoreOf(registry).takeOverPlainTokens();
   } catch (error) {
     // the tokens stay readable where they are; the next read tries again
+    reportUncaughtError(error, registry);
+  }
+}
+
+async function forgetEarlierInstallation(steps: StartUpSteps, registry: ServiceRegistry): Promise<void> {
+  try {
+    await steps.forgetEarlierInstallation?.(registry);
+  } catch (error) {
+    // nothing is marked as seen: the next start clears again
     reportUncaughtError(error, registry);
   }
 }
@@ -64,6 +78,7 @@ export async function runStartUp(steps: StartUpSteps, _flavor?: AppConfigFlavor)
     await steps.initRecordStore?.(documents);
     steps.registerRecordAdapters?.();
     await steps.configureInjection(registry);
+    await forgetEarlierInstallation(steps, registry);
     await takeOverPlainTokens(registry);
     await steps.startRepository?.(registry);
     await steps.lockOrientation?.();

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AutofillForm } from '@/ui/AutofillForm';
 import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseScaffold } from '@/ui/BaseScaffold';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { useSnackBarClearance } from '@/ui/useSnackBarClearance';
 
 import { useSystemBack } from '@/ui/useSystemBack';
@@ -29,16 +30,17 @@ export function AuthStepFrame({ title, onBack, children, footer, testID, usernam
   const onFooterLayout = useSnackBarClearance();
   return (
     <BaseScaffold testID={testID} appBar={<BaseAppBar title={title} backButton onBack={onBack} />}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <View style={styles.fill}>
+        <KeyboardAwareForm
+          contentContainerStyle={styles.body}
+          footer={footer}
+          footerStyle={[styles.footer, { paddingBottom: 16 + insets.bottom }]}
+          onFooterLayout={onFooterLayout}
+          footerTestID={`${testID}-footer`}
+        >
           <AutofillForm username={username}>{children}</AutofillForm>
-        </ScrollView>
-        {footer ? (
-          <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]} onLayout={onFooterLayout} testID={`${testID}-footer`}>
-            {footer}
-          </View>
-        ) : null}
-      </KeyboardAvoidingView>
+        </KeyboardAwareForm>
+      </View>
     </BaseScaffold>
   );
 }

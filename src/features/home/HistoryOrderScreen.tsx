@@ -8,6 +8,7 @@ import { services } from '@/core/ServiceRegistry';
 import { useTexts } from '@/i18n/useTexts';
 import { LoungesModelToken } from '@/models/lounges/LoungesModel';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { ClipboardToken } from '@/platform/clipboard/Clipboard';
 import { useAccessCodeScreen } from '@/platform/screenBrightness/useAccessCodeScreen';
 import { UrlLauncherToken } from '@/platform/urlLauncher/UrlLauncher';
@@ -114,7 +115,9 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
   const kind = orderKindOf(current.orderType);
   const body = orderBody(current);
   const qr = qrCodeContent(current);
-  useAccessCodeScreen(qr !== null);
+  // bright only while the code is in front: not under another screen, nor while this one closes
+  const focused = useScreenFocused();
+  useAccessCodeScreen(qr !== null && focused);
   const voucher = voucherUrl(current);
   const rows = detailRows(current, { lounge: model.lounge, product: model.product, intl });
   const logoWidth = partnerLogoWidth(width);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/i18n/useTexts';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import type { CameraFacing } from '@/platform/camera/Camera';
 import { CodeScannerView } from '@/platform/camera/CodeScannerView';
 import { AppColors } from '@/theme/AppColors';
@@ -33,6 +34,8 @@ function CameraSymbol({ front }: { front: boolean }) {
 export function QRScreen({ provider }: { provider?: DynamicLinkProvider | null }) {
   const { intl } = useTexts();
   const page = useCurrentPage();
+  // The camera stops while another screen is in front and once the scanner starts to close.
+  const focused = useScreenFocused();
   const [facing, setFacing] = useState<CameraFacing>('back');
   const [opened, setOpened] = useState(false);
   const openedRef = useRef(false);
@@ -88,7 +91,7 @@ export function QRScreen({ provider }: { provider?: DynamicLinkProvider | null }
   return (
     <BaseScaffold appBar={<BaseAppBar title="Qr" backButton onBack={() => page.close()} actions={switchCamera} />} testID="qr-screen">
       <View style={styles.body}>
-        <CodeScannerView onCode={onCode} facing={facing} active={!opened} testID="qr-scanner" />
+        <CodeScannerView onCode={onCode} facing={facing} active={!opened && focused} testID="qr-scanner" />
       </View>
     </BaseScaffold>
   );

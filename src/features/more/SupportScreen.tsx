@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { services } from '@/core/ServiceRegistry';
@@ -12,6 +12,7 @@ import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseFormItem } from '@/ui/BaseFormItem';
 import { BaseScaffold } from '@/ui/BaseScaffold';
 import { BaseTextField } from '@/ui/BaseTextField';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { Button } from '@/ui/Button';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { useObservable } from '@/ui/useObservable';
@@ -59,8 +60,21 @@ export function SupportScreen(_props: RouteScreenProps<undefined>) {
       testID="support-screen"
       appBar={<BaseAppBar title={intl('SUPPORT_TITLE')} backButton backAccessibilityLabel={intl('BACK')} />}
     >
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <View style={styles.fill}>
+        <KeyboardAwareForm
+          contentContainerStyle={styles.form}
+          footerStyle={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}
+          onFooterLayout={onBottomLayout}
+          footer={
+            <Button
+              text={intl('SEND_MESSAGE')}
+              disabled={!model.canSend}
+              loading={model.isSending}
+              onPress={() => void model.send()}
+              testID="support-send"
+            />
+          }
+        >
           <BaseFormItem label={intl('NAME')} labelLeftPadding={0}>
             <BaseTextField
               controller={model.name}
@@ -94,17 +108,8 @@ export function SupportScreen(_props: RouteScreenProps<undefined>) {
               inputProps={{ textAlignVertical: 'top' }}
             />
           </BaseFormItem>
-        </ScrollView>
-        <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]} onLayout={onBottomLayout}>
-          <Button
-            text={intl('SEND_MESSAGE')}
-            disabled={!model.canSend}
-            loading={model.isSending}
-            onPress={() => void model.send()}
-            testID="support-send"
-          />
-        </View>
-      </KeyboardAvoidingView>
+        </KeyboardAwareForm>
+      </View>
     </BaseScaffold>
   );
 }

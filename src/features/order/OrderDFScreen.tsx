@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { services } from '@/core/ServiceRegistry';
 import { useTexts } from '@/i18n/useTexts';
@@ -13,6 +13,8 @@ import { AppIcon } from '@/ui/AppIcon';
 import { AssetPicture } from '@/ui/AssetPicture';
 import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseScaffold } from '@/ui/BaseScaffold';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import type { FormScroll } from '@/ui/KeyboardAwareFormProps';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { ProgressRing } from '@/ui/ProgressRing';
@@ -47,7 +49,7 @@ export function OrderDFScreen({ lounge, model: given }: OrderDFScreenProps) {
   const navigator = useAppNavigator();
   const [model] = useState(() => given ?? createOrderDFModel(lounge));
   useObservable(model);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FormScroll>(null);
   const positions = useRef(new Map<number, number>());
   useEffect(() => {
     void model.init();
@@ -85,7 +87,7 @@ export function OrderDFScreen({ lounge, model: given }: OrderDFScreenProps) {
           <ProgressRing size={32} color={AppColors.primary} />
         </View>
       ) : (
-        <ScrollView ref={scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareForm scrollRef={scroll} contentContainerStyle={styles.body}>
           {model.vouchers.map((voucher, index) => (
             <View key={voucher.id} onLayout={(event) => positions.current.set(voucher.id, event.nativeEvent.layout.y)}>
               <VoucherForm model={model} voucher={voucher} index={index} />
@@ -97,7 +99,7 @@ export function OrderDFScreen({ lounge, model: given }: OrderDFScreenProps) {
           </Pressable>
           <OrderInfo kind="DF" />
           <Button text={intl('GO_BUTTON_1')} onPress={() => void submit()} testID="order-continue" />
-        </ScrollView>
+        </KeyboardAwareForm>
       )}
     </BaseScaffold>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { services } from '@/core/ServiceRegistry';
 import { getIntl } from '@/i18n/LocalManagerI18n';
@@ -12,6 +12,7 @@ import { AppColors } from '@/theme/AppColors';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseScaffold } from '@/ui/BaseScaffold';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { ProgressRing } from '@/ui/ProgressRing';
@@ -99,7 +100,7 @@ export function OrderScreen({ lounge, kind, model: given }: OrderScreenProps) {
           <ProgressRing size={32} color={AppColors.primary} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareForm contentContainerStyle={styles.body}>
           <PersonFields
             person={model.person}
             errors={model.errors}
@@ -116,7 +117,7 @@ export function OrderScreen({ lounge, kind, model: given }: OrderScreenProps) {
             style={model.valid ? null : styles.invalid}
             testID="order-continue"
           />
-        </ScrollView>
+        </KeyboardAwareForm>
       )}
     </BaseScaffold>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IntlLookup } from '@/i18n/failureMessage';
 import { getIntl } from '@/i18n/LocalManagerI18n';
@@ -14,6 +14,7 @@ import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseBottomSheet } from '@/ui/BaseBottomSheet';
 import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
 import { BaseScaffold } from '@/ui/BaseScaffold';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { BaseTextField } from '@/ui/BaseTextField';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
@@ -138,7 +139,7 @@ export function EmailsEditList({ model }: { model: EmailsEditModel }) {
   const canAdd = model.canAdd && !model.busy;
 
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareForm contentContainerStyle={styles.list}>
       {emails.map((row, index) => {
         const key = `${index}:${row.id}:${row.email}`;
         const locked = model.isLocked(index);
@@ -212,7 +213,7 @@ export function EmailsEditList({ model }: { model: EmailsEditModel }) {
           style={styles.addText}
         />
       </Pressable>
-    </ScrollView>
+    </KeyboardAwareForm>
   );
 }
 

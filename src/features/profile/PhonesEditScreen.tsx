@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getIntl } from '@/i18n/LocalManagerI18n';
 import { useTexts } from '@/i18n/useTexts';
@@ -10,6 +10,7 @@ import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseFormLabel } from '@/ui/BaseFormLabel';
 import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
 import { BaseScaffold } from '@/ui/BaseScaffold';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { showSimpleDialog } from '@/ui/showSimpleDialog';
 import { useObservable } from '@/ui/useObservable';
@@ -72,7 +73,7 @@ function PhonesList({ model }: { model: PhoneEditModel }) {
   useObservable(model);
   const { intl } = useTexts();
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <KeyboardAwareForm contentContainerStyle={styles.list}>
       {model.state.phones.map((phone, index) => (
         <View key={`${phone.id ?? index}:${phone.phoneNumber ?? ''}`} style={styles.item} testID={`phone-row-${index}`}>
           <BaseFormLabel text={intl('PH_NUM')} leftPadding={0} />
@@ -93,7 +94,7 @@ function PhonesList({ model }: { model: PhoneEditModel }) {
           </View>
         </View>
       ))}
-    </ScrollView>
+    </KeyboardAwareForm>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntlKey } from '@/i18n/keys';
@@ -16,6 +16,7 @@ import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseFormLabel } from '@/ui/BaseFormLabel';
 import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
 import { BaseScaffold } from '@/ui/BaseScaffold';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { BaseTextField } from '@/ui/BaseTextField';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
@@ -141,8 +142,20 @@ function ProfileEditForm({ model, svc }: { model: ProfileEditModel; svc: Profile
   };
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <View style={styles.fill}>
+      <KeyboardAwareForm
+        contentContainerStyle={styles.form}
+        footerStyle={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}
+        onFooterLayout={onBottomLayout}
+        footer={
+          <Button
+            text={intl('SAVE_BUTTON')}
+            loading={model.isSaving}
+            onPress={() => void model.save()}
+            testID="profile-edit-save"
+          />
+        }
+      >
         {NAME_PARTS.map((part) => (
           <View key={part} style={styles.group}>
             <BaseFormLabel text={intl(PART_LABEL[part])} leftPadding={0} />
@@ -187,16 +200,8 @@ function ProfileEditForm({ model, svc }: { model: ProfileEditModel; svc: Profile
             testID="profile-edit-phones"
           />
         </View>
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]} onLayout={onBottomLayout}>
-        <Button
-          text={intl('SAVE_BUTTON')}
-          loading={model.isSaving}
-          onPress={() => void model.save()}
-          testID="profile-edit-save"
-        />
-      </View>
-    </KeyboardAvoidingView>
+      </KeyboardAwareForm>
+    </View>
   );
 }
 

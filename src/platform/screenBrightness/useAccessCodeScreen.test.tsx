@@ -42,7 +42,7 @@ describe('useAccessCodeScreen', () => {
     view.unmount();
   });
 
-  it('gives the brightness back while the app is in the background', async () => {
+  it.each(['background', 'inactive'])('gives the brightness back while the app is %s', async (away) => {
     const listeners: ((state: string) => void)[] = [];
     const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener as (state: string) => void);
@@ -51,15 +51,40 @@ describe('useAccessCodeScreen', () => {
     const screen = new FakeScreenBrightness();
     const view = render(<Code shown screen={screen} />);
     await settle();
-    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => listeners.forEach((listener) => listener(away)));
     await settle();
     expect(screen.brightness).toBe(0.4);
+    expect(screen.awake.size).toBe(0);
     act(() => listeners.forEach((listener) => listener('active')));
     await settle();
     expect(screen.brightness).toBe(1);
     view.unmount();
     await settle();
     expect(screen.brightness).toBe(0.4);
+    spy.mockRestore();
+  });
+
+  it('leaves the brightness alone when the code opens while the app is inactive, and raises it once active', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: jest.fn() } as never;
+    });
+    // The test renderer's AppState has no state of its own: give it the one a phone reports.
+    const appState = AppState as { currentState: unknown };
+    const before = appState.currentState;
+    appState.currentState = 'inactive';
+    const screen = new FakeScreenBrightness();
+    const view = render(<Code shown screen={screen} />);
+    await settle();
+    expect(screen.calls).toEqual([]);
+    act(() => listeners.forEach((listener) => listener('active')));
+    await settle();
+    expect(screen.brightness).toBe(1);
+    view.unmount();
+    await settle();
+    expect(screen.brightness).toBe(0.4);
+    appState.currentState = before;
     spy.mockRestore();
   });
 });

@@ -20,3 +20,6 @@ export function isStoredAtStart(key: string): boolean {
     return false;
   }
 }
+
+/** The browser clears the stand-in together with the preferences: nothing outlives the site's data. */
+export const secureStorageOutlivesApp = false;
