@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { NOT_MENTIONED } from '@/core/openedLoungeTag';
 import { FakeAppLinks } from '@/platform/appLinks/FakeAppLinks';
 import { longDynamicLink } from '@/platform/links/longDynamicLink';
@@ -26,11 +28,11 @@ class Gate implements SignedInGate {
   }
 }
 
-function setUp(
-  options: { resolve?: (url: string) => Promise<string | null>; topLoungeId?: number | null } = {},
-) {
+function setUp(options: { resolve?: (url: string) => Promise<string | null>; page?: string | null } = {}) {
   const appLinks = new FakeAppLinks();
   const pushes: [string, unknown][] = [];
+  /** Closes the page of each push, in order. */
+  const closers: (() => void)[] = [];
   const events: [string, Record<string, string>][] = [];
   const errors: unknown[] = [];
   const paymentReturns: string[] = [];
@@ -44,18 +46,20 @@ function setUp(
     dynamicLinks: { resolveLink },
     navigator: {
       exists: () => true,
-      push: async (name: string, argument?: unknown) => void pushes.push([name, argument]),
+      push: (name: string, argument?: unknown) => {
+        pushes.push([name, argument]);
+        return new Promise<unknown>((resolve) => closers.push(() => resolve(undefined)));
+      },
     },
     signedIn: gate,
-    prefix: () => PREFIX,
-    siteBase: () => SITE,
+    ownAddresses: () => ({ scheme: 'loungepass', site: SITE, prefix: PREFIX, page: options.page ?? null }),
+    signInRedirect: () => options.page ?? 'loungepass://',
     openedLoungeTag: tag,
-    topLoungeId: () => options.topLoungeId ?? null,
     logEvent: (name, params) => events.push([name, params]),
     reportError: (error) => errors.push(error),
-    handlePaymentReturn: (url) => void paymentReturns.push(url.href),
+    paymentReturn: (url) => void paymentReturns.push(url.href),
   });
-  return { provider, appLinks, pushes, events, errors, gate, tag, resolveLink, paymentReturns };
+  return { provider, appLinks, pushes, closers, events, errors, gate, tag, resolveLink, paymentReturns };
 }
 
 const lounge = (id: string) => `${SITE}/?screen=lounge&id=${id}`;
@@ -89,11 +93,131 @@ describe('DynamicLinkProvider.handleDeepLink', () => {
   });
 
   it('pushes nothing for the lounge just pushed on top whose screen has not shown yet', async () => {
-    const { provider, pushes } = setUp({ topLoungeId: 15 });
+    const { provider, pushes, tag } = setUp();
     await provider.handleDeepLink(lounge('15'));
-    expect(pushes).toEqual([]);
+    await provider.handleDeepLink(lounge('15'));
+    expect(pushes).toEqual([['/lounge', 15]]);
+    expect(tag.value).toBe('lounge_15');
     await provider.handleDeepLink(lounge('16'));
-    expect(pushes).toEqual([['/lounge', 16]]);
+    expect(pushes).toEqual([['/lounge', 15], ['/lounge', 16]]);
+  });
+
+  it('names the lounge again after a page closed before its screen showed', async () => {
+    const { provider, pushes, closers, tag } = setUp();
+    tag.value = 'lounge_3';
+    await provider.handleDeepLink(lounge('15'));
+    closers[0]!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tag.value).toBe('lounge_3');
+    await provider.handleDeepLink(lounge('15'));
+    expect(pushes).toEqual([['/lounge', 15], ['/lounge', 15]]);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example.com/?screen=lounge&id=7'],
+    ['a host that begins like the site', 'https://lounges.example.ru.evil.app/?screen=lounge&id=7'],
+    ['the site with a user part', 'https://user@lounges.example.ru/?screen=lounge&id=7'],
+    ['another port of the site', 'https://lounges.example.ru:8443/?screen=lounge&id=7'],
+    ['plain http of an https site', 'http://lounges.example.ru/?screen=lounge&id=7'],
+    ['a data address', 'data:text/html,x?screen=lounge&id=7'],
+    ['an Android intent', 'intent://x/?screen=lounge&id=7#Intent;scheme=loungepass;end'],
+    ['a script', 'javascript:alert(1)//?screen=lounge&id=7'],
+    ['another app scheme', 'otherapp://?screen=lounge&id=7'],
+    ['a foreign payment return', 'https://evil.example.com/finishedPayment'],
+  ])('routes nothing from %s', async (_what, link) => {
+    const { provider, pushes, paymentReturns, resolveLink } = setUp();
+    await provider.handleDeepLink(link);
+    expect(pushes).toEqual([]);
+    expect(paymentReturns).toEqual([]);
+    expect(resolveLink).not.toHaveBeenCalled();
+  });
+
+  it('routes nothing from a dynamic link that resolves to a foreign address', async () => {
+    const { provider, pushes, paymentReturns } = setUp({ resolve: async () => 'https://evil.example.com/?screen=lounge&id=7' });
+    await provider.handleDeepLink(`${PREFIX}/s1`);
+    const other = setUp({ resolve: async () => 'https://evil.example.com/finishedPayment' });
+    await other.provider.handleDeepLink(`${PREFIX}/s2`);
+    expect([...pushes, ...other.pushes]).toEqual([]);
+    expect([...paymentReturns, ...other.paymentReturns]).toEqual([]);
+  });
+
+  it.each([
+    ['the app scheme', 'loungepass://?screen=lounge&id=8'],
+    ['the app scheme with a host', 'loungepass://open?screen=lounge&id=8'],
+    ['the site below its root', `${SITE}/lounges/share?screen=lounge&id=8`],
+    ['the web page of the app', 'http://127.0.0.1:8081/?screen=lounge&id=8'],
+  ])('opens a lounge link of %s', async (_what, link) => {
+    const { provider, pushes } = setUp({ page: 'http://127.0.0.1:8081/' });
+    await provider.handleDeepLink(link);
+    expect(pushes).toEqual([['/lounge', 8]]);
+  });
+
+  it.each([
+    ['the site', `${SITE}/?code=SUMMER&screen=lounge&id=3`, [['/lounge', 3]]],
+    ['the site, with "cancelled"', `${SITE}/?cancelled=1&screen=lounge&id=3`, [['/lounge', 3]]],
+    ['another path of the app scheme', 'loungepass://lounge?unavailable=1&screen=lounge&id=3', [['/lounge', 3]]],
+    ['the redirect address', 'loungepass://?code=abc&screen=lounge&id=3', []],
+    ['the redirect address, below it', 'loungepass:///auth?code=abc&screen=lounge&id=3', []],
+    ['any address, with the bank status', `${SITE}/?auth_status_code=ok&screen=lounge&id=3`, []],
+  ])('leaves to the bank sign-in only a link to its redirect: %s', async (_what, link, expected) => {
+    const { provider, pushes, paymentReturns } = setUp();
+    await provider.handleDeepLink(link);
+    expect(pushes).toEqual(expected);
+    expect(paymentReturns).toEqual([]);
+  });
+
+  it('on the web, leaves the bank sign-in its return to the app page', async () => {
+    const { provider, pushes } = setUp({ page: 'http://127.0.0.1:8081/' });
+    await provider.handleDeepLink('http://127.0.0.1:8081/?code=abc&state=s');
+    await provider.handleDeepLink(`${SITE}/?code=abc&screen=lounge&id=4`);
+    expect(pushes).toEqual([['/lounge', 4]]);
+  });
+
+  it('never takes a scanned code as a payment return, also when it resolves to one', async () => {
+    const { provider, paymentReturns, pushes } = setUp({ resolve: async () => `${SITE}/finishedPayment` });
+    await provider.handleDeepLink(`${PREFIX}/s1`, { source: 'scanned' });
+    await provider.handleDeepLink(`${SITE}/finishedPayment`, { source: 'scanned' });
+    expect(paymentReturns).toEqual([]);
+    await provider.handleDeepLink(`${PREFIX}/s1`);
+    expect(paymentReturns).toEqual([`${SITE}/finishedPayment`]);
+    expect(pushes).toEqual([]);
+  });
+
+  it('opens a scanned lounge link like an incoming one', async () => {
+    const { provider, pushes } = setUp();
+    await provider.handleDeepLink(wrapped(lounge('9')), { source: 'scanned' });
+    await provider.handleDeepLink('loungepass://?screen=lounge&id=10', { source: 'scanned' });
+    expect(pushes).toEqual([['/lounge', 9], ['/lounge', 10]]);
+  });
+
+  it('routes nothing but the app own links, whatever the link', async () => {
+    const head = fc.constantFrom(
+      'https://evil.example.com/',
+      'https://lounges.example.ru.evil/',
+      'https://lp.example.app.evil/links/',
+      'http://lounges.example.ru/',
+      'https://x@lounges.example.ru/',
+      'javascript:',
+      'data:text/html,',
+      'intent://',
+      'file:///',
+      'otherapp://',
+      '',
+    );
+    const query = fc.array(
+      fc.tuple(fc.constantFrom('screen', 'id', 'link', 'code', 'auth_status_code', 'x'), fc.constantFrom('lounge', '7', PREFIX, SITE, '')),
+      { maxLength: 4 },
+    );
+    await fc.assert(
+      fc.asyncProperty(head, query, fc.string({ maxLength: 12 }), async (start, pairs, path) => {
+        const link = `${start}${encodeURI(path)}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
+        const { provider, pushes, paymentReturns, resolveLink } = setUp();
+        await provider.handleDeepLink(link);
+        expect(pushes).toEqual([]);
+        expect(paymentReturns).toEqual([]);
+        expect(resolveLink).not.toHaveBeenCalled();
+      }),
+    );
   });
 
   it.each([
@@ -123,9 +247,7 @@ describe('DynamicLinkProvider.handleDeepLink', () => {
 
   it('tests the prefix on the parsed address, not as a substring', async () => {
     const { provider, resolveLink, pushes } = setUp();
-    await provider.handleDeepLink(
-      `https://evil.example/?x=${encodeURIComponent(PREFIX)}&screen=lounge&id=4`,
-    );
+    await provider.handleDeepLink(`${SITE}/?x=${encodeURIComponent(PREFIX)}&screen=lounge&id=4`);
     expect(resolveLink).not.toHaveBeenCalled();
     expect(pushes).toEqual([['/lounge', 4]]);
   });
@@ -213,12 +335,35 @@ describe('DynamicLinkProvider.isOwnLink', () => {
     [`${PREFIX}/s1`, true],
     [wrapped(lounge('2')), true],
     [lounge('2'), true],
-    [`${SITE}/news`, false],
+    // On the site, but naming no lounge: the app's own address all the same.
+    [`${SITE}/news`, true],
     ['https://lounges.example.ru.evil.app/?screen=lounge&id=2', false],
     [`https://other.example/?screen=lounge&id=2&u=${encodeURIComponent(PREFIX)}`, false],
     ['hello', false],
+    ['loungepass://?screen=lounge&id=2', true],
+    ['javascript:alert(1)', false],
   ])('%s → %s', (text, own) => {
     expect(setUp().provider.isOwnLink(text)).toBe(own);
+  });
+});
+
+describe('DynamicLinkProvider.isLoungeCode', () => {
+  it.each([
+    [lounge('2'), true],
+    ['loungepass://?screen=lounge&id=2', true],
+    [`${PREFIX}/s1`, true],
+    [wrapped(lounge('2')), true],
+    [lounge('2abc'), false],
+    [lounge(''), false],
+    [`${SITE}/?screen=lounge`, false],
+    [`${SITE}/?screen=profile&id=2`, false],
+    [`${SITE}/finishedPayment`, false],
+    [`${SITE}/news`, false],
+    ['loungepass://?code=1&screen=lounge&id=2', false],
+    ['https://evil.example/?screen=lounge&id=2', false],
+    ['hello', false],
+  ])('%s → %s', (text, code) => {
+    expect(setUp().provider.isLoungeCode(text)).toBe(code);
   });
 });
 
