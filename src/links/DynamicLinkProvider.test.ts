@@ -183,6 +183,26 @@ describe('DynamicLinkProvider.handleDeepLink', () => {
     expect(pushes).toEqual([]);
   });
 
+  it.each([
+    ['a shared lounge', lounge('5'), 'routed'],
+    ['the bank sign-in', 'loungepass://?code=abc', 'routed'],
+    ['a payment return', `${SITE}/finishedPayment`, 'routed'],
+    ['a lounge link with a bad id', lounge('5x'), 'ignored'],
+    ['another screen', `${SITE}/?screen=news`, 'ignored'],
+    ['a foreign link', 'https://evil.example.com/?screen=lounge&id=5', 'ignored'],
+    ['no link', 'hello', 'ignored'],
+    ['a dynamic link of no lounge', wrapped('https://evil.example.com/?screen=lounge&id=5'), 'ignored'],
+    ['a dynamic link that does not resolve', `${PREFIX}/unknown`, 'unresolved'],
+  ])('tells what became of %s', async (_what, link, outcome) => {
+    const { provider } = setUp({ resolve: async (url) => new URL(url).searchParams.get('link') });
+    await expect(provider.handleDeepLink(link)).resolves.toBe(outcome);
+  });
+
+  it('tells a scanned payment return as ignored', async () => {
+    const { provider } = setUp();
+    await expect(provider.handleDeepLink(wrapped(`${SITE}/finishedPayment`), { source: 'scanned' })).resolves.toBe('ignored');
+  });
+
   it('opens a scanned lounge link like an incoming one', async () => {
     const { provider, pushes } = setUp();
     await provider.handleDeepLink(wrapped(lounge('9')), { source: 'scanned' });

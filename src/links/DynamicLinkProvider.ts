@@ -45,6 +45,13 @@ export interface HandleLinkOptions {
   readonly source?: LinkSource;
 }
 
+/**
+ * What became of a link: `routed` (a lounge opened or waits for the sign-in, the sign-in screen's,
+ * a payment return handed on), `unresolved` (a dynamic link the link service did not resolve),
+ * `ignored` (not the app's, or asking for nothing the app does).
+ */
+export type LinkOutcome = 'routed' | 'unresolved' | 'ignored';
+
 /** How many times a link that resolves to another dynamic link is resolved again. */
 export const MAX_RESOLVE_ROUNDS = 3;
 
@@ -130,48 +137,49 @@ export class DynamicLinkProvider {
     return this.routeOf(url).kind === 'lounge';
   }
 
-  /** Handles one link; settles when it is routed (a dynamic link is resolved first). */
-  handleDeepLink(link: string, options: HandleLinkOptions = {}): Promise<void> {
+  /** Handles one link; settles with its outcome once it is routed (a dynamic link is resolved first). */
+  handleDeepLink(link: string, options: HandleLinkOptions = {}): Promise<LinkOutcome> {
     return this.route(link, options.source ?? 'incoming', 0);
   }
 
-  private async route(link: string, source: LinkSource, round: number): Promise<void> {
+  private async route(link: string, source: LinkSource, round: number): Promise<LinkOutcome> {
     this.deps.logEvent('handleDeepLink', { url: link });
     const url = parse(link);
     if (url === null) {
       this.deps.reportError(new Error(`Not a link: ${link}`));
-      return;
+      return 'ignored';
     }
     const own = this.deps.ownAddresses();
     // Someone else's address (also one a dynamic link resolved to) opens nothing in the app.
-    if (!isOwnLink(url, own)) return;
+    if (!isOwnLink(url, own)) return 'ignored';
     if (isDynamicLink(url, own)) {
-      if (round >= MAX_RESOLVE_ROUNDS) return;
+      if (round >= MAX_RESOLVE_ROUNDS) return 'unresolved';
       let resolved: string | null = null;
       try {
         resolved = await this.deps.dynamicLinks.resolveLink(url.href);
       } catch (error) {
         this.deps.reportError(error);
       }
-      if (resolved) await this.route(resolved, source, round + 1);
-      return;
+      return resolved ? this.route(resolved, source, round + 1) : 'unresolved';
     }
     const route = this.routeOf(url);
+    if (route.kind === 'signIn') return 'routed';
     if (route.kind === 'lounge') {
       this.openLounge(route.id);
-      return;
+      return 'routed';
     }
-    if (route.kind !== 'noScreen') return;
+    if (route.kind !== 'noScreen') return 'ignored';
     const paymentReturn = this.deps.paymentReturn;
     // A printed code is no payment: a scan never shows the last order.
-    if (paymentReturn === undefined || source === 'scanned') return;
+    if (paymentReturn === undefined || source === 'scanned') return 'ignored';
     // The return from a payment page shows the signed-in user's last order: after a reload (the
     // web build) it arrives before the session is restored, so it waits for the main screen.
     if (!this.deps.signedIn.isSignedIn()) {
       this.waitForSignIn(() => void paymentReturn(url));
-      return;
+      return 'routed';
     }
     await paymentReturn(url);
+    return 'routed';
   }
 
   /** What a resolved link of the app asks for, by its query. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getIntl } from '@/i18n/LocalManagerI18n';
 
-import { DynamicLinkProvider, type HandleLinkOptions } from '@/links/DynamicLinkProvider';
+import { DynamicLinkProvider, type HandleLinkOptions, type LinkOutcome } from '@/links/DynamicLinkProvider';
 
 import { QRScreen } from './QRScreen';
 import { renderWithOverlays, settle, setUpScreen } from './testing/screenTestKit';
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 describe('QRScreen', () => {
-  function provider() {
+  function provider(outcome: LinkOutcome = 'routed') {
     const handled: string[] = [];
     const sources: (HandleLinkOptions | undefined)[] = [];
     const links = new DynamicLinkProvider({
@@ -34,6 +34,7 @@ describe('QRScreen', () => {
     jest.spyOn(links, 'handleDeepLink').mockImplementation(async (link, options) => {
       handled.push(link);
       sources.push(options);
+      return outcome;
     });
     return { links, handled, sources };
   }
@@ -73,6 +74,27 @@ describe('QRScreen', () => {
       await act(async () => jest.advanceTimersByTimeAsync(150));
       expect(closes).toEqual([[]]);
       expect(handled).toEqual([link]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['unresolved', 'LINK_NOT_OPENED'],
+    ['ignored', 'NOT_LOUNGE_CODE'],
+  ] as const)('says so when a dynamic link comes out %s once the scanner has closed', async (outcome, text) => {
+    jest.useFakeTimers();
+    try {
+      setUpScreen();
+      const { links, handled } = provider(outcome);
+      renderWithOverlays(<QRScreen provider={links} />);
+      await act(async () => jest.advanceTimersByTimeAsync(10));
+      await paste('https://lp.example.app/links/s1');
+      expect(closes).toEqual([[]]);
+      expect(screen.queryByText(getIntl(text))).toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(150));
+      expect(handled).toEqual(['https://lp.example.app/links/s1']);
+      expect(screen.getByText(getIntl(text))).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

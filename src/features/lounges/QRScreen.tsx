@@ -73,8 +73,14 @@ export function QRScreen({ provider }: { provider?: DynamicLinkProvider | null }
     });
     page.close();
     // The link is handed on after the scanner has gone, so a lounge opens over the screen below it.
-    // A scanned code is never a payment return, whatever it resolves to.
-    setTimeout(() => void links.handleDeepLink(text, { source: 'scanned' }), HAND_ON_DELAY_MS);
+    // A scanned code is never a payment return, whatever it resolves to. A dynamic link that
+    // leads nowhere in the app is told once it is resolved (the scanner has closed by then).
+    setTimeout(() => {
+      void links.handleDeepLink(text, { source: 'scanned' }).then((outcome) => {
+        if (outcome === 'unresolved') showBaseSnackBar(intl('LINK_NOT_OPENED'), { replace: true });
+        else if (outcome === 'ignored') showBaseSnackBar(intl('NOT_LOUNGE_CODE'), { replace: true });
+      });
+    }, HAND_ON_DELAY_MS);
   };
 
   const switchCamera = (
