@@ -3,7 +3,7 @@
 const runtime = { dependencyTypesNot: ['type-only'] };
 
 /** The layers below the screens: plain TypeScript that runs in Node. */
-const BELOW_SCREENS = '^src/(core|config|api|records|store|repository|models|utils)/';
+const BELOW_SCREENS = '^src/(core|config|api|records|store|repository|models|utils|links)/';
 
 module.exports = {
   forbidden: [

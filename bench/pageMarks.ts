@@ -37,14 +37,13 @@ export async function installMarks(context: BrowserContext, targets: MarkTargets
 
 /** Waits for a mark of the current document and returns it (ms since the navigation started). */
 export async function waitForMark(page: Page, name: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(`window.__benchMarks && window.__benchMarks[${JSON.stringify(name)}]`, undefined, {
-    timeout,
-    polling: 100,
-  });
+  // A function, not a text: the page's policy refuses to evaluate a text as a script, and a
+  // text predicate is evaluated in the page.
+  const handle = await page.waitForFunction((mark) => window.__benchMarks?.[mark], name, { timeout, polling: 100 });
   return (await handle.jsonValue()) as number;
 }
 
 /** Every mark of the current document so far. */
 export function marksOf(page: Page): Promise<Record<string, number>> {
-  return page.evaluate('Object.assign({}, window.__benchMarks || {})') as Promise<Record<string, number>>;
+  return page.evaluate(() => ({ ...window.__benchMarks }));
 }

@@ -5,15 +5,28 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the CommonJS policy builder Metro's config also loads
+const { writeContentSecurityPolicy } = require('../scripts/contentSecurityPolicy.cjs') as {
+  writeContentSecurityPolicy: (distDir: string, envFile: string) => string;
+};
+
 export interface ExportOptions {
   projectDir: string;
   outputDir: string;
   /** Extra environment of the export (the app's APP_ENV_FILE). */
   env?: Record<string, string>;
+  /** The environment file whose addresses the page's Content-Security-Policy names (the app's build only). */
+  pagePolicyEnvFile?: string;
 }
 
 /** `expo export --platform web --clear --source-maps` of one project; rejects with its last output lines. */
-export function exportWeb({ projectDir, outputDir, env = {} }: ExportOptions): Promise<void> {
+export async function exportWeb({ pagePolicyEnvFile, ...options }: ExportOptions): Promise<void> {
+  await exportPlainWeb(options);
+  // The page as it is served: with its policy, as the browser tests and a deployment have it.
+  if (pagePolicyEnvFile !== undefined) writeContentSecurityPolicy(options.outputDir, pagePolicyEnvFile);
+}
+
+function exportPlainWeb({ projectDir, outputDir, env = {} }: ExportOptions): Promise<void> {
   return new Promise((resolve, reject) => {
     execFile(
       'npx',

@@ -20,8 +20,10 @@ function required(name: string, value: string | undefined): string {
 /** A phone-sized portrait viewport. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium for the tests; `extraArgs` adds switches (a fake camera, say). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const args = [
+    ...extraArgs,
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',

@@ -125,6 +125,30 @@ describe('sandbox token service', () => {
     expect((await call(`${sandbox.env.BASE_API_URL}/user/profile`)).status).toBe(401);
   });
 
+  it('revokes a session by its refresh or access token, answers unknown tokens alike and refuses other clients', async () => {
+    const REVOKE = '/auth/realms/qmt_user/protocol/openid-connect/revoke';
+    const revoke = (fields: Record<string, string>) => call(sandbox.baseUrl + REVOKE, { method: 'POST', ...form(fields) });
+    const renew = (refreshToken: string) =>
+      call(sandbox.baseUrl + TOKEN, {
+        method: 'POST',
+        ...form({ grant_type: 'refresh_token', client_id: 'qmt-app', refresh_token: refreshToken }),
+      });
+    for (const hint of ['refresh_token', 'access_token'] as const) {
+      const pair = obj((await signIn()).json);
+      const token = String(pair[hint]);
+      expect((await revoke({ client_id: 'other', token })).status).toBe(401);
+      expect((await renew(String(pair.refresh_token))).status).toBe(200);
+      expect((await revoke({ client_id: 'qmt-app', token, token_type_hint: hint })).status).toBe(200);
+      expect((await renew(String(pair.refresh_token))).status).toBe(400);
+      const profile = await call(`${sandbox.env.BASE_API_URL}/user/profile`, { headers: bearer(String(pair.access_token)) });
+      expect(profile.status).toBe(401);
+      // a second revocation, like one of an unknown token, is answered as done
+      expect((await revoke({ client_id: 'qmt-app', token })).status).toBe(200);
+    }
+    expect((await revoke({ client_id: 'qmt-app', token: 'nope' })).status).toBe(200);
+    expect((await revoke({ client_id: 'qmt-app' })).status).toBe(400);
+  });
+
   it('points its environment map at this instance', () => {
     expect(sandbox.env.BASE_API_URL).toBe(`${sandbox.baseUrl}/api`);
     expect(sandbox.env.BASE_URL).toBe(sandbox.baseUrl);

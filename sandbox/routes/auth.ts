@@ -1,10 +1,11 @@
 import type { SandboxApp } from '../app';
 import { HttpError } from '../http';
-import { json, type RequestContext, type RouteDef } from '../router';
+import { json, text, type RequestContext, type RouteDef } from '../router';
 import type { TokenPair } from '../tokens';
 
 export const TOKEN_PATH = '/auth/realms/qmt_user/protocol/openid-connect/token';
 export const QMT_CLIENT_ID = 'qmt-app';
+export const REVOKE_PATH = '/auth/realms/qmt_user/protocol/openid-connect/revoke';
 
 /** The token answer in the form of a Keycloak realm. */
 export function keycloakTokenBody(app: SandboxApp, pair: TokenPair): Record<string, unknown> {
@@ -61,6 +62,25 @@ export function authRoutes(app: SandboxApp): RouteDef[] {
           return json(keycloakTokenBody(app, pair));
         }
         throw oauthError(400, 'unsupported_grant_type', 'Unsupported grant_type');
+      },
+    },
+    {
+      // Token revocation (RFC 7009, as a Keycloak realm answers it): a refresh or access token of
+      // the realm ends its whole session, so neither it nor any token of that session works again.
+      method: 'POST',
+      path: REVOKE_PATH,
+      name: 'tokenRevoke',
+      handler: (ctx) => {
+        const form = formOf(ctx);
+        if (form.get('client_id') !== QMT_CLIENT_ID) {
+          throw oauthError(401, 'invalid_client', 'Invalid client or Invalid client credentials');
+        }
+        const token = form.get('token');
+        if (!token) throw oauthError(400, 'invalid_request', 'Token not provided');
+        const record = state.tokens.find(token, 'refresh', 'qmt') ?? state.tokens.find(token, 'access', 'qmt');
+        if (record) state.tokens.revoke(token);
+        // Unknown and already revoked tokens are answered as success as well.
+        return text('', 200);
       },
     },
     {

@@ -51,6 +51,10 @@ export class ApiRoutes {
   get token(): string {
     return `${this.baseUrl}/auth/realms/qmt_user/protocol/openid-connect/token`;
   }
+  /** The token service's revocation endpoint (RFC 7009): ends the session of a token. */
+  get tokenRevoke(): string {
+    return `${this.baseUrl}/auth/realms/qmt_user/protocol/openid-connect/revoke`;
+  }
   get refresh(): string {
     return `${this.baseApiUrl}/user/token/refresh`;
   }

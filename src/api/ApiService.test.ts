@@ -515,6 +515,26 @@ describe('ApiService headers on the wire', () => {
     expect(basicAuthorization('lzl_Jtzdpwwlmvfblf-qt')).toBe('Basic bHpsX0p0emRwd3dsbXZmYmxmLXF0Og==');
   });
 
+  it('revokes a password session at the realm with the refresh token, without the session headers, never failing', async () => {
+    const ctx = setUpEcho();
+    ctx.service.updateAuthorizationToken('AT.SECRET');
+    ctx.service.updateAuthorizationHint('tinkoffid');
+    echo.reply('/auth/realms/qmt_user/protocol/openid-connect/revoke', { status: 200, body: {} }, { status: 500, body: {} }, { status: 401, body: {} });
+    expect(await ctx.service.revokeSession('rt/with+chars')).toBe(true);
+    expect(await ctx.service.revokeSession('rt.2')).toBe(false);
+    expect(await ctx.service.revokeSession('rt.3')).toBe(false);
+    expect(await ctx.service.revokeSession('')).toBe(false);
+    expect(echo.seen).toHaveLength(3);
+    const [first] = echo.seen;
+    expect([first!.method, first!.url]).toEqual(['POST', '/auth/realms/qmt_user/protocol/openid-connect/revoke']);
+    expect(first!.body).toBe('client_id=qmt-app&token=rt%2Fwith%2Bchars&token_type_hint=refresh_token');
+    expect(first!.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(first!.headers.authorization).toBeUndefined();
+    expect(first!.headers['qmt-auth-provider-hint']).toBeUndefined();
+    // a refused revocation is no session to renew
+    expect(ctx.retries()).toEqual([]);
+  });
+
   it('asks the operator refresh without authorization and gives no value on a refusal', async () => {
     const echoRoutes = new ApiRoutes({ baseApiUrl: `${echo.url}/api`, baseUrl: echo.url, baseFileUrl: '' });
     const ctx = setUp();

@@ -72,6 +72,11 @@ export function basicAuthorization(clientId: string): string {
 
 const FORM = 'application/x-www-form-urlencoded';
 
+/** How long sign-out's revocation of the session at the token service may take before it is given up. */
+export const SESSION_REVOCATION_TIMEOUT_MS = 5000;
+/** The revocation's failure (never shown: sign-out goes on without it). */
+const SESSION_REVOCATION_FAILURE = 'Не удалось завершить сессию';
+
 /** What an ApiService needs from outside; all but the session store and the sign-in opener have defaults. */
 export interface ApiServiceDeps {
   session: SessionStore;
@@ -339,7 +344,7 @@ export class ApiService {
    */
   isRenewalExempt(url: string): boolean {
     const target = withoutQuery(url);
-    const exempt = [this.routes.token, this.routes.tinkoffSignUp, this.routes.refresh];
+    const exempt = [this.routes.token, this.routes.tinkoffSignUp, this.routes.refresh, this.routes.tokenRevoke];
     const tinkoffBase = envOr('TINKOFF_API_URL', '');
     if (tinkoffBase !== '') exempt.push(`${tinkoffBase}/auth/token`, `${tinkoffBase}/auth/revoke`);
     return exempt.some((route) => withoutQuery(route) === target);
@@ -463,6 +468,28 @@ export class ApiService {
         },
       ),
     );
+  }
+
+  /**
+   * Ends a password session at the token service: revokes its refresh token (RFC 7009), which
+   * ends the session and every token of it. Best effort: it never rejects and gives up after
+   * `SESSION_REVOCATION_TIMEOUT_MS` (or the client's shorter time limit); true when the service accepted. Sent without the session
+   * headers and never renewed.
+   */
+  async revokeSession(refreshToken: string): Promise<boolean> {
+    if (refreshToken === '') return false;
+    const config = this.formConfig(this.routes.tokenRevoke, [
+      ['client_id', 'qmt-app'],
+      ['token', refreshToken],
+      ['token_type_hint', 'refresh_token'],
+    ]);
+    config.timeout = Math.min(SESSION_REVOCATION_TIMEOUT_MS, Number(this.publicOptions.timeout) || SESSION_REVOCATION_TIMEOUT_MS);
+    try {
+      await this.run(config, { failure: SESSION_REVOCATION_FAILURE, rule: 'open', client: 'public', read: () => undefined });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Revokes the Tinkoff ID session's access token. The answer is not examined; a failure is raised. */

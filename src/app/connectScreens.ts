@@ -2,7 +2,7 @@ import { HistoryOrderScreen } from '@/features/home/HistoryOrderScreen';
 import type { OrderLike } from '@/features/home/orderDetails';
 import { setOrderPaymentStarter } from '@/features/home/payOrder';
 import { payUnpaidOrder } from '@/features/order/OrderChooseProductScreen';
-import { connectOrderDetails, handlePaymentReturn } from '@/features/order/PaymentReturnScreen';
+import { connectOrderDetails } from '@/features/order/PaymentReturnScreen';
 import { rootNavigator } from '@/navigation/RootNavigator';
 import { OrderCreateDto } from '@/records/OrderCreateDto';
 
@@ -34,9 +34,4 @@ export function connectScreens(): void {
       { screenName: 'HistoryOrderScreen', title: 'ORDER_DETAILS' },
     ),
   );
-}
-
-/** The payment-return branch of the incoming-link handler. */
-export function paymentReturnOf(link: URL): void {
-  handlePaymentReturn(link.toString());
 }

@@ -7,7 +7,9 @@ import { startDynamicLinks } from './startDynamicLinks';
 
 /** The later part, connected to the app's services and links once it is there. */
 function connected(part: LaterApp): LaterApp {
-  part.connect(services, (url) => startDynamicLinks().handleDeepLink(url));
+  part.connect(services, async (url) => {
+    await startDynamicLinks().handleDeepLink(url);
+  });
   return part;
 }
 

@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- call-time requires: see below */
 import type { ServiceRegistry } from '@/core/ServiceRegistry';
+import { handlePaymentReturn } from '@/features/order/PaymentReturnScreen';
 
-import { connectScreens, paymentReturnOf } from './connectScreens';
+import { connectScreens } from './connectScreens';
 import { connectStories } from './connectStories';
 
 /**
@@ -65,7 +66,7 @@ export const laterApp = {
     connectStories(registry, openAppLink);
   },
   /** Shows the order of a payment return link (the bank app or the payment page came back). */
-  handlePaymentReturn: paymentReturnOf,
+  showPaymentReturn: (link: URL): void => void handlePaymentReturn(link),
 };
 
 export type LaterApp = typeof laterApp;

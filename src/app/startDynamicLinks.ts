@@ -1,13 +1,10 @@
 import { envOr } from '@/config/Env';
 import { openedLoungeTag } from '@/core/openedLoungeTag';
 import { services } from '@/core/ServiceRegistry';
-import {
-  DynamicLinkProvider,
-  dynamicLinkProvider,
-  installDynamicLinkProvider,
-} from '@/features/lounges/DynamicLinkProvider';
+import { DynamicLinkProvider, dynamicLinkProvider, installDynamicLinkProvider } from '@/links/DynamicLinkProvider';
+import { ownAddressesFromEnv } from '@/links/ownLinks';
+import { installSignedInGate, signedInGate } from '@/links/signedInGate';
 import { appNavigator } from '@/navigation/appNavigator';
-import { navKey } from '@/navigation/navKey';
 import { laterPart } from '@/navigation/laterPart';
 import { rootNavigator } from '@/navigation/RootNavigator';
 import { logEvent } from '@/platform/analytics/analyticsHelper';
@@ -22,33 +19,31 @@ import { DynamicLinksToken } from '@/platform/links/DynamicLinks';
 export function startDynamicLinks(): DynamicLinkProvider {
   const existing = dynamicLinkProvider();
   if (existing !== null) return existing;
+  const appLinks = services.isRegistered(AppLinksToken) ? services.get(AppLinksToken) : noAppLinks;
+  // Signed in is the main screen shown: links wait for it, and so does the payment return.
+  installSignedInGate({
+    isSignedIn: () => appNavigator.firstRouteName() === 'main',
+    subscribe: (listener) => appNavigator.onStateChange(() => listener()),
+  });
   const provider = new DynamicLinkProvider({
-    appLinks: services.isRegistered(AppLinksToken) ? services.get(AppLinksToken) : noAppLinks,
+    appLinks,
     dynamicLinks: {
       resolveLink: (url) =>
         services.isRegistered(DynamicLinksToken) ? services.get(DynamicLinksToken).resolveLink(url) : Promise.resolve(null),
     },
     navigator: rootNavigator,
-    signedIn: {
-      isSignedIn: () => appNavigator.firstRouteName() === 'main',
-      subscribe: (listener) => appNavigator.onStateChange(() => listener()),
-    },
-    prefix: () => envOr('DYNAMIC_LINK_PREFIX', ''),
-    siteBase: () => envOr('BASE_URL', ''),
+    signedIn: signedInGate,
+    ownAddresses: () => ownAddressesFromEnv(appLinks.redirectUri),
+    // The bank sign-in returns to the web build's own page, or else to the app's scheme.
+    signInRedirect: () => appLinks.redirectUri ?? `${envOr('SCHEME', '')}://`,
     openedLoungeTag,
-    topLoungeId: () => {
-      const state = navKey.isReady() ? navKey.getRootState() : undefined;
-      const top = state?.routes[state.index ?? state.routes.length - 1];
-      const argument = (top?.params as { argument?: unknown } | undefined)?.argument;
-      return top?.name === '/lounge' && typeof argument === 'number' ? argument : null;
-    },
     logEvent: (name, params) => logEvent(name, params),
     reportError: (error) => reportUncaughtError(error),
     // The return from a payment page shows the last order.
     // The order's screens belong to the later part; a part that cannot be loaded is reported.
-    handlePaymentReturn: (link) => {
+    paymentReturn: (link) => {
       laterPart.loaded().then(
-        (part) => part.handlePaymentReturn(link),
+        (part) => part.showPaymentReturn(link),
         (error: unknown) => reportUncaughtError(error),
       );
     },

@@ -201,6 +201,8 @@ export interface SharedRepository {
   getRefreshToken(): Promise<GetRefreshTokenDto | null>;
   /** Revokes a Tinkoff ID session. */
   signOutTinkoff(): Promise<void>;
+  /** Ends a password session at the token service; best effort, never rejects (true when accepted). */
+  revokeSession(refreshToken: string): Promise<boolean>;
   /** The code exchange; `redirectUri` is the redirect the authorisation used (the app's scheme by default). */
   fetchTokenTinkoff(code: string, codeVerifier: string, redirectUri?: string): Promise<TinkoffTokenPayload>;
   signUpTinkoff(accessToken: string, tokenType: string): Promise<Record<string, unknown>>;

@@ -324,6 +324,10 @@ export class SharedRepositoryImpl implements SharedRepository {
     return this.apiService.signOutTinkoff();
   }
 
+  revokeSession(refreshToken: string): Promise<boolean> {
+    return this.apiService.revokeSession(refreshToken);
+  }
+
   fetchTokenTinkoff(code: string, codeVerifier: string, redirectUri?: string): Promise<TinkoffTokenPayload> {
     return this.apiService.fetchTokenTinkoff(code, codeVerifier, redirectUri);
   }

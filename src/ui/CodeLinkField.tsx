@@ -8,11 +8,15 @@ import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { BaseTextField } from './BaseTextField';
 import { Button } from './Button';
 import { Label } from './Label';
+import { useSnackBarClearance } from './useSnackBarClearance';
 
 export interface CodeLinkFieldProps {
   /** Called with the pasted text, trimmed, as if a code holding it had been read. */
   onCode: (text: string) => void;
-  /** Shows the notice that there is no camera above the field. */
+  /**
+   * Shows the notice that there is no camera above the field; without it the field sits at the
+   * bottom under the camera picture, and snack bars show above it rather than over its button.
+   */
   showNotice?: boolean;
   testID?: string;
 }
@@ -25,8 +29,9 @@ export function CodeLinkField({ onCode, showNotice = true, testID = 'code-link-f
   const { intl } = useTexts();
   const [text, setText] = useState('');
   const link = text.trim();
+  const onBottomLayout = useSnackBarClearance();
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={styles.box} onLayout={showNotice ? undefined : onBottomLayout} testID={testID}>
       {showNotice ? (
         <Label
           text={intl('CAMERA_UNAVAILABLE')}

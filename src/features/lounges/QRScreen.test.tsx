@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getIntl } from '@/i18n/LocalManagerI18n';
 
-import { DynamicLinkProvider } from './DynamicLinkProvider';
+import { DynamicLinkProvider, type HandleLinkOptions, type LinkOutcome } from '@/links/DynamicLinkProvider';
+
 import { QRScreen } from './QRScreen';
 import { renderWithOverlays, settle, setUpScreen } from './testing/screenTestKit';
 
@@ -16,21 +17,26 @@ beforeEach(() => {
 });
 
 describe('QRScreen', () => {
-  function provider() {
+  function provider(outcome: LinkOutcome = 'routed') {
     const handled: string[] = [];
+    const sources: (HandleLinkOptions | undefined)[] = [];
     const links = new DynamicLinkProvider({
       appLinks: { getInitialUrl: async () => null, subscribe: () => () => undefined },
       dynamicLinks: { resolveLink: async () => null },
       navigator: { exists: () => true, push: async () => undefined },
       signedIn: { isSignedIn: () => true, subscribe: () => () => undefined },
-      prefix: () => 'https://lp.example.app/links',
-      siteBase: () => 'https://lounges.example.ru',
+      ownAddresses: () => ({ scheme: 'loungepass', site: 'https://lounges.example.ru', prefix: 'https://lp.example.app/links' }),
+      signInRedirect: () => 'loungepass://',
       openedLoungeTag: { value: 'not_mentioned' },
       logEvent: () => undefined,
       reportError: () => undefined,
     });
-    jest.spyOn(links, 'handleDeepLink').mockImplementation(async (link) => void handled.push(link));
-    return { links, handled };
+    jest.spyOn(links, 'handleDeepLink').mockImplementation(async (link, options) => {
+      handled.push(link);
+      sources.push(options);
+      return outcome;
+    });
+    return { links, handled, sources };
   }
 
   async function paste(text: string) {
@@ -38,11 +44,11 @@ describe('QRScreen', () => {
     fireEvent.press(screen.getByText(getIntl('OPEN_LINK')));
   }
 
-  it('acts on a lounge link once: closes, hands it on after a moment, ignores the codes that follow', async () => {
+  it('acts on a lounge link once: closes, hands it on as a scanned code after a moment, ignores the codes that follow', async () => {
     jest.useFakeTimers();
     try {
       setUpScreen();
-      const { links, handled } = provider();
+      const { links, handled, sources } = provider();
       renderWithOverlays(<QRScreen provider={links} />);
       await act(async () => jest.advanceTimersByTimeAsync(10));
       await paste('https://lounges.example.ru/?screen=lounge&id=3');
@@ -51,9 +57,62 @@ describe('QRScreen', () => {
       expect(handled).toEqual([]);
       await act(async () => jest.advanceTimersByTimeAsync(150));
       expect(handled).toEqual(['https://lounges.example.ru/?screen=lounge&id=3']);
+      expect(sources).toEqual([{ source: 'scanned' }]);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each(['loungepass://?screen=lounge&id=3', 'https://lp.example.app/links/s1'])('takes %s', async (link) => {
+    jest.useFakeTimers();
+    try {
+      setUpScreen();
+      const { links, handled } = provider();
+      renderWithOverlays(<QRScreen provider={links} />);
+      await act(async () => jest.advanceTimersByTimeAsync(10));
+      await paste(link);
+      await act(async () => jest.advanceTimersByTimeAsync(150));
+      expect(closes).toEqual([[]]);
+      expect(handled).toEqual([link]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['unresolved', 'LINK_NOT_OPENED'],
+    ['ignored', 'NOT_LOUNGE_CODE'],
+  ] as const)('says so when a dynamic link comes out %s once the scanner has closed', async (outcome, text) => {
+    jest.useFakeTimers();
+    try {
+      setUpScreen();
+      const { links, handled } = provider(outcome);
+      renderWithOverlays(<QRScreen provider={links} />);
+      await act(async () => jest.advanceTimersByTimeAsync(10));
+      await paste('https://lp.example.app/links/s1');
+      expect(closes).toEqual([[]]);
+      expect(screen.queryByText(getIntl(text))).toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(150));
+      expect(handled).toEqual(['https://lp.example.app/links/s1']);
+      expect(screen.getByText(getIntl(text))).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    'https://lounges.example.ru/?screen=lounge&id=3abc',
+    'https://lounges.example.ru/?screen=lounge',
+    'https://lounges.example.ru/finishedPayment',
+  ])('keeps the scanner open for %s and says it is not a lounge code', async (link) => {
+    setUpScreen();
+    const { links, handled } = provider();
+    renderWithOverlays(<QRScreen provider={links} />);
+    await settle();
+    await paste(link);
+    expect(closes).toEqual([]);
+    expect(handled).toEqual([]);
+    expect(screen.getByText(getIntl('NOT_LOUNGE_CODE'))).toBeTruthy();
   });
 
   it('keeps the scanner open for a foreign code and says it is not a lounge code', async () => {

@@ -11,7 +11,7 @@ import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseScaffold } from '@/ui/BaseScaffold';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 
-import { dynamicLinkProvider, type DynamicLinkProvider } from './DynamicLinkProvider';
+import { dynamicLinkProvider, type DynamicLinkProvider } from '@/links/DynamicLinkProvider';
 
 /** Further codes are ignored this long after one was taken. */
 export const IGNORE_AFTER_CODE_MS = 5000;
@@ -28,8 +28,9 @@ function CameraSymbol({ front }: { front: boolean }) {
 }
 
 /**
- * The QR scanner: the first code holding one of the app's own links closes it and is handed to the
- * link handler; any other code keeps it open and says it is not a lounge code.
+ * The QR scanner: the first code holding one of the app's own lounge links (or dynamic links)
+ * closes it and is handed to the link router as a scanned code; any other code keeps it open and
+ * says it is not a lounge code.
  */
 export function QRScreen({ provider }: { provider?: DynamicLinkProvider | null }) {
   const { intl } = useTexts();
@@ -60,7 +61,10 @@ export function QRScreen({ provider }: { provider?: DynamicLinkProvider | null }
   const onCode = (raw: string) => {
     const text = raw.trim();
     if (text === '' || openedRef.current) return;
-    if (links === null || !links.isOwnLink(text)) {
+    // Only the app's own links that name a lounge (or a dynamic link of the app, resolved after
+    // the scanner closed): anything else, a lounge link with an id that is none included, keeps
+    // the scanner open and says so.
+    if (links === null || !links.isLoungeCode(text)) {
       showBaseSnackBar(intl('NOT_LOUNGE_CODE'), { replace: true });
       return;
     }
@@ -72,7 +76,14 @@ export function QRScreen({ provider }: { provider?: DynamicLinkProvider | null }
     });
     page.close();
     // The link is handed on after the scanner has gone, so a lounge opens over the screen below it.
-    setTimeout(() => void links.handleDeepLink(text), HAND_ON_DELAY_MS);
+    // A scanned code is never a payment return, whatever it resolves to. A dynamic link that
+    // leads nowhere in the app is told once it is resolved (the scanner has closed by then).
+    setTimeout(() => {
+      void links.handleDeepLink(text, { source: 'scanned' }).then((outcome) => {
+        if (outcome === 'unresolved') showBaseSnackBar(intl('LINK_NOT_OPENED'), { replace: true });
+        else if (outcome === 'ignored') showBaseSnackBar(intl('NOT_LOUNGE_CODE'), { replace: true });
+      });
+    }, HAND_ON_DELAY_MS);
   };
 
   const switchCamera = (

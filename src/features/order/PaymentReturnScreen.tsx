@@ -6,7 +6,7 @@ import { homeScreenKey } from '@/core/homeScreenKey';
 import { PreferenceKeys } from '@/core/PreferenceKeys';
 import { services } from '@/core/ServiceRegistry';
 import { useTexts } from '@/i18n/useTexts';
-import { AuthModelToken } from '@/models/auth/AuthModel';
+import { signedInGate } from '@/links/signedInGate';
 import { rootNavigator } from '@/navigation/RootNavigator';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
@@ -48,7 +48,7 @@ function ownOrigin(): string | null {
 }
 
 const paymentReturn = new PaymentReturn({
-  isLoggedIn: () => services.isRegistered(AuthModelToken) && services.get(AuthModelToken).isLoggedIn,
+  isLoggedIn: () => signedInGate.isSignedIn(),
   lastOrderId: () => services.get(PreferencesToken).getInt(PreferenceKeys.lastOrderId),
   readOrder: (orderId) => services.get(SharedRepositoryToken).getOrderDtoByIdApi(orderId),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -76,7 +76,7 @@ const paymentReturn = new PaymentReturn({
  * when signed in and gives true; a scanned code (`source` "scanned") of that address gives true and
  * shows nothing. Gives false (nothing done) for any other link.
  */
-export function handlePaymentReturn(link: string, source: PaymentReturnSource = 'incoming'): boolean {
+export function handlePaymentReturn(link: string | URL, source: PaymentReturnSource = 'incoming'): boolean {
   return paymentReturn.handleLink(link, source);
 }
 

@@ -6,7 +6,8 @@ export const PAYMENT_RETURN_PATH = '/finishedPayment';
 /** How long the bank is given to confirm the payment before the last order is read. */
 export const PAYMENT_RETURN_DELAY_MS = 1300;
 
-function parse(text: string): URL | null {
+function parse(text: string | URL): URL | null {
+  if (text instanceof URL) return text;
   try {
     return new URL(text);
   } catch {
@@ -20,7 +21,7 @@ function parse(text: string): URL | null {
  * site sends a browser back to. A plain open of the app's scheme, a lounge link or any other
  * address is not.
  */
-export function isPaymentReturnLink(link: string, baseUrl: string, ownOrigin: string | null = null): boolean {
+export function isPaymentReturnLink(link: string | URL, baseUrl: string, ownOrigin: string | null = null): boolean {
   const url = parse(link);
   if (url === null || url.origin === 'null') return false;
   const path = url.pathname.replace(/\/+$/, '');
@@ -70,7 +71,7 @@ export class PaymentReturn {
    * signed in; a scanned code of that address shows nothing (a printed code is no payment).
    * False for any other link, which is left to the caller.
    */
-  handleLink(link: string, source: PaymentReturnSource = 'incoming'): boolean {
+  handleLink(link: string | URL, source: PaymentReturnSource = 'incoming'): boolean {
     if (!isPaymentReturnLink(link, this.deps.baseUrl(), this.deps.ownOrigin())) return false;
     if (source === 'incoming' && this.deps.isLoggedIn()) void this.updateDataOrder();
     return true;

@@ -7,7 +7,7 @@ import { StoryGestures } from './StoryGestures';
 import { StoryPage } from './StoryPage';
 import { STORY_PAGE_DURATION_MS } from './StoryProgressController';
 import { story } from './testing/storyFixtures';
-import { renderWithStories, storiesDependencies, TEST_PREFIX } from './testing/renderWithStories';
+import { renderWithStories, storiesDependencies, TEST_PREFIX, TEST_SITE } from './testing/renderWithStories';
 
 function tap(id: string, x: number) {
   act(() => fireGestureHandler(getByGestureTestId(`story-tap-${id}`), [
@@ -153,6 +153,7 @@ describe('StoryPage', () => {
 
   it.each([
     { link: `${TEST_PREFIX}/?link=lounge`, app: 1, external: 0 },
+    { link: `${TEST_SITE}/?screen=lounge&id=7`, app: 1, external: 0 },
     { link: 'https://example.com/offers', app: 0, external: 1 },
     { link: 'javascript:alert(1)', app: 0, external: 0 },
   ])('a button with $link closes the viewer and then opens it where it belongs', async ({ link, app, external }) => {

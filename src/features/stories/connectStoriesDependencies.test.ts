@@ -6,8 +6,8 @@ import { openStoryLink } from './storyLinks';
 import { FakeStoriesSource } from './testing/storyFixtures';
 
 describe('storiesDependenciesFrom', () => {
-  it('reads the watched list from the repository, hears the notifier and sorts links with the environment prefix', async () => {
-    loadEnv({ DYNAMIC_LINK_PREFIX: 'https://lp.example.app/links' });
+  it('reads the watched list from the repository, hears the notifier and sorts links with the environment addresses', async () => {
+    loadEnv({ DYNAMIC_LINK_PREFIX: 'https://lp.example.app/links', BASE_URL: 'https://lounges.example.ru', SCHEME: 'loungepass' });
     let stored: string[] = ['a'];
     const notifier = new WatchedStoriesNotifier(() => stored);
     const repository = {
@@ -30,7 +30,8 @@ describe('storiesDependenciesFrom', () => {
 
     await openStoryLink('https://lp.example.app/links/?link=x', deps.links);
     await openStoryLink('https://example.com/', deps.links);
-    expect(openAppLink).toHaveBeenCalledWith('https://lp.example.app/links/?link=x');
+    await openStoryLink('https://lounges.example.ru/?screen=lounge&id=3', deps.links);
+    expect(openAppLink.mock.calls).toEqual([['https://lp.example.app/links/?link=x'], ['https://lounges.example.ru/?screen=lounge&id=3']]);
     expect(urlLauncher.openExternal).toHaveBeenCalledWith('https://example.com/');
   });
 });

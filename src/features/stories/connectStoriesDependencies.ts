@@ -1,5 +1,5 @@
-import { envOr } from '@/config/Env';
 import { mainScreenKey } from '@/core/mainScreenKey';
+import { ownAddressesFromEnv } from '@/links/ownLinks';
 import type { WatchedStoriesNotifier } from '@/models/stories/WatchedStoriesNotifier';
 import { rootNavigator } from '@/navigation/RootNavigator';
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
@@ -31,8 +31,8 @@ export function storiesDependenciesFrom(services: StoriesServices): StoriesDepen
     stories: services.stories,
     watched: watchedStoriesSource(services.repository, services.notifier),
     links: {
-      get dynamicLinkPrefix() {
-        return envOr('DYNAMIC_LINK_PREFIX', '');
+      get ownAddresses() {
+        return ownAddressesFromEnv();
       },
       openAppLink: services.openAppLink,
       openExternal: (url) => services.urlLauncher.openExternal(url),

@@ -1,4 +1,4 @@
-import { isUnderPrefix } from '@/platform/links/longDynamicLink';
+import { opensInApp, type OwnAddresses } from '@/links/ownLinks';
 
 /** Where a story button's link leads. */
 export type StoryLinkTarget =
@@ -10,25 +10,26 @@ export type StoryLinkTarget =
   | { kind: 'ignored' };
 
 /**
- * Sorts a story button's link. Only an address under the app's link prefix counts as the app's
- * own (a text merely containing the prefix does not); other http and https addresses open
- * outside; everything else (javascript:, intent:, file:, tel:, garbage) is ignored.
+ * Sorts a story button's link. One of the app's own links that the app opens (a dynamic link,
+ * the app's scheme, a lounge link of the site: `opensInApp`) is handled inside the app; a text
+ * merely containing such an address is not. Other http and https addresses open outside;
+ * everything else (javascript:, intent:, file:, tel:, garbage) is ignored.
  */
-export function classifyStoryLink(link: string, dynamicLinkPrefix: string): StoryLinkTarget {
+export function classifyStoryLink(link: string, own: OwnAddresses): StoryLinkTarget {
   let url: URL;
   try {
     url = new URL(link.trim());
   } catch {
     return { kind: 'ignored' };
   }
-  if (dynamicLinkPrefix !== '' && isUnderPrefix(url, dynamicLinkPrefix)) return { kind: 'app', url: url.href };
+  if (opensInApp(url, own)) return { kind: 'app', url: url.href };
   if (url.protocol === 'https:' || url.protocol === 'http:') return { kind: 'external', url: url.href };
   return { kind: 'ignored' };
 }
 
 export interface StoryLinkHandlers {
-  /** The app's link prefix. */
-  dynamicLinkPrefix: string;
+  /** The app's own addresses (its scheme, the site, the dynamic-link prefix). */
+  readonly ownAddresses: OwnAddresses;
   /** Hands one of the app's own links to the app's link handling. */
   openAppLink(url: string): void | Promise<void>;
   /** Opens an address outside the app. */
@@ -37,7 +38,7 @@ export interface StoryLinkHandlers {
 
 /** Opens a story button's link as `classifyStoryLink` sorts it; true when it went somewhere. */
 export async function openStoryLink(link: string, handlers: StoryLinkHandlers): Promise<boolean> {
-  const target = classifyStoryLink(link, handlers.dynamicLinkPrefix);
+  const target = classifyStoryLink(link, handlers.ownAddresses);
   if (target.kind === 'app') await handlers.openAppLink(target.url);
   else if (target.kind === 'external') await handlers.openExternal(target.url);
   else return false;

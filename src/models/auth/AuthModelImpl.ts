@@ -24,6 +24,7 @@ export type AuthRepositoryPort = Pick<
   | 'clearUserData'
   | 'deleteLogs'
   | 'signOutTinkoff'
+  | 'revokeSession'
   | 'updateAuthorizationToken'
   | 'updateAuthorizationHint'
   | 'fetchConfirmationCode'
@@ -183,6 +184,11 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
         // The bank session ends on its own; the user must not stay signed in here because
         // the bank could not be reached.
         await this.attempt('Tinkoff ID session revocation', () => this.repository.signOutTinkoff());
+      } else {
+        // The password session ends at the token service too, so its refresh token no longer
+        // renews; best effort, and the sign-out does not wait for it.
+        const refreshToken = await this.attempt('reading the refresh token', () => this.session.getRefreshToken());
+        if (refreshToken) void this.attempt('ending the session at the token service', () => this.repository.revokeSession(refreshToken));
       }
       await this.attempt('removing the tokens', () => this.session.removeTokens());
       await this.attempt('removing the sign-in method', () => this.session.removeAuthType());

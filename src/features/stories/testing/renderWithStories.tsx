@@ -7,11 +7,13 @@ import { StoriesDependenciesContext, type StoriesDependencies } from '../Stories
 import { FakeStoriesSource, MemoryWatchedStories } from './storyFixtures';
 
 export const TEST_PREFIX = 'https://lp.example.app/links';
+export const TEST_SITE = 'https://lounges.example.ru';
 
 export function storiesDependencies(stories: readonly StoryModel[] = [], watchedIds: string[] = []) {
   const source = new FakeStoriesSource(stories);
   const watched = new MemoryWatchedStories(watchedIds);
-  const links = { dynamicLinkPrefix: TEST_PREFIX, openAppLink: jest.fn(), openExternal: jest.fn() };
+  const ownAddresses = { scheme: 'loungepass', site: TEST_SITE, prefix: TEST_PREFIX };
+  const links = { ownAddresses, openAppLink: jest.fn(), openExternal: jest.fn() };
   const goMain = jest.fn();
   const dependencies: StoriesDependencies = { stories: source, watched, links, goMain };
   return { source, watched, links, goMain, dependencies };
