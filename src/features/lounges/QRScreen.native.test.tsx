@@ -4,7 +4,8 @@ import CameraManager from 'expo-camera/build/ExpoCameraManager';
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-import { DynamicLinkProvider } from './DynamicLinkProvider';
+import { DynamicLinkProvider } from '@/links/DynamicLinkProvider';
+
 import { QRScreen } from './QRScreen';
 import { renderWithOverlays, setUpScreen } from './testing/screenTestKit';
 
@@ -40,13 +41,16 @@ function provider() {
     dynamicLinks: { resolveLink: async () => null },
     navigator: { exists: () => true, push: async () => undefined },
     signedIn: { isSignedIn: () => true, subscribe: () => () => undefined },
-    prefix: () => 'https://lp.example.app/links',
-    siteBase: () => 'https://lounges.example.ru',
+    ownAddresses: () => ({ scheme: 'loungepass', site: 'https://lounges.example.ru', prefix: 'https://lp.example.app/links' }),
+    signInRedirect: () => 'loungepass://',
     openedLoungeTag: { value: 'not_mentioned' },
     logEvent: () => undefined,
     reportError: () => undefined,
   });
-  jest.spyOn(links, 'handleDeepLink').mockImplementation(async (link) => void handled.push(link));
+  jest.spyOn(links, 'handleDeepLink').mockImplementation(async (link) => {
+    handled.push(link);
+    return 'routed';
+  });
   return { links, handled };
 }
 
