@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PreferenceKeys, TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
@@ -25,6 +25,7 @@ import { parseApiDateLong } from '@/utils/dateParser';
 
 import { getBankColorPrice, getBankColorPriceBackground, getBankImagePath } from './bankPictures';
 import { showModalPayment } from './BottomModal';
+import type { PaymentSheetModel } from './PaymentSheetModel';
 import { ChooseProductModel, isPayable, isSpecialTinkoffProduct, priceText, type ChooseProductParams, type ProductEntry } from './ChooseProductModel';
 
 export function createChooseProductModel(params: ChooseProductParams): ChooseProductModel {
@@ -66,15 +67,20 @@ export function OrderChooseProduct({ model: given, ...params }: OrderChooseProdu
   const navigator = useAppNavigator();
   const [model] = useState(() => given ?? createChooseProductModel(params));
   useObservable(model);
+  const sheet = useRef<PaymentSheetModel | null>(null);
   useEffect(() => {
     void model.updateData();
-    return () => model.dispose();
+    return () => {
+      // Leaving the product choice (back, the browser's back) leaves its payment sheet too.
+      sheet.current?.close();
+      model.dispose();
+    };
   }, [model]);
 
   const choose = (entry: ProductEntry) => {
     const placed = model.order(entry);
     if (placed === null) return;
-    void showModalPayment(placed).finally(() => model.sheetClosed());
+    void showModalPayment(placed, { onOpen: (opened) => (sheet.current = opened) }).finally(() => model.sheetClosed());
   };
 
   return (

@@ -131,6 +131,7 @@ export class PaymentSheetModel extends ObservableModel {
   async start(): Promise<void> {
     if (this.params.cost?.paymentType === 'SBP') {
       this.banks = await this.installedBanks();
+      if (this.left) return;
       if (this.banks.length > 0) {
         this.route = null;
         this.phase = 'banks';
@@ -145,6 +146,7 @@ export class PaymentSheetModel extends ObservableModel {
   /** Opens at the SBP bank list (after the bank's own app failed: a bank chosen there is paid at once). */
   async startAtBanks(afterFailure: boolean): Promise<void> {
     this.banks = await this.installedBanks();
+    if (this.left) return;
     this.route = afterFailure ? { kind: 'bankApp' } : null;
     this.phase = 'banks';
     this.notifyListeners();
@@ -152,6 +154,7 @@ export class PaymentSheetModel extends ObservableModel {
 
   /** Opens at the pass notice or the confirmation. */
   showConfirmation(): void {
+    if (this.left) return;
     // The pass notice is for Tinkoff pass holders with passes (unlimited counts).
     this.phase = this.params.special && this.passes !== 0 && this.pack === null ? 'notice' : 'confirm';
     this.notifyListeners();

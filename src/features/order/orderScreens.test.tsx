@@ -11,6 +11,7 @@ import { ProfileDto } from '@/records/ProfileDto';
 import type { FetchOrderOutcome } from '@/repository/SharedRepository';
 import { OverlayHost } from '@/ui/OverlayHost';
 
+import { STEP_APPEAR_MS } from './ArmedStep';
 import { PaymentSheet, showMessage } from './BottomModal';
 import { ChooseProductModel } from './ChooseProductModel';
 import { OrderChooseProduct } from './OrderChooseProductScreen';
@@ -143,6 +144,11 @@ describe('OrderChooseProduct', () => {
 });
 
 describe('PaymentSheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  /** Lets the step on screen finish appearing (its buttons take taps from then on). */
+  const appear = () => act(() => jest.advanceTimersByTime(STEP_APPEAR_MS + 50));
+
   function sheet(params: Partial<ConstructorParameters<typeof PaymentSheetModel>[0]> = {}, fetchOrder = jest.fn<Promise<FetchOrderOutcome>, unknown[]>()) {
     const model = new PaymentSheetModel(
       {
@@ -174,6 +180,7 @@ describe('PaymentSheet', () => {
     model.showConfirmation();
     render(<PaymentSheet model={model} close={close} />);
     expect(screen.getByText('1500.0 ₽')).toBeTruthy();
+    appear();
 
     fireEvent.press(screen.getByTestId('payment-pay'));
     fireEvent.press(screen.getByTestId('payment-pay'));
@@ -200,9 +207,55 @@ describe('PaymentSheet', () => {
     expect(screen.getByTestId('payment-notice')).toBeTruthy();
     expect(screen.getByText(getIntl('USE_PASSES_DESC', { count: 3 }))).toBeTruthy();
     expect(screen.getByText('3000.0 ₽')).toBeTruthy();
+    appear();
     fireEvent.press(screen.getByTestId('notice-onward'));
     expect(screen.getByTestId('payment-confirm')).toBeTruthy();
     expect(screen.getByText(getIntl('NO_PAYMENT_VISITS'))).toBeTruthy();
+  });
+
+  it('takes no tap before it has appeared: the second tap of a double tap on the notice orders nothing', async () => {
+    const { model, close, fetchOrder } = sheet({
+      special: true,
+      product: ProductDto.create({ productId: 'p', prepaid: true, availableVisits: '1' }),
+      records: [{ adults: 2, visits: 1, loungeUuid: 'l-1' }],
+    });
+    fetchOrder.mockResolvedValue({ result: '', orders: [], created: 1, requested: 1 });
+    model.showConfirmation();
+    render(<PaymentSheet model={model} close={close} />);
+
+    // a tap on the sheet as it slides in does nothing
+    fireEvent.press(screen.getByTestId('notice-onward'));
+    expect(screen.getByTestId('payment-notice')).toBeTruthy();
+    appear();
+
+    // the double tap: the confirmation's button appears under the second one
+    fireEvent.press(screen.getByTestId('notice-onward'));
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    expect(fetchOrder).not.toHaveBeenCalled();
+    expect(screen.getByTestId('payment-confirm')).toBeTruthy();
+
+    // once shown, the confirmation takes the user's tap
+    appear();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-pay')));
+    expect(fetchOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('the close icon leaves while the order is being created; what comes back later opens nothing', async () => {
+    const answer = deferred<FetchOrderOutcome>();
+    const { model, close, fetchOrder } = sheet();
+    fetchOrder.mockReturnValueOnce(answer.promise);
+    model.showConfirmation();
+    render(<PaymentSheet model={model} close={close} />);
+    appear();
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    expect(screen.getByTestId('button-progress')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('payment-sheet-close'));
+    expect(close).toHaveBeenCalled();
+    const options = fetchOrder.mock.calls[0][4] as { stillWanted: () => boolean };
+    expect(options.stillWanted()).toBe(false);
+    await act(async () => answer.resolve({ result: 'ERROR', error: 'LEFT', orders: [], created: 0, requested: 1 }));
+    expect(model.phase).toBe('closed');
   });
 });
 
