@@ -98,6 +98,19 @@ describe('OrderDFScreen', () => {
     expect(deps.openProductChoice).not.toHaveBeenCalled();
   });
 
+  it('reads a guest phone typed with the trunk prefix as the sign-in does, and checks it', async () => {
+    const model = new OrderDFModel('l-df', formDeps(async () => PROFILE));
+    render(<OrderDFScreen lounge={LoungeDto.create({ loungeUuid: 'l-df', loungeOwner: 'DF' })} model={model} />);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('voucher-0-phone-input'), '8 999 000-11-44');
+    expect(model.getUpdatedPersons()[0].phone).toBe('79990001144');
+    expect(model.errorsOf(model.vouchers[0].id).phone).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('voucher-0-phone-input'), '8 999');
+    expect(model.errorsOf(model.vouchers[0].id).phone).toBe('CORRECT_PHONE_ERR');
+    expect(screen.getByText(getIntl('CORRECT_PHONE_ERR'))).toBeTruthy();
+  });
+
   it('deleting the first of two vouchers shows the second one`s values, not the first one`s', async () => {
     const model = new OrderDFModel('l-df', formDeps(async () => PROFILE));
     render(<OrderDFScreen lounge={LoungeDto.create({ loungeUuid: 'l-df', loungeOwner: 'DF' })} model={model} />);
