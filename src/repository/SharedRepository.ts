@@ -141,8 +141,10 @@ export interface SharedRepository {
   /** Empties the product store. */
   clearDb(): Promise<void>;
   /**
-   * The price entries of a visit, also kept in the stored product. Fails with an
-   * `ApiMessageError` (kind "refused") when the product is not stored.
+   * The price entries of a visit, also kept in the stored product; none when the server has no
+   * price for it (404). A read that failed (no network, a server error, an unreadable answer)
+   * keeps the product without prices and rejects with its `ApiMessageError`; kind "refused" when
+   * the product is not stored.
    */
   getCostForOrder(adults: number, loungeUuid: string, productUuid: string): Promise<OrderCostDto[]>;
   /** Binds a bank card; a failure is raised as its message text. */

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getIntl } from '@/i18n/LocalManagerI18n';
 import { setRootNavigator } from '@/navigation/RootNavigator';
 import { EmailDto } from '@/records/EmailDto';
+import { ApiMessageError } from '@/api/ApiMessageError';
 import { LoungeDto } from '@/records/LoungeDto';
 import { OrderCostDto } from '@/records/OrderCostDto';
 import { PhoneDto } from '@/records/PhoneDto';
@@ -125,7 +126,7 @@ describe('OrderDFScreen', () => {
 });
 
 describe('OrderChooseProduct', () => {
-  it('leaves loading when a price fails, says nothing is payable and loads again on retry', async () => {
+  it('leaves loading when a price fails, says the prices could not be loaded and why, and loads again on retry', async () => {
     let fail = true;
     const model = new ChooseProductModel(
       { visitorCount: 1, loungeUuid: 'l-1', persons: [], kind: KIND },
@@ -135,7 +136,7 @@ describe('OrderChooseProduct', () => {
           getProductsApi: async () => [],
           getProducts: () => [ProductDto.create({ productId: 'p', productName: 'Карта', prepaid: true })],
           getCostForOrder: async () => {
-            if (fail) throw new Error('offline');
+            if (fail) throw new ApiMessageError('Не удалось получить стоимость посещения', undefined, 'offline');
             return [OrderCostDto.create({ amount: 250000, paymentType: 'CARD' })];
           },
         },
@@ -146,13 +147,46 @@ describe('OrderChooseProduct', () => {
     render(<OrderChooseProduct visitorCount={1} loungeUuid="l-1" persons={[]} kind={KIND} model={model} />);
     await act(async () => undefined);
     expect(screen.queryByTestId('products-loading')).toBeNull();
-    expect(screen.getByText(getIntl('NO_PAYABLE_PRODUCTS'))).toBeTruthy();
-    expect(screen.getByTestId('product-price')).toHaveTextContent(getIntl('COST_NOT_SPECIFIED'));
+    // not "no card can pay", not "no price": the prices could not be loaded, for want of a network
+    expect(screen.queryByText(getIntl('NO_PAYABLE_PRODUCTS'))).toBeNull();
+    expect(screen.getByText(getIntl('PRICES_NOT_LOADED'))).toBeTruthy();
+    expect(screen.getByTestId('prices-failure')).toHaveTextContent(getIntl('NETWORK_UNAVAILABLE'));
+    expect(screen.getByTestId('product-price')).toHaveTextContent(getIntl('PRICE_NOT_LOADED'));
 
     fail = false;
     await act(async () => fireEvent.press(screen.getByTestId('products-retry')));
+    expect(screen.queryByTestId('prices-not-loaded')).toBeNull();
     expect(screen.queryByTestId('nothing-payable')).toBeNull();
     expect(screen.getByTestId('product-price')).toHaveTextContent('2500 ₽');
+    expect(screen.getByTestId('product-payment-way')).toHaveTextContent(getIntl('PAY_BY_CARD'));
+  });
+
+  it('tells two entries of one product apart by the way they are paid', async () => {
+    const model = new ChooseProductModel(
+      { visitorCount: 1, loungeUuid: 'l-1', persons: [], kind: KIND },
+      {
+        language: () => 'ru',
+        repository: {
+          getProductsApi: async () => [],
+          getProducts: () => [ProductDto.create({ productId: 'p', productName: 'БКС Ультра', prepaid: true })],
+          getCostForOrder: async () => [
+            OrderCostDto.create({ amount: 250000, paymentType: 'SBP' }),
+            OrderCostDto.create({ amount: 250000, paymentType: 'CARD' }),
+          ],
+        },
+        isTinkoffSession: async () => false,
+        newKey: () => 'k',
+      },
+    );
+    render(<OrderChooseProduct visitorCount={1} loungeUuid="l-1" persons={[]} kind={KIND} model={model} />);
+    await act(async () => undefined);
+    const ways = screen.getAllByTestId('product-payment-way');
+    expect(ways).toHaveLength(2);
+    expect(ways[0]).toHaveTextContent(getIntl('PAY_BY_SBP'));
+    expect(ways[1]).toHaveTextContent(getIntl('PAY_BY_CARD'));
+    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining([`БКС Ультра, ${getIntl('PAY_BY_SBP')}, 2500 ₽`, `БКС Ультра, ${getIntl('PAY_BY_CARD')}, 2500 ₽`]),
+    );
   });
 });
 
