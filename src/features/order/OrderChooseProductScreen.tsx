@@ -155,7 +155,10 @@ function ProductCard({ entry, onPress }: { entry: ProductEntry; onPress: () => v
       style={styles.card}
       testID={`product-${product.productId ?? ''}`}
     >
-      <AssetPicture path={getBankImagePath(product.bankId, product.productId)} height={108} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      {/* The picture (with the bank's logo at its upper left) fills the card and is cut to its rounded corners. */}
+      <View style={styles.picture} pointerEvents="none">
+        <AssetPicture path={getBankImagePath(product.bankId, product.productId)} resizeMode="cover" style={styles.pictureImage} />
+      </View>
       <View style={styles.cardTitle}>
         <Label text={product.productName ?? ''} typography={TypographyStylesTypes.HeadingH3} maxLines={1} />
         {wayShown !== null ? (
@@ -189,12 +192,16 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 12 },
   notice: { marginVertical: 12 },
   card: { height: 108, borderRadius: 16, overflow: 'hidden', marginBottom: 12, backgroundColor: AppColors.field },
-  // White on a dark scrim: readable (at least 4.5:1) on the palest card pictures.
+  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 16, overflow: 'hidden' },
+  pictureImage: { width: '100%', height: '100%' },
+  // White on a dark scrim: readable (at least 4.5:1) on the palest card pictures; at the upper
+  // right, leaving the bank's logo of the picture in view.
   cardTitle: {
     position: 'absolute',
-    left: 12,
+    right: 12,
     top: 10,
-    maxWidth: '80%',
+    maxWidth: '58%',
+    alignItems: 'flex-end',
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 8,
