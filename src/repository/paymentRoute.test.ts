@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { isOpenablePaymentLink, paymentRouteArguments, paymentRouteOf, type PaymentRoute } from './paymentRoute';
 
 describe('the payment route', () => {
@@ -44,5 +46,35 @@ describe('payment links that may be opened', () => {
     ['not a link', true, false],
   ])('%s (plain http allowed: %s) may be opened: %s', (link, allowPlainHttp, expected) => {
     expect(isOpenablePaymentLink(link, allowPlainHttp)).toBe(expected);
+  });
+});
+
+describe('payment links from a hostile server', () => {
+  const scheme = fc.constantFrom(
+    'https', 'HTTPS', 'http', 'javascript', 'JavaScript', 'data', 'intent', 'file', 'vbscript', 'blob', 'about',
+    'bank100000000111', 'bank', 'sberpay', ' javascript', 'java\tscript', 'https\n',
+  );
+  const rest = fc.string({ unit: 'binary', maxLength: 40 });
+
+  it('opens nothing but https (http when allowed) with a host, or a bank app scheme', () => {
+    fc.assert(
+      fc.property(scheme, rest, fc.boolean(), (head, tail, allowPlainHttp) => {
+        const link = `${head}:${tail}`;
+        if (!isOpenablePaymentLink(link, allowPlainHttp)) return;
+        const url = new URL(link);
+        const protocol = url.protocol.toLowerCase();
+        expect(protocol === 'https:' || (allowPlainHttp && protocol === 'http:') || /^bank\d+:$/.test(protocol)).toBe(true);
+        expect(url.host).not.toBe('');
+      }),
+    );
+  });
+
+  it('never takes a javascript: or data: link, however it is written', () => {
+    fc.assert(
+      fc.property(fc.constantFrom('javascript', 'JAVASCRIPT', 'data', 'Data'), rest, (head, tail) => {
+        expect(isOpenablePaymentLink(`${head}:${tail}`, true)).toBe(false);
+        expect(isOpenablePaymentLink(`${head}://host/${tail}`, true)).toBe(false);
+      }),
+    );
   });
 });
