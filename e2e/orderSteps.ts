@@ -48,6 +48,31 @@ export async function workingLounge(owner: string): Promise<{ id: number; lounge
   return lounge;
 }
 
+/** Sets a fault of the sandbox (its test controls): a status, a delay or a malformed answer of a route. */
+export async function setSandboxFault(fault: { route: string; status?: number; delayMs?: number; malformed?: boolean; times?: number }): Promise<void> {
+  const response = await fetch(`${e2eEnv.sandboxUrl}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  assert.ok(response.ok, `fault set: ${response.status}`);
+}
+
+export async function clearSandboxFaults(): Promise<void> {
+  await fetch(`${e2eEnv.sandboxUrl}/__sandbox/faults`, { method: 'DELETE' });
+}
+
+/** Waits until the sandbox holds an order that `before` did not (read again as the sandbox answers). */
+export async function newSandboxOrders(before: ReadonlySet<number>, count = 1): Promise<SandboxOrder[]> {
+  const deadline = Date.now() + STEP_TIMEOUT;
+  for (;;) {
+    const created = (await sandboxOrders()).filter((o) => !before.has(o.orderId));
+    if (created.length >= count) return created;
+    assert.ok(Date.now() < deadline, `no new order at the sandbox within ${STEP_TIMEOUT} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export class OrderSession {
   private shots = 0;
 
@@ -145,6 +170,18 @@ export class OrderSession {
   async assertBackInTheApp(): Promise<void> {
     await this.page.waitForFunction(() => window.location.pathname !== '/finishedPayment', undefined, { timeout: STEP_TIMEOUT });
     assert.equal(this.context.pages().length, 1, 'the round trip stays in one tab');
+  }
+
+  /** Waits until the sheet's step on screen has appeared and takes taps. */
+  async stepArmed(phase: 'notice' | 'confirm' | 'banks'): Promise<void> {
+    await this.page.waitForFunction(
+      (id) => {
+        const step = document.querySelector(`[data-testid="${id}"]`);
+        return step !== null && getComputedStyle(step).pointerEvents !== 'none';
+      },
+      `payment-step-${phase}`,
+      { timeout: STEP_TIMEOUT },
+    );
   }
 
   pageErrors(): string[] {

@@ -53,7 +53,7 @@ const OPERATIONS: readonly [string, string, Call, Expected, Expected][] = [
   ['fetchProfile', 'GET profile', (c) => c.repository.fetchProfile(), 'server', 'malformed'],
   ['saveProfile', 'POST profile', (c) => c.repository.saveProfile(ProfileDto.create({})), 'server', { value: undefined }],
   ['sendSupportMessage', 'supportEmail', (c) => c.repository.sendSupportMessage('a@example.com', 'm', 'n'), 'server', { value: true }],
-  ['getCostForOrder', 'orderCost', (c) => c.repository.getCostForOrder(1, lounge, PRODUCT_IDS.visitPayment), { value: [] }, 'malformed'],
+  ['getCostForOrder', 'orderCost', (c) => c.repository.getCostForOrder(1, lounge, PRODUCT_IDS.visitPayment), 'server', 'malformed'],
   ['getOrderDtoByIdApi', 'orderById', (c) => c.repository.getOrderDtoByIdApi(5001), { value: null }, 'malformed'],
   ['orderPayment', 'payment', (c) => c.repository.orderPayment(payment), { value: null }, 'malformed'],
   ['signOutTinkoff', 'tinkoffRevoke', (c) => tinkoffSession(c).then(() => c.repository.signOutTinkoff()), 'server', { value: undefined }],

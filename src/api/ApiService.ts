@@ -601,6 +601,11 @@ export class ApiService {
   getOrderCost(adults: number, loungeUuid: string, productUuid: string): Promise<OrderCostDto[] | null> {
     return this.orders.getOrderCost(adults, loungeUuid, productUuid);
   }
+
+  /** The price entries for a visit; 404 gives none, any other failure is raised (see `OrdersApi.readOrderCost`). */
+  readOrderCost(adults: number, loungeUuid: string, productUuid: string): Promise<OrderCostDto[]> {
+    return this.orders.readOrderCost(adults, loungeUuid, productUuid);
+  }
   createOrder(order: OrderRequest, index: number): Promise<OrderCreateDto | null> {
     return this.orders.createOrder(order, index);
   }

@@ -62,6 +62,24 @@ export class OrdersApi {
   }
 
   /**
+   * The price entries for a visit, failing loudly: a refusal with 404 (no price for this
+   * combination) gives an empty list; any other failure (no network, a server error, an unreadable
+   * answer or another 2xx status) is the operation's typed failure, so that a price that could
+   * not be read is never taken for "no price".
+   */
+  readOrderCost(adults: number, loungeUuid: string, productUuid: string): Promise<OrderCostDto[]> {
+    return this.api.run<OrderCostDto[]>(
+      { method: 'GET', url: this.api.routes.orderCost, params: { productUuid, loungeUuid, adults: String(adults) } },
+      {
+        failure: FailureText.orderCost,
+        rule: 'set',
+        recover: (error) => (error.response?.status === 404 ? { value: [] } : undefined),
+        read: (data) => jsonList(data, 'order costs').map((item) => OrderCostDto.fromJson(item)),
+      },
+    );
+  }
+
+  /**
    * Creates one order from the order map the ordering screens built; `index` is its position
    * among the orders created together. A DreamFolks order's counts are split first and
    * written back into the map: the first "visits" orders of the group use one voucher visit

@@ -15,6 +15,8 @@ import type { StoryModel } from '@/records/StoryModel';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import type { SbpBank } from '@/platform/sbp/SbpBank';
 
+import type { PaymentRoute } from './paymentRoute';
+
 /** Every lounge list fetched from now on; the returned function stops listening. */
 export interface LoungeStream {
   listen(listener: (lounges: readonly LoungeDto[]) => void): () => void;
@@ -31,8 +33,9 @@ export type FetchOrderResult = 'ERROR' | 'ERROR_OPEN_BANK' | 'ERROR_OPEN_PAGE' |
 
 /**
  * Why a hand-off gave "ERROR": no order created, only some of them (nothing was paid), the
- * order to pay not found, orders in a state that cannot be paid, no payment, or a payment
- * without a link.
+ * order to pay not found, orders in a state that cannot be paid, no payment, a payment
+ * without a link or with a link that may not be opened (not https, nor a bank app's scheme), or
+ * the user left before the payment was opened (the orders created stay unpaid in the history).
  */
 export type FetchOrderError =
   | 'NOT_CREATED'
@@ -40,7 +43,9 @@ export type FetchOrderError =
   | 'ORDER_NOT_FOUND'
   | 'NOT_PAYABLE'
   | 'NO_PAYMENT'
-  | 'NO_PAYMENT_LINK';
+  | 'NO_PAYMENT_LINK'
+  | 'UNSAFE_PAYMENT_LINK'
+  | 'LEFT';
 
 export interface FetchOrderOutcome {
   readonly result: FetchOrderResult;
@@ -67,6 +72,13 @@ export interface FetchOrderOptions {
   readonly createdOrders?: readonly OrderCreateDto[];
   /** Open the payment page whatever the payment type (no bank app can take it). */
   readonly openPaymentPage?: boolean;
+  /** How the payment goes; when given it stands instead of `pack`, `isBank` and `openPaymentPage`. */
+  readonly route?: PaymentRoute;
+  /**
+   * Asked before the payment is requested and before it is opened: false once the user left the
+   * payment (nothing more is requested or opened; the orders created stay unpaid).
+   */
+  readonly stillWanted?: () => boolean;
 }
 
 /**
@@ -129,8 +141,10 @@ export interface SharedRepository {
   /** Empties the product store. */
   clearDb(): Promise<void>;
   /**
-   * The price entries of a visit, also kept in the stored product. Fails with an
-   * `ApiMessageError` (kind "refused") when the product is not stored.
+   * The price entries of a visit, also kept in the stored product; none when the server has no
+   * price for it (404). A read that failed (no network, a server error, an unreadable answer)
+   * keeps the product without prices and rejects with its `ApiMessageError`; kind "refused" when
+   * the product is not stored.
    */
   getCostForOrder(adults: number, loungeUuid: string, productUuid: string): Promise<OrderCostDto[]>;
   /** Binds a bank card; a failure is raised as its message text. */
@@ -149,7 +163,8 @@ export interface SharedRepository {
   /** Requests the payment of created orders; null when it failed. */
   orderPayment(payment: OrderPaymentRequest): Promise<OrderPaymentDto | null>;
   /**
-   * The payment hand-off: creates the orders of `records` (or, with `orderId`, pays that order,
+   * The payment hand-off (the name says "fetch", but it creates the orders, requests their payment
+   * and opens a bank's app or the payment page): creates the orders of `records` (or, with `orderId`, pays that order,
    * read locally or from the server, creating nothing), remembers the first as the last order,
    * requests one payment for all of them and opens the bank's app, an SBP bank app (`pack`) or the
    * payment page. Never rejects: every failure is an outcome.

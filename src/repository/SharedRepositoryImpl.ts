@@ -166,12 +166,20 @@ export class SharedRepositoryImpl implements SharedRepository {
   }
 
   async getCostForOrder(adults: number, loungeUuid: string, productUuid: string): Promise<OrderCostDto[]> {
-    const cost = (await this.apiService.getOrderCost(adults, loungeUuid, productUuid)) ?? [];
+    let cost: OrderCostDto[] = [];
+    let failure: unknown = null;
+    try {
+      cost = await this.apiService.readOrderCost(adults, loungeUuid, productUuid);
+    } catch (error) {
+      failure = error;
+    }
     const products = this.localDatabase.productsDatabase;
     const index = products.indexOfProductId(productUuid);
     const product = index < 0 ? undefined : products.store.getAt(index);
     if (product === undefined) throw new ApiMessageError(NO_STORED_PRODUCT, undefined, 'refused');
+    // A failed read leaves the product without prices, and says why.
     await products.putAt(index, product.copyWith({ cost }));
+    if (failure !== null) throw failure;
     return cost;
   }
 

@@ -1,3 +1,4 @@
+import { envOr } from '@/config/Env';
 import { services } from '@/core/ServiceRegistry';
 import { AppLinksToken } from '@/platform/appLinks/AppLinks';
 import { DeviceToken } from '@/platform/device/Device';
@@ -18,5 +19,8 @@ export function defaultPaymentPorts(log: (line: string) => void): PaymentHandOff
     dynamicLinks: services.get(DynamicLinksToken),
     os: services.get(DeviceToken).os,
     log,
+    // Release builds refuse plain http addresses in their environment file (app.config.ts): an
+    // API spoken over http is a development build's, whose sandbox pays on an http page.
+    allowPlainHttp: envOr('BASE_API_URL', '').startsWith('http://'),
   };
 }

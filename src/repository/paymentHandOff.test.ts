@@ -294,3 +294,81 @@ describe('where the payment is opened', () => {
     expect(result.result).toBe('ERROR_OPEN_PAGE');
   });
 });
+
+describe('the payment link', () => {
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)', false],
+    ['data:', 'data:text/html,<script>alert(1)</script>', false],
+    ['intent:', 'intent://pay#Intent;scheme=https;end', false],
+    ['file:', 'file:///etc/passwd', false],
+    ['plain http in a release build', 'http://pay.example.app/pay/9001', false],
+    ['plain http in a development build', 'http://127.0.0.1:8787/pay/9001', true],
+    ['a relative address', '/pay/9001', false],
+    ['an upper-case JavaScript scheme', 'JaVaScRiPt:alert(1)', false],
+  ] as const)('%s: %s is opened only when allowed', async (name, url, opened) => {
+    repo.created = [order(11)];
+    repo.payment = OrderPaymentDto.create({ id: 9001, url });
+    const allowPlainHttp = name.includes('development');
+    for (const os of ['ios', 'android', 'web'] as const) {
+      launcher = new FakeUrlLauncher();
+      appLinks = new FakeAppLinks();
+      appLinks.opensForReturn = os === 'web';
+      sbp = new FakeSbp();
+      const result = await handOffPayment(repo, { ...ports(os), allowPlainHttp }, [record(0)], null, null, 'CARD');
+      if (opened) {
+        expect(result.result).toBe('');
+      } else {
+        expect(result).toMatchObject({ result: 'ERROR', error: 'UNSAFE_PAYMENT_LINK', created: 1 });
+        nothingOpened();
+      }
+    }
+  });
+
+  it('a bank product never hands a foreign scheme to a bank app', async () => {
+    repo.created = [order(11)];
+    repo.payment = OrderPaymentDto.create({ id: 9001, url: 'intent://x#Intent;end' });
+    const result = await handOffPayment(repo, ports('android'), [record(0, SBER.productId)], null, null, 'BANK_PRODUCT');
+    expect(result.error).toBe('UNSAFE_PAYMENT_LINK');
+    nothingOpened();
+  });
+});
+
+describe('a user who left', () => {
+  it('before the orders came back: they stay, unpaid, and no payment is requested or opened', async () => {
+    repo.created = [order(11)];
+    const result = await handOffPayment(repo, ports(), [record(0)], null, null, 'CARD', { stillWanted: () => false });
+    expect(result).toMatchObject({ result: 'ERROR', error: 'LEFT', created: 1 });
+    expect(repo.creations).toHaveLength(1);
+    expect(repo.payments).toEqual([]);
+    nothingOpened();
+  });
+
+  it('while the payment was requested: nothing is opened', async () => {
+    repo.created = [order(11)];
+    let wanted = true;
+    const payment = repo.payment;
+    repo.orderPayment = async (request) => {
+      repo.payments.push(request);
+      wanted = false;
+      return payment as OrderPaymentDto;
+    };
+    const result = await handOffPayment(repo, ports('android'), [record(0, SBER.productId)], null, null, 'BANK_PRODUCT', {
+      stillWanted: () => wanted,
+    });
+    expect(result).toMatchObject({ result: 'ERROR', error: 'LEFT' });
+    expect(repo.payments).toHaveLength(1);
+    nothingOpened();
+  });
+
+  it('a route given stands instead of the arguments', async () => {
+    repo.created = [order(11)];
+    repo.banks = [MKB_BANK];
+    const result = await handOffPayment(repo, ports('android'), [record(0)], null, null, 'CARD', {
+      route: { kind: 'sbpApp', pack: MKB_BANK.packageName, afterBankFailure: true },
+    });
+    expect(result.result).toBe('');
+    expect(sbp.opened).toEqual([
+      { url: 'bank100000000025://pay.example.app/pay/9001', target: { androidPackage: MKB_BANK.packageName, iosScheme: MKB_BANK.schema } },
+    ]);
+  });
+});

@@ -13,6 +13,8 @@ import type { Sbp } from '@/platform/sbp/Sbp';
 import type { SbpBank } from '@/platform/sbp/SbpBank';
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
 
+import { isOpenablePaymentLink, paymentRouteOf, type PaymentRoute } from './paymentRoute';
+
 import type { FetchOrderOptions, FetchOrderOutcome, FetchOrderResult, SharedRepository } from './SharedRepository';
 
 /** The platform facilities the hand-off uses. */
@@ -25,6 +27,8 @@ export interface PaymentHandOffPorts {
   readonly os: DeviceOs;
   /** The developer log. */
   readonly log: (line: string) => void;
+  /** Payment links may be plain http (development builds talking to a sandbox); https only otherwise. */
+  readonly allowPlainHttp?: boolean;
 }
 
 /** What the hand-off reads and writes through the repository. */
@@ -69,8 +73,10 @@ function outcome(
  * order, requests one payment for all of them with a return link into the app and opens the
  * bank's app, an SBP bank app or the payment page.
  *
- * Nothing is paid unless every record became an order; nothing is opened without a payment link;
- * "PAID" only when every order is paid or needs no payment.
+ * Nothing is paid unless every record became an order; nothing is opened without a payment link,
+ * nor a link that is not https (or a bank app's own scheme); nothing is requested or opened once
+ * the user has left (`options.stillWanted`); "PAID" only when every order is paid or needs no
+ * payment.
  */
 export async function handOffPayment(
   repository: PaymentHandOffRepository,
@@ -112,6 +118,9 @@ export async function handOffPayment(
     }
   }
 
+  const left = () => options.stillWanted !== undefined && !options.stillWanted();
+  if (left()) return outcome('ERROR', orders, requested, { error: 'LEFT' });
+
   const first = orders[0];
   const additionalOrderIds = [
     ...new Set(orders.map((order) => order.orderId).filter((id): id is number => id !== null)),
@@ -148,19 +157,42 @@ export async function handOffPayment(
     return outcome('ERROR', orders, requested, { error: 'NO_PAYMENT', cause: error });
   }
   if (url.trim() === '') return outcome('ERROR', orders, requested, { error: 'NO_PAYMENT_LINK' });
+  if (!isOpenablePaymentLink(url, ports.allowPlainHttp === true)) {
+    ports.log('Payment link refused: not an https address');
+    return outcome('ERROR', orders, requested, { error: 'UNSAFE_PAYMENT_LINK' });
+  }
+  if (left()) return outcome('ERROR', orders, requested, { error: 'LEFT' });
 
   // 5. Where the payment is made.
   const product = repository.getProductById(records[0]?.productUuid ?? first.productUuid ?? null);
-  const throughBank =
-    !options.openPaymentPage &&
-    ports.os !== 'web' &&
-    (paymentType === 'BANK_PRODUCT' || paymentType === 'SBP' || options.isBank === true);
-  if (throughBank) {
-    const opened = await openInBank(repository, ports, url, pack, product, options.isBank === true);
-    if (opened !== 'page') return outcome(opened, orders, requested);
-  }
-  const opened = await openPaymentPage(ports, url);
+  const opened = await openPayment(repository, ports, paymentRouteFor(ports, paymentType, pack, options), url, product);
   return outcome(opened.result, orders, requested, opened.leftApp ? { leftApp: true } : {});
+}
+
+/** The route this hand-off takes: the one given, or the one its arguments stand for; a browser has no bank apps. */
+function paymentRouteFor(
+  ports: PaymentHandOffPorts,
+  paymentType: string | null,
+  pack: string | null,
+  options: FetchOrderOptions,
+): PaymentRoute {
+  if (ports.os === 'web') return { kind: 'page' };
+  return options.route ?? paymentRouteOf(paymentType, pack, options);
+}
+
+/** Opens the payment link the way the route says; a bank without an app of its own pays on the page. */
+async function openPayment(
+  repository: PaymentHandOffRepository,
+  ports: PaymentHandOffPorts,
+  route: PaymentRoute,
+  url: string,
+  product: ProductDto | null,
+): Promise<{ result: FetchOrderResult; leftApp: boolean }> {
+  if (route.kind !== 'page') {
+    const opened = await openInBank(repository, ports, url, route, product);
+    if (opened !== 'page') return { result: opened, leftApp: false };
+  }
+  return openPaymentPage(ports, url);
 }
 
 /** Opens the payment link in a bank app; "page" when the payment page is to be opened instead. */
@@ -168,9 +200,8 @@ async function openInBank(
   repository: PaymentHandOffRepository,
   ports: PaymentHandOffPorts,
   url: string,
-  pack: string | null,
+  route: Exclude<PaymentRoute, { kind: 'page' }>,
   product: ProductDto | null,
-  isBank: boolean,
 ): Promise<FetchOrderResult | 'page'> {
   let banks: readonly SbpBank[];
   try {
@@ -179,11 +210,13 @@ async function openInBank(
     banks = [];
   }
   try {
-    if (pack !== null && pack !== '') {
-      const bank = banks.find((candidate) => candidate.packageName === pack);
+    if (route.kind === 'sbpApp') {
+      const bank = banks.find((candidate) => candidate.packageName === route.pack);
       if (bank === undefined) return 'ERROR_OPEN_BANK';
       // A bank app that has no scheme of its own still opens the https link.
-      const link = ports.os === 'android' && isBank && bank.schema !== '' ? url.replace('https', bank.schema) : url;
+      const link =
+        ports.os === 'android' && route.afterBankFailure && bank.schema !== '' ? url.replace('https', bank.schema) : url;
+      if (!isOpenablePaymentLink(link, ports.allowPlainHttp === true)) return 'ERROR_OPEN_BANK';
       await openAppSbp(bank.schema, link, bank.packageName, ports.sbp);
       return '';
     }

@@ -64,7 +64,8 @@ export function BaseAppBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.appBar, overflow: 'hidden' },
   rounded: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
-  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  // At least 56 high; a title with a subtitle of two lines makes it taller rather than being cut.
+  row: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
 });

@@ -72,6 +72,35 @@ describe('HistoryOrderModel', () => {
     expect(repository.calls).toEqual(['order:7', 'order:7']);
   });
 
+  it('shows an unpaid order as processed only while the bank may confirm, then as not paid; a late confirmation still shows', async () => {
+    const { model, repository, timers } = setUp(unpaid, true, 6);
+    model.start();
+    expect(model.processing).toBe(true);
+    expect(model.paymentNotCompleted).toBe(false);
+    for (let i = 0; i < 3; i += 1) {
+      repository.orderAnswers.push(unpaid);
+      timers.shift()!.run();
+      await settle();
+    }
+    // a cancelled or failed payment: the order is not paid and can be paid again
+    expect(model.processing).toBe(false);
+    expect(model.paymentNotCompleted).toBe(true);
+    expect(timers).toHaveLength(1);
+
+    repository.orderAnswers.push(unpaid.copyWith({ orderState: 'PAID', accessCode: '1234' }));
+    timers.shift()!.run();
+    await settle();
+    expect(model.order.orderState).toBe('PAID');
+    expect(model.paymentNotCompleted).toBe(false);
+  });
+
+  it('an order opened from the list is never shown as processed or as a failed payment', () => {
+    const { model } = setUp(unpaid, false);
+    model.start();
+    expect(model.processing).toBe(false);
+    expect(model.paymentNotCompleted).toBe(false);
+  });
+
   it('stops after its limit; a pull still reads the order', async () => {
     const { model, repository, timers } = setUp(unpaid, true, 2);
     model.start();

@@ -15,11 +15,20 @@ export interface HistoryOrderDeps {
   pollIntervalMs?: number;
   /** At most this many reads of such an order before it is left to the user's pull. */
   pollLimit?: number;
+  /**
+   * How many of those reads the bank is given to confirm: while they run the order shows as being
+   * processed; an order still unpaid after them shows as not paid (the payment was cancelled or
+   * failed), with its pay button, and is still read now and then in case the bank confirms late.
+   */
+  processingReads?: number;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
   /** Runs when a read finds that an unpaid order was paid (the home lists then follow). */
   onPaid?: () => void;
 }
+
+/** Reads of an order on the way back from a payment while it shows as processed (about 10 s). */
+const DEFAULT_PROCESSING_READS = 3;
 
 /**
  * The order of the details screen with its lounge and product from the local stores. On the way
@@ -75,6 +84,19 @@ export class HistoryOrderModel extends ObservableModel {
   /** Whether the order is waiting for a payment to be confirmed (the screen keeps reading it). */
   get awaitingPayment(): boolean {
     return this.afterPayment && this.current.orderState === 'UNPAID' && typeof this.current.orderId === 'number';
+  }
+
+  /**
+   * Whether the order is shown as being processed: on the way back from a payment, unpaid, while
+   * the bank may still confirm (the first reads). Afterwards an unpaid order is not paid.
+   */
+  get processing(): boolean {
+    return this.awaitingPayment && this.polls < (this.deps.processingReads ?? DEFAULT_PROCESSING_READS);
+  }
+
+  /** On the way back from a payment the order is still unpaid once the bank had its time: not paid. */
+  get paymentNotCompleted(): boolean {
+    return this.awaitingPayment && !this.processing;
   }
 
   /** Starts reading an order that is being paid; nothing for any other order. */

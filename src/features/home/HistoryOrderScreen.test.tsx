@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { services } from '@/core/ServiceRegistry';
+import { getIntl } from '@/i18n/LocalManagerI18n';
 import { LoungeDto } from '@/records/LoungeDto';
 import { OrderCreateDto } from '@/records/OrderCreateDto';
 import { ProductDto } from '@/records/ProductDto';
@@ -149,5 +150,23 @@ describe('HistoryOrderScreen', () => {
     expect(screen.getByTestId('order-body:paid')).toBeTruthy();
     expect(screen.queryByTestId('order-qr-notice')).toBeNull();
     expect(screen.getByTestId('order-row:PASS_NUM_ORDER')).toHaveTextContent(/0/);
+  });
+});
+
+describe('HistoryOrderScreen on the way back from a payment', () => {
+  const unpaidOrder = paid.copyWith({ orderState: 'UNPAID', accessCode: null });
+
+  it.each([
+    ['while the bank may still confirm', 3, 'processing', 'PROCESSING_ORDER', 'PROCESSING_DESC'],
+    ['once the bank had its time (cancelled or failed)', 0, 'unpaid', 'ORDER_UNPAID', 'PAYMENT_NOT_COMPLETED'],
+  ] as const)('an unpaid order %s (reads given to the bank: %i) shows the chip %s', async (_name, processingReads, chip, title, text) => {
+    const repository = new FakeHomeRepository();
+    const model = new HistoryOrderModel(unpaidOrder, true, { repository, setTimer: () => 0, clearTimer: () => undefined, processingReads });
+    render(<HistoryOrderScreen order={unpaidOrder} afterPayment model={model} />);
+    await settle();
+    expect(screen.getByTestId(`order-status:${chip}`)).toBeTruthy();
+    expect(screen.getAllByText(getIntl(title))).toHaveLength(2); // the chip and the band
+    expect(screen.getByText(getIntl(text))).toBeTruthy();
+    expect(screen.getByTestId('order-pay')).toBeTruthy();
   });
 });

@@ -185,7 +185,7 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
           testID="order-comment"
         />
         <View style={styles.statusRow}>
-          <OrderStatusChip orderState={current.orderState} paid={body.paid} afterPayment={afterPayment} />
+          <OrderStatusChip orderState={current.orderState} paid={body.paid} afterPayment={model.processing} />
           {kind.logo && logoWidth > 0 ? (
             <AssetPicture
               path={kind.logo.path}
@@ -216,8 +216,8 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
               icon="dollar"
               color="#FF5A4E"
               background="#431815"
-              title={intl(afterPayment ? 'PROCESSING_ORDER' : 'ORDER_UNPAID')}
-              text={intl(afterPayment ? 'PROCESSING_DESC' : 'DONT_FOGET_PAY_ORDER')}
+              title={intl(model.processing ? 'PROCESSING_ORDER' : 'ORDER_UNPAID')}
+              text={intl(model.processing ? 'PROCESSING_DESC' : model.paymentNotCompleted ? 'PAYMENT_NOT_COMPLETED' : 'DONT_FOGET_PAY_ORDER')}
               testID="order-unpaid-notice"
             />
           ) : null}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { envOr } from '@/config/Env';
 import { services } from '@/core/ServiceRegistry';
+import { loungeOrder, openOrderScreen } from '@/features/order/OrderScreen';
 import { failureMessage } from '@/i18n/failureMessage';
 import { useTexts } from '@/i18n/useTexts';
 import { CitiesModelToken } from '@/models/cities/CitiesModel';
@@ -30,7 +31,6 @@ import { useObservable } from '@/ui/useObservable';
 import { LoungeScreenModel } from './LoungeScreenModel';
 import { mapsUrl, nativeMapsUrl, picturesOf, placeLine, workTimeText } from './loungeTexts';
 import { loungeScreenOpened } from './openLoungeScreens';
-import { canOrder, openOrderFor } from './openOrderFor';
 import { CustomEmptyWidget } from './widgets/CustomEmptyWidget';
 import { LoungeServices } from './widgets/LoungeServices';
 import { LoungeSlider } from './widgets/LoungeSlider';
@@ -201,8 +201,8 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
                 <Label text={working ? workTimeText(lounge.workTime) : intl('LOUNGE_MAINTENANCE')} style={styles.infoText} />
               </View>
             ) : null}
-            {canOrder(lounge) ? (
-              <Button text={intl('ACCESS_BUTTON')} onPress={() => void openOrderFor(lounge, navigator)} style={styles.order} testID="lounge-access" />
+            {loungeOrder(lounge).offered ? (
+              <Button text={intl('ACCESS_BUTTON')} onPress={() => void openOrderScreen(lounge)} style={styles.order} testID="lounge-access" />
             ) : null}
           </View>
 

@@ -1,7 +1,9 @@
+// BottomModal: the sheets of the payment (the bank list, the confirmation, the short message), not a generic modal.
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { homeScreenKey } from '@/core/homeScreenKey';
 import { services } from '@/core/ServiceRegistry';
 import { failureMessage } from '@/i18n/failureMessage';
 import { getIntl } from '@/i18n/LocalManagerI18n';
@@ -16,10 +18,12 @@ import { AssetPicture } from '@/ui/AssetPicture';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { RowWithDescription } from '@/ui/RowWithDescription';
+import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { showModalBottomSheet } from '@/ui/showModalBottomSheet';
 import { useObservable } from '@/ui/useObservable';
 import { formatRoublesDecimal } from '@/utils/money';
 
+import { ArmedStep } from './ArmedStep';
 import { updateDataOrder } from './PaymentReturnScreen';
 import { PaymentSheetModel, type PaymentSheetParams, type SheetMessage } from './PaymentSheetModel';
 
@@ -34,8 +38,14 @@ function finished(result: FetchOrderResult, showOrder: boolean): void {
   if (showOrder) void updateDataOrder();
 }
 
+/** The user left while the orders were being created or paid: they stay unpaid, payable from their details. */
+function leftWithOrders(): void {
+  showBaseSnackBar(getIntl('ORDER_LEFT_UNPAID'), { duration: 6000 });
+  void homeScreenKey.current?.refreshOrders();
+}
+
 function createModel(params: PaymentSheetParams): PaymentSheetModel {
-  return new PaymentSheetModel(params, { repository: services.get(SharedRepositoryToken), finished });
+  return new PaymentSheetModel(params, { repository: services.get(SharedRepositoryToken), finished, leftWithOrders });
 }
 
 function openSheet(model: PaymentSheetModel): Promise<void> {
@@ -44,21 +54,33 @@ function openSheet(model: PaymentSheetModel): Promise<void> {
     maxHeightFraction: 1,
     backgroundColor: SHEET_COLOR,
     testID: 'payment-sheet',
-  }).then(async () => {
-    // Closed by the system back while a hand-off runs: the screen below stays locked until it ends.
-    await model.idle();
-    model.dispose();
+  }).then(() => {
+    // However it closed (its close icon, the system back, the screen below closed), the user left:
+    // a hand-off still running opens nothing; the model goes once it is done.
+    model.close();
+    void model.idle().then(() => model.dispose());
   });
+}
+
+export interface PaymentSheetOpening {
+  /** Called with the sheet's model as it opens: `model.close()` closes the sheet (e.g. when the screen below goes). */
+  onOpen?: (model: PaymentSheetModel) => void;
 }
 
 /**
  * The payment sheet for a chosen product: the SBP bank list for an SBP price (the confirmation
  * paying on the payment page when no bank app is installed), else the pass notice or the
- * confirmation. Settles once the sheet is closed.
+ * confirmation. Settles once the sheet is closed (a hand-off may still be finishing: it then
+ * opens nothing).
  */
-export async function showModalPayment(params: PaymentSheetParams): Promise<void> {
+export async function showModalPayment(params: PaymentSheetParams, opening: PaymentSheetOpening = {}): Promise<void> {
   const model = createModel(params);
+  opening.onOpen?.(model);
   await model.start();
+  if (model.phase === 'closed') {
+    model.dispose();
+    return;
+  }
   await openSheet(model);
 }
 
@@ -110,7 +132,8 @@ function useMessageText(message: SheetMessage | null): string | null {
   return intl(message.key, message.params);
 }
 
-function SheetHeader({ title, onClose, disabled }: { title: string; onClose: () => void; disabled: boolean }) {
+/** The sheet's grab handle, title and close icon; the icon always closes (the user can always leave). */
+function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   const { intl } = useTexts();
   return (
     <View>
@@ -120,7 +143,6 @@ function SheetHeader({ title, onClose, disabled }: { title: string; onClose: () 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={intl('CLOSE_BUTTON')}
-          accessibilityState={{ disabled }}
           onPress={onClose}
           hitSlop={8}
           testID="payment-sheet-close"
@@ -145,9 +167,12 @@ export function PaymentSheet({ model, close }: { model: PaymentSheetModel; close
   return (
     <View style={styles.sheet}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {model.phase === 'notice' ? <NoticeStep model={model} onClose={onClose} /> : null}
-        {model.phase === 'confirm' ? <ConfirmStep model={model} onClose={onClose} /> : null}
-        {model.phase === 'banks' ? <BanksStep model={model} onClose={onClose} /> : null}
+        {/* Each step takes taps only once it is shown: a tap begun on the step before presses nothing here. */}
+        <ArmedStep key={model.phase} testID={`payment-step-${model.phase}`}>
+          {model.phase === 'notice' ? <NoticeStep model={model} onClose={onClose} /> : null}
+          {model.phase === 'confirm' ? <ConfirmStep model={model} onClose={onClose} /> : null}
+          {model.phase === 'banks' ? <BanksStep model={model} onClose={onClose} /> : null}
+        </ArmedStep>
       </ScrollView>
     </View>
   );
@@ -164,7 +189,7 @@ function NoticeStep({ model, onClose }: { model: PaymentSheetModel; onClose: () 
     passes === -1 ? intl('UNLIMITED_VISITS') : `${intl('PASSES_AVAILABLE')} ${passes} ${intl('PASS(ES)', { count: passes })}`;
   return (
     <View testID="payment-notice">
-      <SheetHeader title={intl('PAYMENT_NOTICE')} onClose={onClose} disabled={false} />
+      <SheetHeader title={intl('PAYMENT_NOTICE')} onClose={onClose} />
       <Label text={firstLine} style={styles.line} />
       {adults >= 1 && price !== null ? (
         <>
@@ -211,7 +236,7 @@ function ConfirmStep({ model, onClose }: { model: PaymentSheetModel; onClose: ()
     .join('\n\n');
   return (
     <View testID="payment-confirm">
-      <SheetHeader title={intl('CONF_ORDER')} onClose={onClose} disabled={model.loading} />
+      <SheetHeader title={intl('CONF_ORDER')} onClose={onClose} />
       <RowWithDescription description={intl('BUSINESS_HALL')} value={model.lounge?.loungeName ?? ''} />
       <RowWithDescription description={intl('USER')} value={visitors} />
       <RowWithDescription description={intl('V_VISITORS')} value={String(Number(first?.adults ?? 0) + Number(first?.visits ?? 0))} />
@@ -241,7 +266,7 @@ function BanksStep({ model, onClose }: { model: PaymentSheetModel; onClose: () =
   const offerPage = model.banksAfterFailure || model.banks.length === 0;
   return (
     <View testID="payment-banks">
-      <SheetHeader title={intl('CHOOSE_BANK')} onClose={onClose} disabled={model.loading} />
+      <SheetHeader title={intl('CHOOSE_BANK')} onClose={onClose} />
       {message !== null ? <Label text={message} color={AppColors.error} style={styles.error} testID="payment-message" /> : null}
       {model.banks.map((bank) => (
         <Pressable

@@ -113,6 +113,26 @@ describe('loading', () => {
     expect(m.entries.map((e) => e.product.productId)).toEqual(['b']);
   });
 
+  it.each([
+    ['no adults', 0, 'b/0/l-9'],
+    ['adults missing', null, 'b/0/l-9'],
+    ['three adults', 3, 'b/3/l-9'],
+  ])('prices an unpaid order for its own adults (%s)', async (_name, adults, asked) => {
+    const order = OrderCreateDto.create({ orderId: 4005, productUuid: 'b', adults, loungeUuid: 'l-9', orderState: 'UNPAID' });
+    const { m, repo } = model([prepaid('b')], { b: [cost(0)] }, { order, persons: [], kind: null, visitorCount: adults ?? 0, loungeUuid: 'l-9' });
+    await m.updateData();
+    expect(repo.asked).toEqual([asked]);
+  });
+
+  it('marks the entry of a product whose prices could not be read, unlike one with no price', async () => {
+    const { m } = model([prepaid('a'), prepaid('b')], { a: new ApiMessageError('x', undefined, 'server'), b: [] });
+    await m.updateData();
+    expect(m.entries.map((e) => [e.product.productId, e.priceFailed === true, priceText(e)])).toEqual([
+      ['a', true, { key: 'PRICE_NOT_LOADED' }],
+      ['b', false, { key: 'COST_NOT_SPECIFIED' }],
+    ]);
+  });
+
   it('reads the products from the server only when none are stored', async () => {
     const stored = model([prepaid('a')], { a: [cost(1)] });
     await stored.m.updateData();

@@ -29,6 +29,8 @@ export interface ProductEntry {
   readonly cost: OrderCostDto | null;
   /** A special Tinkoff product of a user signed in through Tinkoff ID. */
   readonly special: boolean;
+  /** Its prices could not be read (no network, a server error): not "no price". */
+  readonly priceFailed?: boolean;
 }
 
 /** What the payment sheet is opened with. */
@@ -43,10 +45,11 @@ export interface PlacedOrder {
 }
 
 /** The badge text of an entry: a key or a price. */
-export type PriceText = { readonly key: 'COST_NOT_SPECIFIED' } | { readonly text: string };
+export type PriceText = { readonly key: 'COST_NOT_SPECIFIED' | 'PRICE_NOT_LOADED' } | { readonly text: string };
 
 export function priceText(entry: ProductEntry): PriceText {
   if (entry.product.prepaid !== true) return { text: formatRoubles(0) };
+  if (entry.priceFailed === true) return { key: 'PRICE_NOT_LOADED' };
   if (entry.special) {
     const price = entry.cost?.price ?? null;
     if (price === null) return { key: 'COST_NOT_SPECIFIED' };
@@ -57,6 +60,22 @@ export function priceText(entry: ProductEntry): PriceText {
   }
   const amount = entry.cost?.amount ?? null;
   return amount === null ? { key: 'COST_NOT_SPECIFIED' } : { text: formatRoubles(amount) };
+}
+
+/** How an entry is paid, told apart from the product's other entries: a text key, the server's own text, or nothing. */
+export type PaymentWayText = { readonly key: 'PAY_BY_SBP' | 'PAY_BY_CARD' | 'PAY_BY_BANK_APP' } | { readonly other: string } | null;
+
+const PAYMENT_WAYS: Readonly<Record<string, 'PAY_BY_SBP' | 'PAY_BY_CARD' | 'PAY_BY_BANK_APP'>> = {
+  SBP: 'PAY_BY_SBP',
+  CARD: 'PAY_BY_CARD',
+  BANK_PRODUCT: 'PAY_BY_BANK_APP',
+};
+
+export function paymentWayText(entry: ProductEntry): PaymentWayText {
+  const type = entry.product.prepaid === true ? (entry.cost?.paymentType ?? '') : '';
+  if (type === '') return null;
+  const key = PAYMENT_WAYS[type];
+  return key !== undefined ? { key } : { other: type };
 }
 
 /** Only a product that needs no payment, or a price entry with an amount, can be chosen. */
@@ -94,6 +113,8 @@ export class ChooseProductModel extends ObservableModel {
   entries: readonly ProductEntry[] = [];
   /** The failure of the last price fetch that failed, or null. */
   lastError: unknown = null;
+  /** The products whose prices could not be read in the last load. */
+  private failedPrices = new Set<string>();
   private readonly recordsByEntry = new Map<string, OrderRequest[]>();
   private sheetOpen = false;
   private loadRun = 0;
@@ -110,10 +131,10 @@ export class ChooseProductModel extends ObservableModel {
     return this.loaderState !== 'loading' && !this.entries.some(isPayable);
   }
 
-  /** The visitor count prices are asked for. */
+  /** The visitor count prices are asked for: an unpaid order's own adults (0 too), else the visitors. */
   get priceVisitors(): number {
     const order = this.params.order;
-    if (order) return Math.max(1, order.adults ?? 0);
+    if (order) return Math.max(0, order.adults ?? 0);
     return Math.max(1, this.params.visitorCount);
   }
 
@@ -141,6 +162,7 @@ export class ChooseProductModel extends ObservableModel {
   /** The price entries of every prepaid product, fetched one after the other; a failure gives none. */
   private async getOrderCost(): Promise<Map<string, readonly OrderCostDto[]>> {
     const costs = new Map<string, readonly OrderCostDto[]>();
+    this.failedPrices = new Set();
     for (const product of this.products()) {
       if (product.prepaid !== true) continue;
       const productId = product.productId ?? '';
@@ -148,6 +170,7 @@ export class ChooseProductModel extends ObservableModel {
         costs.set(productId, await this.deps.repository.getCostForOrder(this.priceVisitors, this.params.loungeUuid, productId));
       } catch (error) {
         this.lastError = error;
+        this.failedPrices.add(productId);
         costs.set(productId, []);
       }
     }
@@ -172,7 +195,8 @@ export class ChooseProductModel extends ObservableModel {
       if (product.prepaid !== true) return;
       const list = [...(costs.get(product.productId ?? '') ?? [])].sort((a, b) => (a.amount ?? 0) - (b.amount ?? 0));
       if (list.length === 0) {
-        entries.push({ key: `${index}:none`, product, cost: OrderCostDto.create({}), special: isSpecial(product) });
+        const priceFailed = this.failedPrices.has(product.productId ?? '');
+        entries.push({ key: `${index}:none`, product, cost: OrderCostDto.create({}), special: isSpecial(product), priceFailed });
       }
       list.forEach((cost, position) =>
         entries.push({ key: `${index}:${position}`, product, cost, special: isSpecial(product) }),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PreferenceKeys, TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
@@ -25,7 +25,16 @@ import { parseApiDateLong } from '@/utils/dateParser';
 
 import { getBankColorPrice, getBankColorPriceBackground, getBankImagePath } from './bankPictures';
 import { showModalPayment } from './BottomModal';
-import { ChooseProductModel, isPayable, isSpecialTinkoffProduct, priceText, type ChooseProductParams, type ProductEntry } from './ChooseProductModel';
+import type { PaymentSheetModel } from './PaymentSheetModel';
+import {
+  ChooseProductModel,
+  isPayable,
+  isSpecialTinkoffProduct,
+  paymentWayText,
+  priceText,
+  type ChooseProductParams,
+  type ProductEntry,
+} from './ChooseProductModel';
 
 export function createChooseProductModel(params: ChooseProductParams): ChooseProductModel {
   return new ChooseProductModel(params, {
@@ -66,15 +75,20 @@ export function OrderChooseProduct({ model: given, ...params }: OrderChooseProdu
   const navigator = useAppNavigator();
   const [model] = useState(() => given ?? createChooseProductModel(params));
   useObservable(model);
+  const sheet = useRef<PaymentSheetModel | null>(null);
   useEffect(() => {
     void model.updateData();
-    return () => model.dispose();
+    return () => {
+      // Leaving the product choice (back, the browser's back) leaves its payment sheet too.
+      sheet.current?.close();
+      model.dispose();
+    };
   }, [model]);
 
   const choose = (entry: ProductEntry) => {
     const placed = model.order(entry);
     if (placed === null) return;
-    void showModalPayment(placed).finally(() => model.sheetClosed());
+    void showModalPayment(placed, { onOpen: (opened) => (sheet.current = opened) }).finally(() => model.sheetClosed());
   };
 
   return (
@@ -103,12 +117,16 @@ export function OrderChooseProduct({ model: given, ...params }: OrderChooseProdu
           {model.entries.map((entry) => (
             <ProductCard key={entry.key} entry={entry} onPress={() => choose(entry)} />
           ))}
-          {model.nothingPayable ? (
+          {model.lastError !== null ? (
+            // Prices that could not be read are never "nothing to pay with": say so, why, and offer a retry.
+            <View testID="prices-not-loaded" accessibilityRole="alert">
+              <Label text={intl('PRICES_NOT_LOADED')} typography={TypographyStylesTypes.HeadingH3} style={styles.notice} />
+              <Label text={failureMessage(model.lastError, intl)} color={AppColors.error} style={styles.notice} testID="prices-failure" />
+              <Button text={intl('RETRY')} onPress={() => void model.updateData()} testID="products-retry" />
+            </View>
+          ) : model.nothingPayable ? (
             <View testID="nothing-payable">
               <Label text={intl('NO_PAYABLE_PRODUCTS')} style={styles.notice} />
-              {model.lastError !== null ? (
-                <Label text={failureMessage(model.lastError, intl)} color={AppColors.error} style={styles.notice} />
-              ) : null}
               <Button text={intl('RETRY')} onPress={() => void model.updateData()} testID="products-retry" />
             </View>
           ) : null}
@@ -123,20 +141,30 @@ function ProductCard({ entry, onPress }: { entry: ProductEntry; onPress: () => v
   const { product } = entry;
   const price = priceText(entry);
   const priceShown = 'key' in price ? intl(price.key) : price.text;
+  const way = paymentWayText(entry);
+  const wayShown = way === null ? null : 'key' in way ? intl(way.key) : intl('PAY_BY_OTHER', { type: way.other });
   const payable = isPayable(entry);
   const passes = product.availableVisits === 'infinity' ? intl('UNLIMIT') : (product.availableVisits ?? '0');
   const until = product.currentPeriodEnd ? parseApiDateLong(product.currentPeriodEnd, locale) : '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${product.productName ?? ''} ${priceShown}`}
+      accessibilityLabel={[product.productName ?? '', wayShown, priceShown].filter((part) => part).join(', ')}
       accessibilityState={{ disabled: !payable }}
       onPress={payable ? onPress : undefined}
       style={styles.card}
       testID={`product-${product.productId ?? ''}`}
     >
-      <AssetPicture path={getBankImagePath(product.bankId, product.productId)} height={108} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      <Label text={product.productName ?? ''} typography={TypographyStylesTypes.HeadingH3} style={styles.cardName} maxLines={1} />
+      {/* The picture (with the bank's logo at its upper left) fills the card and is cut to its rounded corners. */}
+      <View style={styles.picture} pointerEvents="none">
+        <AssetPicture path={getBankImagePath(product.bankId, product.productId)} resizeMode="cover" style={styles.pictureImage} />
+      </View>
+      <View style={styles.cardTitle}>
+        <Label text={product.productName ?? ''} typography={TypographyStylesTypes.HeadingH3} maxLines={1} />
+        {wayShown !== null ? (
+          <Label text={wayShown} typography={TypographyStylesTypes.RegularH3} maxLines={1} testID="product-payment-way" />
+        ) : null}
+      </View>
       {entry.special ? (
         <View style={styles.passes}>
           <Label text={`${intl('AVAILABLE_PASSES')}: ${passes}`} typography={TypographyStylesTypes.RegularH3} />
@@ -164,8 +192,22 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 12 },
   notice: { marginVertical: 12 },
   card: { height: 108, borderRadius: 16, overflow: 'hidden', marginBottom: 12, backgroundColor: AppColors.field },
-  cardName: { position: 'absolute', left: 16, top: 12, right: 16 },
-  passes: { position: 'absolute', left: 16, bottom: 12 },
+  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 16, overflow: 'hidden' },
+  pictureImage: { width: '100%', height: '100%' },
+  // White on a dark scrim: readable (at least 4.5:1) on the palest card pictures; at the upper
+  // right, leaving the bank's logo of the picture in view.
+  cardTitle: {
+    position: 'absolute',
+    right: 12,
+    top: 10,
+    maxWidth: '58%',
+    alignItems: 'flex-end',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  passes: { position: 'absolute', left: 12, bottom: 10, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   badge: { position: 'absolute', right: 16, bottom: 16, minWidth: 70, borderRadius: 6, overflow: 'hidden', paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center' },
   badgeText: { fontSize: 12 },
 });

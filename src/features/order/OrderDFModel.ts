@@ -3,10 +3,8 @@ import { ObservableModel } from '@/core/ObservableModel';
 import type { OrderFormDeps } from './orderFormSteps';
 import { saveEmailStep } from './orderFormSteps';
 import { personFromProfile, trimmedPerson, type PersonRecord } from './orderRecords';
-import { isPersonValid, validatePerson, type PersonErrors, type PersonField } from './orderValidation';
-
-/** The most vouchers one order takes (the most visitors of an own-network order). */
-export const MAX_VOUCHERS = 12;
+import { guestPhoneOf, validateGuestPhone } from './guestPhone';
+import { validatePerson, type PersonErrors, type PersonField } from './orderValidation';
 
 /** One voucher's form. `id` stays with the voucher for its life (never reused). */
 export interface Voucher {
@@ -21,6 +19,10 @@ export interface OrderDFDeps extends OrderFormDeps {
 }
 
 const EMPTY: PersonRecord = { firstname: '', surname: '', email: '', phone: '' };
+
+function voucherErrors(person: PersonRecord): PersonErrors {
+  return { ...validatePerson(person), phone: validateGuestPhone(person.phone) };
+}
 
 /**
  * The voucher order of a DreamFolks lounge: one form per visitor. The form is checked from the
@@ -68,18 +70,14 @@ export class OrderDFModel extends ObservableModel {
     this.notifyListeners();
   }
 
-  get canAddVoucher(): boolean {
-    return this.vouchers.length < MAX_VOUCHERS;
-  }
-
+  /** A voucher's errors; its guest phone is checked as the sign-in's phone field checks a number. */
   errorsOf(id: number): PersonErrors {
     const voucher = this.vouchers.find((v) => v.id === id);
-    return validatePerson(voucher?.person ?? EMPTY);
+    return voucherErrors(voucher?.person ?? EMPTY);
   }
 
-  /** Folds every voucher and adds an empty, unfolded one; false (nothing added) at the limit. */
+  /** Folds every voucher and adds an empty, unfolded one (there is no limit). */
   addVoucher(): boolean {
-    if (!this.canAddVoucher) return false;
     this.vouchers = [...this.vouchers.map((v) => ({ ...v, expanded: false })), { id: this.nextId++, person: EMPTY, expanded: true }];
     this.scrollTarget = null;
     this.notifyListeners();
@@ -95,6 +93,11 @@ export class OrderDFModel extends ObservableModel {
   toggle(id: number): void {
     this.vouchers = this.vouchers.map((v) => (v.id === id ? { ...v, expanded: !v.expanded } : v));
     this.notifyListeners();
+  }
+
+  /** The guest phone as its field gives it: the national number and the country's dialling code. */
+  setPhone(id: number, nationalNumber: string, dialCode: string): void {
+    this.setField(id, 'phone', guestPhoneOf(nationalNumber, dialCode));
   }
 
   setField(id: number, field: PersonField, text: string): void {
@@ -113,7 +116,7 @@ export class OrderDFModel extends ObservableModel {
 
   async submit(): Promise<'invalid' | 'stopped' | 'opened'> {
     if (!this.ready || this.busy) return 'stopped';
-    const invalid = this.vouchers.find((v) => !isPersonValid(v.person));
+    const invalid = this.vouchers.find((v) => Object.values(voucherErrors(v.person)).some((error) => error !== null));
     if (invalid !== undefined) {
       this.vouchers = this.vouchers.map((v) => (v.id === invalid.id ? { ...v, expanded: true } : v));
       this.scrollTarget = invalid.id;

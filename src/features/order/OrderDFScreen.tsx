@@ -18,11 +18,10 @@ import type { FormScroll } from '@/ui/KeyboardAwareFormProps';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { ProgressRing } from '@/ui/ProgressRing';
-import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { useObservable } from '@/ui/useObservable';
 
 import { openProductChoice } from './OrderChooseProductScreen';
-import { MAX_VOUCHERS, OrderDFModel, type Voucher } from './OrderDFModel';
+import { OrderDFModel, type Voucher } from './OrderDFModel';
 import { OrderInfo, PersonFields, SaveEmailCheckbox } from './OrderFormWidgets';
 
 const KIND = { kind: 'dreamFolks', orderType: 'DREAM_FOLKS' } as const;
@@ -63,7 +62,7 @@ export function OrderDFScreen({ lounge, model: given }: OrderDFScreenProps) {
   };
 
   const add = () => {
-    if (!model.addVoucher()) showBaseSnackBar(intl('VOUCHERS_LIMIT', { count: MAX_VOUCHERS }));
+    model.addVoucher();
   };
 
   return (
@@ -127,6 +126,7 @@ function VoucherForm({ model, voucher, index }: { model: OrderDFModel; voucher: 
             person={voucher.person}
             errors={model.errorsOf(voucher.id)}
             onChange={(field, text) => model.setField(voucher.id, field, text)}
+            onPhoneChange={(nationalNumber, dialCode) => model.setPhone(voucher.id, nationalNumber, dialCode)}
             emailLabel="E-mail"
             testID={`voucher-${index}`}
           />

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CommentKey, IntlKey } from '@/i18n/keys';
@@ -7,6 +8,9 @@ import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { AppIcon } from '@/ui/AppIcon';
 import { BaseTextField } from '@/ui/BaseTextField';
 import { Label } from '@/ui/Label';
+import { PhoneField } from '@/ui/phone/PhoneField';
+
+import { guestPhoneParts } from './guestPhone';
 
 import type { PersonRecord } from './orderRecords';
 import type { PersonErrors, PersonField } from './orderValidation';
@@ -24,6 +28,12 @@ export interface PersonFieldsProps {
   onChange: (field: PersonField, text: string) => void;
   /** The literal label of the e-mail field ("Email" on the order form, "E-mail" on a voucher). */
   emailLabel: string;
+  /**
+   * The phone as the sign-in reads it (a country button and the national number, checked against
+   * the country's lengths; a number typed with its trunk prefix loses it): given the national
+   * number and the dialling code. Without it the phone is a plain field.
+   */
+  onPhoneChange?: (nationalNumber: string, dialCode: string) => void;
   testID: string;
 }
 
@@ -31,13 +41,22 @@ export interface PersonFieldsProps {
  * The four contact fields of one visitor, each a label above a field. The values live in the
  * form's model: a field shown again (an unfolded voucher) starts from the model's value.
  */
-export function PersonFields({ person, errors, onChange, emailLabel, testID }: PersonFieldsProps) {
+export function PersonFields({ person, errors, onChange, emailLabel, onPhoneChange, testID }: PersonFieldsProps) {
   const { intl } = useTexts();
   return (
     <View>
       {FIELDS.map(({ field, label, keyboard }) => {
         const shown = label === 'Email' ? emailLabel : intl(label);
         const error = errors[field];
+        if (field === 'phone' && onPhoneChange !== undefined) {
+          return (
+            <View key={field} style={styles.field}>
+              <Label text={shown} typography={TypographyStylesTypes.RegularH3} color={AppColors.muted} style={styles.label} />
+              <InternationalPhone stored={person.phone} error={error === null ? null : intl(error)} onChange={onPhoneChange} testID={`${testID}-${field}`} />
+            </View>
+          );
+        }
+        const email = field === 'email';
         return (
           <View key={field} style={styles.field}>
             <Label text={shown} typography={TypographyStylesTypes.RegularH3} color={AppColors.muted} style={styles.label} />
@@ -46,15 +65,38 @@ export function PersonFields({ person, errors, onChange, emailLabel, testID }: P
               onChange={(text) => onChange(field, text)}
               errorText={error === null ? null : intl(error)}
               accessibilityLabel={shown}
-              autoCapitalize={field === 'email' ? 'none' : 'sentences'}
+              autoCapitalize={email ? 'none' : 'sentences'}
+              autoCorrect={email ? false : undefined}
+              suggestions={email ? false : undefined}
               keyboardType={keyboard}
               horizontalPadding={0}
               testID={`${testID}-${field}`}
+              inputProps={email ? { autoComplete: 'email', textContentType: 'emailAddress', inputMode: 'email' } : undefined}
             />
           </View>
         );
       })}
     </View>
+  );
+}
+
+/** The phone field of the sign-in for a kept phone; its country and national number are read once. */
+function InternationalPhone({ stored, error, onChange, testID }: {
+  stored: string;
+  error: string | null;
+  onChange: (nationalNumber: string, dialCode: string) => void;
+  testID: string;
+}) {
+  const [initial] = useState(() => guestPhoneParts(stored));
+  return (
+    <PhoneField
+      initialNumber={initial.nationalNumber}
+      initialCountry={initial.country}
+      onChange={onChange}
+      errorText={error}
+      testID={`${testID}-field`}
+      numberTestID={testID}
+    />
   );
 }
 

@@ -22,9 +22,12 @@ import { useObservable } from '@/ui/useObservable';
 import { openProductChoice } from './OrderChooseProductScreen';
 import { OrderDFScreen } from './OrderDFScreen';
 import { OrderInfo, PersonFields, SaveEmailCheckbox } from './OrderFormWidgets';
-import { orderKindOf, type OrderKind } from './orderRecords';
+import { loungeOrder, type OrderKind } from './orderRecords';
 import { MIN_VISITORS, OrderScreenModel } from './OrderScreenModel';
 import { VisitorPicker } from './VisitorPicker';
+
+// Other areas ask here whether a lounge can be ordered (its details' access button).
+export { loungeOrder } from './orderRecords';
 
 /**
  * Opens the order for a lounge: the order form of an own-network lounge, the voucher order of a
@@ -32,7 +35,7 @@ import { VisitorPicker } from './VisitorPicker';
  * of order, and with it what is paid for, cannot be guessed). Settles once the order screen closes.
  */
 export async function openOrderScreen(lounge: LoungeDto | null | undefined): Promise<void> {
-  const kind = orderKindOf(lounge);
+  const { kind } = loungeOrder(lounge);
   if (lounge == null || kind === null) {
     showBaseSnackBar(getIntl('ORDER_LOUNGE_UNKNOWN'));
     return;

@@ -21,7 +21,7 @@ import { BaseScaffold } from '@/ui/BaseScaffold';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 
-import { PaymentReturn, type PaymentReturnSource } from './paymentReturn';
+import { PaymentReturn, type PaymentReturnDeps, type PaymentReturnSource } from './paymentReturn';
 
 /** Shows an order's details as after a payment; settles once they are closed. */
 export type OrderDetailsOpener = (order: OrderCreateDto) => Promise<unknown>;
@@ -47,28 +47,34 @@ function ownOrigin(): string | null {
   }
 }
 
-const paymentReturn = new PaymentReturn({
-  isLoggedIn: () => signedInGate.isSignedIn(),
-  lastOrderId: () => services.get(PreferencesToken).getInt(PreferenceKeys.lastOrderId),
-  readOrder: (orderId) => services.get(SharedRepositoryToken).getOrderDtoByIdApi(orderId),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  showOrder: async (order) => {
-    if (orderDetails === null) {
-      console.warn('The order details are not connected: the paid order cannot be shown');
-      return;
-    }
-    await orderDetails(order);
-  },
-  showProcessing: async (read) =>
-    (await rootNavigator.pushPage<PaymentReturnScreenProps, OrderCreateDto>(
-      PaymentReturnScreen,
-      { read },
-      { screenName: 'PaymentProcessingScreen', title: 'PROCESSING_ORDER' },
-    )) ?? null,
-  refreshHome: () => void homeScreenKey.current?.refreshOrders(),
-  baseUrl: () => envOr('BASE_URL', ''),
-  ownOrigin,
-});
+/** What the payment return works with in the app: the registry's models, the page stack and the home screen. */
+export function paymentReturnDeps(): PaymentReturnDeps {
+  return {
+    isLoggedIn: () => signedInGate.isSignedIn(),
+    lastOrderId: () => services.get(PreferencesToken).getInt(PreferenceKeys.lastOrderId),
+    readOrder: (orderId) => services.get(SharedRepositoryToken).getOrderDtoByIdApi(orderId),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    showOrder: async (order) => {
+      if (orderDetails === null) {
+        console.warn('The order details are not connected: the paid order cannot be shown');
+        return;
+      }
+      await orderDetails(order);
+    },
+    showProcessing: async (read) =>
+      (await rootNavigator.pushPage<PaymentReturnScreenProps, OrderCreateDto>(
+        PaymentReturnScreen,
+        { read },
+        { screenName: 'PaymentProcessingScreen', title: 'PROCESSING_ORDER' },
+      )) ?? null,
+    // The full refresh: the products' passes and the lounges change with a payment, not only the orders.
+    refreshHome: () => void homeScreenKey.current?.refresh(),
+    baseUrl: () => envOr('BASE_URL', ''),
+    ownOrigin,
+  };
+}
+
+const paymentReturn = new PaymentReturn(paymentReturnDeps());
 
 /**
  * The payment-return branch of the incoming-link handler: for a resolved link to the payment
@@ -110,7 +116,9 @@ export function PaymentReturnScreen({ read }: PaymentReturnScreenProps) {
   };
   return (
     <BaseScaffold
-      appBar={<BaseAppBar title={intl('PROCESSING_ORDER')} backButton onBack={() => page.close()} />}
+      appBar={
+        <BaseAppBar title={intl('PROCESSING_ORDER')} backButton onBack={() => page.close()} />
+      }
       testID="payment-processing"
     >
       <View style={styles.body}>
@@ -121,8 +129,21 @@ export function PaymentReturnScreen({ read }: PaymentReturnScreenProps) {
             <Label text={intl('PROCESSING_DESC')} typography={TypographyStylesTypes.RegularH3} />
           </View>
         </View>
-        {failed ? <Label text={intl('ORDER_NOT_READ')} color={AppColors.error} style={styles.failed} testID="processing-failed" /> : null}
-        <Button text={intl('RETRY')} loading={loading} onPress={() => void retry()} style={styles.retry} testID="processing-retry" />
+        {failed ? (
+          <Label
+            text={intl('ORDER_NOT_READ')}
+            color={AppColors.error}
+            style={styles.failed}
+            testID="processing-failed"
+          />
+        ) : null}
+        <Button
+          text={intl('RETRY')}
+          loading={loading}
+          onPress={() => void retry()}
+          style={styles.retry}
+          testID="processing-retry"
+        />
       </View>
     </BaseScaffold>
   );

@@ -111,7 +111,6 @@ describe('paying', () => {
     await Promise.resolve();
     expect(model.loading).toBe(true);
     const second = model.pay();
-    model.close();
     expect(calls).toHaveLength(1);
     expect(model.phase).toBe('confirm');
     let idle = false;
@@ -221,5 +220,79 @@ describe('paying', () => {
     await model.pay(); // no answer prepared: the fake throws
     expect(model.loading).toBe(false);
     expect(model.message).toEqual({ failure: expect.any(Error) });
+  });
+});
+
+describe('leaving', () => {
+  function leavingSetUp() {
+    const left: number[][] = [];
+    const finished: FetchOrderResult[] = [];
+    let release: ((outcome: FetchOrderOutcome) => void) | null = null;
+    let options: FetchOrderOptions | undefined;
+    const model = new PaymentSheetModel(
+      {
+        cost: OrderCostDto.create({ amount: 250000, paymentType: 'CARD' }),
+        records: [{ idempotencyKey: 'k1', productUuid: 'p', loungeUuid: 'l', adults: 1, visits: 0 }],
+        special: false,
+        orderId: null,
+        product: ProductDto.create({ productId: 'p', prepaid: true }),
+      },
+      {
+        repository: {
+          getLoungeById: () => null,
+          sbpItemsReady: async () => [],
+          fetchOrder: (_r, _id, _pack, _type, given) => {
+            options = given;
+            return new Promise<FetchOrderOutcome>((resolve) => (release = resolve));
+          },
+        },
+        finished: (result) => finished.push(result),
+        leftWithOrders: (orders) => left.push(orders.map((o) => o.orderId ?? 0)),
+      },
+    );
+    return { model, left, finished, options: () => options, answer: (outcome: FetchOrderOutcome) => release?.(outcome) };
+  }
+
+  it('the close icon closes the sheet at once while the hand-off runs, and that hand-off is no longer wanted', async () => {
+    const s = leavingSetUp();
+    s.model.showConfirmation();
+    const paying = s.model.pay();
+    await Promise.resolve();
+    expect(s.model.loading).toBe(true);
+    expect(s.options()?.stillWanted?.()).toBe(true);
+
+    s.model.close();
+    expect(s.model.phase).toBe('closed');
+    expect(s.options()?.stillWanted?.()).toBe(false);
+
+    s.answer({ result: 'ERROR', error: 'LEFT', orders: [order(5001)], created: 1, requested: 1 });
+    await paying;
+    // nothing moves on screen for a user who left; the unpaid order is told about
+    expect(s.finished).toEqual([]);
+    expect(s.left).toEqual([[5001]]);
+    expect(s.model.loading).toBe(false);
+  });
+
+  it.each([
+    ['no order was created', { result: 'ERROR', error: 'NOT_CREATED', orders: [], created: 0, requested: 1 }],
+    ['the order needed no payment', { result: 'PAID', orders: [OrderCreateDto.create({ orderId: 7, orderState: 'PAID' })], created: 1, requested: 1 }],
+  ] as const)('says nothing of unpaid orders when %s', async (_name, outcome) => {
+    const s = leavingSetUp();
+    s.model.showConfirmation();
+    const paying = s.model.pay();
+    s.model.close();
+    s.answer(outcome as FetchOrderOutcome);
+    await paying;
+    expect(s.left).toEqual([]);
+    expect(s.finished).toEqual([]);
+  });
+
+  it('a closed sheet takes no pay, onward or page press', async () => {
+    const s = leavingSetUp();
+    s.model.showConfirmation();
+    s.model.close();
+    await s.model.pay();
+    await s.model.payOnPage();
+    expect(s.options()).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ import type { OrderCostDto } from '@/records/OrderCostDto';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
 import { availableVisitsCount, type ProductDto } from '@/records/ProductDto';
 import type { SbpBank } from '@/platform/sbp/SbpBank';
+import { paymentRouteArguments, paymentRouteOf, type PaymentRoute } from '@/repository/paymentRoute';
 import type { FetchOrderOutcome, FetchOrderResult, SharedRepository } from '@/repository/SharedRepository';
 
 /** Where the payment sheet is: the pass notice, the confirmation, the SBP bank list, or closed. */
@@ -31,6 +32,11 @@ export interface PaymentSheetDeps {
    * required" message shows for that result, and `showOrder` asks for the last order to be shown.
    */
   readonly finished: (result: FetchOrderResult, showOrder: boolean) => void;
+  /**
+   * The user left while the hand-off ran and it has come back: `unpaidOrders` of them exist on the
+   * server and stay unpaid (payable from their details). Not called when none was created.
+   */
+  readonly leftWithOrders?: (unpaidOrders: readonly OrderCreateDto[]) => void;
 }
 
 /** What "ERROR" outcomes tell the user. */
@@ -45,6 +51,8 @@ function errorMessage(outcome: FetchOrderOutcome): SheetMessage {
       return outcome.cause !== undefined ? { failure: outcome.cause } : { key: 'ORDER_NOT_FOUND' };
     case 'NOT_PAYABLE':
       return { key: 'ORDER_NOT_PAYABLE' };
+    case 'UNSAFE_PAYMENT_LINK':
+      return { key: 'PAYMENT_LINK_REFUSED' };
     default:
       return outcome.cause !== undefined ? { failure: outcome.cause } : { key: 'PAYMENT_NOT_CREATED' };
   }
@@ -52,44 +60,64 @@ function errorMessage(outcome: FetchOrderOutcome): SheetMessage {
 
 /**
  * The payment sheet's steps: the pass notice (Tinkoff pass holders), the confirmation with the
- * pay button, and the SBP bank list. One hand-off runs at a time; a failure keeps the sheet open
+ * pay button, and the SBP bank list. How the payment goes is one value, `route` (null while the
+ * user is still to choose a bank in the list); the hand-off's arguments are made from it in one
+ * place (`paymentRouteArguments`). One hand-off runs at a time; a failure keeps the sheet open
  * with its message and a retry, and the orders a failed attempt created are paid by the retry
- * instead of being made again.
+ * instead of being made again. The user can leave at any time, also while a hand-off runs: that
+ * hand-off then opens nothing.
  */
 export class PaymentSheetModel extends ObservableModel {
   phase: PaymentSheetPhase = 'confirm';
   loading = false;
   message: SheetMessage | null = null;
   banks: readonly SbpBank[] = [];
-  /** The bank list was opened because the bank's own app could not be opened. */
-  banksAfterFailure = false;
-  paymentType: string;
-  pack: string | null = null;
+  /** How this payment goes; null while a bank is to be chosen in the list. */
+  route: PaymentRoute | null;
+  /** The user closed the sheet (or left its screen). */
+  left = false;
   readonly lounge: LoungeDto | null;
   readonly passes: number;
-  private isBank = false;
-  private openPaymentPage = false;
   private createdOrders: readonly OrderCreateDto[] | undefined;
   private running: Promise<void> | null = null;
-  private fromBankList = false;
 
   constructor(
     readonly params: PaymentSheetParams,
     private readonly deps: PaymentSheetDeps,
   ) {
     super();
-    this.paymentType = params.cost?.paymentType ?? '';
+    this.route = paymentRouteOf(params.cost?.paymentType ?? '', null);
     this.lounge = deps.repository.getLoungeById(params.records[0]?.loungeUuid ?? null);
     this.passes = availableVisitsCount(params.product?.availableVisits ?? null);
   }
 
+  /** A bank chosen in the SBP list (not after a failure): its confirmation pays by SBP. */
+  private get chosenInList(): boolean {
+    return this.route?.kind === 'sbpApp' && !this.route.afterBankFailure;
+  }
+
+  /** The payment type sent with the payment: SBP for a bank chosen in the list, else the price entry's. */
+  get paymentType(): string {
+    return this.chosenInList ? 'SBP' : (this.params.cost?.paymentType ?? '');
+  }
+
+  /** The package of the SBP bank app the payment goes to, or null. */
+  get pack(): string | null {
+    return this.route?.kind === 'sbpApp' ? this.route.pack : null;
+  }
+
+  /** The bank list is shown because the bank's own app could not be opened: a bank chosen there is paid at once. */
+  get banksAfterFailure(): boolean {
+    return this.phase === 'banks' && this.route !== null && this.route.kind === 'bankApp';
+  }
+
   /** The confirmation of a bank chosen in the SBP list shows no passes and pays the price entry. */
   get special(): boolean {
-    return this.params.special && !this.fromBankList;
+    return this.params.special && !this.chosenInList;
   }
 
   get prepaid(): boolean | null {
-    return this.fromBankList ? null : (this.params.product?.prepaid ?? null);
+    return this.chosenInList ? null : (this.params.product?.prepaid ?? null);
   }
 
   get firstRecord(): OrderRequest | undefined {
@@ -101,14 +129,16 @@ export class PaymentSheetModel extends ObservableModel {
    * page, when no SBP bank app is installed), else the pass notice or the confirmation.
    */
   async start(): Promise<void> {
-    if (this.paymentType === 'SBP') {
+    if (this.params.cost?.paymentType === 'SBP') {
       this.banks = await this.installedBanks();
+      if (this.left) return;
       if (this.banks.length > 0) {
+        this.route = null;
         this.phase = 'banks';
         this.notifyListeners();
         return;
       }
-      this.openPaymentPage = true;
+      this.route = { kind: 'page' };
     }
     this.showConfirmation();
   }
@@ -116,26 +146,33 @@ export class PaymentSheetModel extends ObservableModel {
   /** Opens at the SBP bank list (after the bank's own app failed: a bank chosen there is paid at once). */
   async startAtBanks(afterFailure: boolean): Promise<void> {
     this.banks = await this.installedBanks();
-    this.banksAfterFailure = afterFailure;
+    if (this.left) return;
+    this.route = afterFailure ? { kind: 'bankApp' } : null;
     this.phase = 'banks';
     this.notifyListeners();
   }
 
   /** Opens at the pass notice or the confirmation. */
   showConfirmation(): void {
+    if (this.left) return;
     // The pass notice is for Tinkoff pass holders with passes (unlimited counts).
-    this.phase = this.params.special && this.passes !== 0 && !this.pack ? 'notice' : 'confirm';
+    this.phase = this.params.special && this.passes !== 0 && this.pack === null ? 'notice' : 'confirm';
     this.notifyListeners();
   }
 
   onward(): void {
-    if (this.phase !== 'notice') return;
+    if (this.phase !== 'notice' || this.left) return;
     this.phase = 'confirm';
     this.notifyListeners();
   }
 
+  /**
+   * The user leaves (the close icon, back, the screen below closed): the sheet closes at once,
+   * also while a hand-off runs; that hand-off then requests and opens nothing more.
+   */
   close(): void {
-    if (this.loading) return;
+    if (this.phase === 'closed') return;
+    this.left = true;
     this.phase = 'closed';
     this.notifyListeners();
   }
@@ -143,15 +180,12 @@ export class PaymentSheetModel extends ObservableModel {
   /** A bank of the list: the confirmation for it, or (after the bank's own app failed) the payment at once. */
   async chooseBank(bank: SbpBank): Promise<void> {
     if (this.loading || this.phase !== 'banks') return;
-    this.pack = bank.packageName;
     if (this.banksAfterFailure) {
-      this.isBank = true;
-      this.openPaymentPage = false;
+      this.route = { kind: 'sbpApp', pack: bank.packageName, afterBankFailure: true };
       await this.pay();
       return;
     }
-    this.paymentType = 'SBP';
-    this.fromBankList = true;
+    this.route = { kind: 'sbpApp', pack: bank.packageName, afterBankFailure: false };
     this.message = null;
     this.phase = 'confirm';
     this.notifyListeners();
@@ -159,10 +193,8 @@ export class PaymentSheetModel extends ObservableModel {
 
   /** Pays on the payment page instead of in a bank app. */
   async payOnPage(): Promise<void> {
-    if (this.loading) return;
-    this.openPaymentPage = true;
-    this.isBank = false;
-    this.pack = null;
+    if (this.loading || this.phase === 'closed') return;
+    this.route = { kind: 'page' };
     await this.pay();
   }
 
@@ -171,34 +203,48 @@ export class PaymentSheetModel extends ObservableModel {
     return this.running ?? Promise.resolve();
   }
 
-  /** The pay button (and its retry). Does nothing while a hand-off runs. */
+  /** The pay button (and its retry). Does nothing while a hand-off runs, or without a route. */
   pay(): Promise<void> {
-    if (this.loading || this.phase === 'closed') return this.idle();
-    this.running = this.handOff().finally(() => {
+    if (this.loading || this.phase === 'closed' || this.route === null) return this.idle();
+    const route = this.route;
+    this.running = this.handOff(route).finally(() => {
       this.running = null;
     });
     return this.running;
   }
 
-  private async handOff(): Promise<void> {
+  private async handOff(route: PaymentRoute): Promise<void> {
     this.loading = true;
     this.message = null;
     this.notifyListeners();
+    const { pack, isBank, openPaymentPage } = paymentRouteArguments(route);
     let outcome: FetchOrderOutcome;
     try {
-      outcome = await this.deps.repository.fetchOrder(this.params.records, this.params.orderId, this.pack, this.paymentType, {
-        isBank: this.isBank,
+      outcome = await this.deps.repository.fetchOrder(this.params.records, this.params.orderId, pack, this.paymentType, {
+        isBank,
         createdOrders: this.createdOrders,
-        openPaymentPage: this.openPaymentPage,
+        openPaymentPage,
+        route,
+        stillWanted: () => !this.left,
       });
     } catch (error) {
       outcome = { result: 'ERROR', error: 'NO_PAYMENT', cause: error, orders: [], created: 0, requested: this.params.records.length };
     }
     // Orders that all exist are paid by the next attempt rather than made again.
     if (outcome.created > 0 && outcome.created === outcome.requested) this.createdOrders = outcome.orders;
-    await this.afterHandOff(outcome);
+    if (this.left) {
+      this.afterLeaving(outcome);
+    } else {
+      await this.afterHandOff(outcome);
+    }
     this.loading = false;
-    this.notifyListeners();
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** The hand-off of a user who left: nothing moves on screen; created orders that stay unpaid are said. */
+  private afterLeaving(outcome: FetchOrderOutcome): void {
+    const unpaid = outcome.orders.filter((order) => order.orderState === 'UNPAID');
+    if (unpaid.length > 0 && outcome.leftApp !== true) this.deps.leftWithOrders?.(unpaid);
   }
 
   private async afterHandOff(outcome: FetchOrderOutcome): Promise<void> {
@@ -215,7 +261,7 @@ export class PaymentSheetModel extends ObservableModel {
       }
       case 'ERROR_OPEN_BANK':
         this.banks = await this.installedBanks();
-        this.banksAfterFailure = true;
+        this.route = { kind: 'bankApp' };
         this.message = { key: 'BANK_APP_NOT_OPENED' };
         this.phase = 'banks';
         return;

@@ -2,7 +2,7 @@ import { EmailDto } from '@/records/EmailDto';
 import { PhoneDto } from '@/records/PhoneDto';
 import { ProfileDto } from '@/records/ProfileDto';
 
-import { MAX_VOUCHERS, OrderDFModel } from './OrderDFModel';
+import { OrderDFModel } from './OrderDFModel';
 import type { PersonRecord } from './orderRecords';
 import { OrderScreenModel } from './OrderScreenModel';
 
@@ -120,15 +120,14 @@ describe('OrderDFModel', () => {
     expect(model.vouchers[0]).toMatchObject({ expanded: true, person: { firstname: 'Иван' } });
   });
 
-  it('adds folded-away vouchers, each with its own identity, up to the limit', async () => {
+  it('adds folded-away vouchers, each with its own identity, with no upper limit', async () => {
     const model = new OrderDFModel('l-df', deps());
     await model.init();
     expect(model.addVoucher()).toBe(true);
     expect(model.vouchers.map((v) => v.expanded)).toEqual([false, true]);
-    while (model.canAddVoucher) model.addVoucher();
-    expect(model.vouchers).toHaveLength(MAX_VOUCHERS);
-    expect(model.addVoucher()).toBe(false);
-    expect(new Set(model.vouchers.map((v) => v.id)).size).toBe(MAX_VOUCHERS);
+    for (let i = 0; i < 18; i += 1) expect(model.addVoucher()).toBe(true);
+    expect(model.vouchers).toHaveLength(20);
+    expect(new Set(model.vouchers.map((v) => v.id)).size).toBe(20);
   });
 
   it('deleting a voucher takes its values with it and leaves the others as they were', async () => {

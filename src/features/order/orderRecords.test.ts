@@ -5,7 +5,7 @@ import { ProfileDto } from '@/records/ProfileDto';
 import { EmailDto } from '@/records/EmailDto';
 import { PhoneDto } from '@/records/PhoneDto';
 
-import { buildOrderRecords, orderKindOf, personFromProfile, recordOfOrder, splitVisits } from './orderRecords';
+import { buildOrderRecords, loungeOrder, orderKindOf, personFromProfile, recordOfOrder, splitVisits } from './orderRecords';
 import { isProfileEmail, validateEmail, validatePhone, validateRequired } from './orderValidation';
 
 const person = (n: number) => ({ firstname: `Имя${n}`, surname: `Фамилия${n}`, email: `g${n}@example.com`, phone: `7999000000${n}` });
@@ -147,5 +147,24 @@ describe('form rules', () => {
     expect(isProfileEmail('a@example.com', ['a@example.com'])).toBe(true);
     expect(isProfileEmail('A@example.com', ['a@example.com'])).toBe(false);
     expect(isProfileEmail('a@example.com', [])).toBe(false);
+  });
+});
+
+describe('loungeOrder', () => {
+  it.each([
+    ['a working lounge of the own network', { loungeUuid: 'l', loungeState: 'work', loungeOwner: 'QMT' }, true, 'QMT'],
+    ['a working DreamFolks lounge', { loungeUuid: 'l', loungeState: 'work', loungeOwner: 'DF' }, true, 'DREAM_FOLKS'],
+    ['a working lounge of an unknown owner (refused on the tap)', { loungeUuid: 'l', loungeState: 'work', loungeOwner: 'XYZ' }, true, null],
+    ['a closed lounge', { loungeUuid: 'l', loungeState: 'closed', loungeOwner: 'QMT' }, false, 'QMT'],
+    ['a lounge without uuid', { loungeUuid: '', loungeState: 'work', loungeOwner: 'QMT' }, false, null],
+    ['a lounge with no uuid at all', { loungeState: 'work', loungeOwner: 'QMT' }, false, null],
+  ] as const)('%s', (_name, fields, offered, orderType) => {
+    const verdict = loungeOrder(LoungeDto.create(fields));
+    expect(verdict.offered).toBe(offered);
+    expect(verdict.kind?.orderType ?? null).toBe(orderType);
+  });
+
+  it('no lounge is neither offered nor of a kind', () => {
+    expect(loungeOrder(null)).toEqual({ offered: false, kind: null });
   });
 });

@@ -33,6 +33,16 @@ export function orderKindOf(lounge: LoungeDto | null | undefined): OrderKind | n
   return own === undefined ? null : { kind: 'ownNetwork', orderType: own };
 }
 
+/**
+ * Whether and how a lounge can be ordered, decided here only: `offered` when the lounge works
+ * and has a uuid to order for (its details then show the access button); `kind` from its owner,
+ * null when the owner is unknown (the order is then refused with a message, never guessed).
+ */
+export function loungeOrder(lounge: LoungeDto | null | undefined): { readonly offered: boolean; readonly kind: OrderKind | null } {
+  const hasUuid = lounge?.loungeUuid != null && lounge.loungeUuid !== '';
+  return { offered: hasUuid && lounge?.loungeState === 'work', kind: hasUuid ? orderKindOf(lounge) : null };
+}
+
 /** The person record of a profile: first name, surname, first e-mail and first phone ("" when missing). */
 export function personFromProfile(profile: ProfileDto | null | undefined): PersonRecord {
   return {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getIntl } from '@/i18n/LocalManagerI18n';
 import { setRootNavigator } from '@/navigation/RootNavigator';
 import { EmailDto } from '@/records/EmailDto';
+import { ApiMessageError } from '@/api/ApiMessageError';
 import { LoungeDto } from '@/records/LoungeDto';
 import { OrderCostDto } from '@/records/OrderCostDto';
 import { PhoneDto } from '@/records/PhoneDto';
@@ -11,6 +12,7 @@ import { ProfileDto } from '@/records/ProfileDto';
 import type { FetchOrderOutcome } from '@/repository/SharedRepository';
 import { OverlayHost } from '@/ui/OverlayHost';
 
+import { STEP_APPEAR_MS } from './ArmedStep';
 import { PaymentSheet, showMessage } from './BottomModal';
 import { ChooseProductModel } from './ChooseProductModel';
 import { OrderChooseProduct } from './OrderChooseProductScreen';
@@ -97,6 +99,19 @@ describe('OrderDFScreen', () => {
     expect(deps.openProductChoice).not.toHaveBeenCalled();
   });
 
+  it('reads a guest phone typed with the trunk prefix as the sign-in does, and checks it', async () => {
+    const model = new OrderDFModel('l-df', formDeps(async () => PROFILE));
+    render(<OrderDFScreen lounge={LoungeDto.create({ loungeUuid: 'l-df', loungeOwner: 'DF' })} model={model} />);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('voucher-0-phone-input'), '8 999 000-11-44');
+    expect(model.getUpdatedPersons()[0].phone).toBe('79990001144');
+    expect(model.errorsOf(model.vouchers[0].id).phone).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('voucher-0-phone-input'), '8 999');
+    expect(model.errorsOf(model.vouchers[0].id).phone).toBe('CORRECT_PHONE_ERR');
+    expect(screen.getByText(getIntl('CORRECT_PHONE_ERR'))).toBeTruthy();
+  });
+
   it('deleting the first of two vouchers shows the second one`s values, not the first one`s', async () => {
     const model = new OrderDFModel('l-df', formDeps(async () => PROFILE));
     render(<OrderDFScreen lounge={LoungeDto.create({ loungeUuid: 'l-df', loungeOwner: 'DF' })} model={model} />);
@@ -111,7 +126,7 @@ describe('OrderDFScreen', () => {
 });
 
 describe('OrderChooseProduct', () => {
-  it('leaves loading when a price fails, says nothing is payable and loads again on retry', async () => {
+  it('leaves loading when a price fails, says the prices could not be loaded and why, and loads again on retry', async () => {
     let fail = true;
     const model = new ChooseProductModel(
       { visitorCount: 1, loungeUuid: 'l-1', persons: [], kind: KIND },
@@ -121,7 +136,7 @@ describe('OrderChooseProduct', () => {
           getProductsApi: async () => [],
           getProducts: () => [ProductDto.create({ productId: 'p', productName: 'Карта', prepaid: true })],
           getCostForOrder: async () => {
-            if (fail) throw new Error('offline');
+            if (fail) throw new ApiMessageError('Не удалось получить стоимость посещения', undefined, 'offline');
             return [OrderCostDto.create({ amount: 250000, paymentType: 'CARD' })];
           },
         },
@@ -132,17 +147,55 @@ describe('OrderChooseProduct', () => {
     render(<OrderChooseProduct visitorCount={1} loungeUuid="l-1" persons={[]} kind={KIND} model={model} />);
     await act(async () => undefined);
     expect(screen.queryByTestId('products-loading')).toBeNull();
-    expect(screen.getByText(getIntl('NO_PAYABLE_PRODUCTS'))).toBeTruthy();
-    expect(screen.getByTestId('product-price')).toHaveTextContent(getIntl('COST_NOT_SPECIFIED'));
+    // not "no card can pay", not "no price": the prices could not be loaded, for want of a network
+    expect(screen.queryByText(getIntl('NO_PAYABLE_PRODUCTS'))).toBeNull();
+    expect(screen.getByText(getIntl('PRICES_NOT_LOADED'))).toBeTruthy();
+    expect(screen.getByTestId('prices-failure')).toHaveTextContent(getIntl('NETWORK_UNAVAILABLE'));
+    expect(screen.getByTestId('product-price')).toHaveTextContent(getIntl('PRICE_NOT_LOADED'));
 
     fail = false;
     await act(async () => fireEvent.press(screen.getByTestId('products-retry')));
+    expect(screen.queryByTestId('prices-not-loaded')).toBeNull();
     expect(screen.queryByTestId('nothing-payable')).toBeNull();
     expect(screen.getByTestId('product-price')).toHaveTextContent('2500 ₽');
+    expect(screen.getByTestId('product-payment-way')).toHaveTextContent(getIntl('PAY_BY_CARD'));
+  });
+
+  it('tells two entries of one product apart by the way they are paid', async () => {
+    const model = new ChooseProductModel(
+      { visitorCount: 1, loungeUuid: 'l-1', persons: [], kind: KIND },
+      {
+        language: () => 'ru',
+        repository: {
+          getProductsApi: async () => [],
+          getProducts: () => [ProductDto.create({ productId: 'p', productName: 'БКС Ультра', prepaid: true })],
+          getCostForOrder: async () => [
+            OrderCostDto.create({ amount: 250000, paymentType: 'SBP' }),
+            OrderCostDto.create({ amount: 250000, paymentType: 'CARD' }),
+          ],
+        },
+        isTinkoffSession: async () => false,
+        newKey: () => 'k',
+      },
+    );
+    render(<OrderChooseProduct visitorCount={1} loungeUuid="l-1" persons={[]} kind={KIND} model={model} />);
+    await act(async () => undefined);
+    const ways = screen.getAllByTestId('product-payment-way');
+    expect(ways).toHaveLength(2);
+    expect(ways[0]).toHaveTextContent(getIntl('PAY_BY_SBP'));
+    expect(ways[1]).toHaveTextContent(getIntl('PAY_BY_CARD'));
+    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining([`БКС Ультра, ${getIntl('PAY_BY_SBP')}, 2500 ₽`, `БКС Ультра, ${getIntl('PAY_BY_CARD')}, 2500 ₽`]),
+    );
   });
 });
 
 describe('PaymentSheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  /** Lets the step on screen finish appearing (its buttons take taps from then on). */
+  const appear = () => act(() => jest.advanceTimersByTime(STEP_APPEAR_MS + 50));
+
   function sheet(params: Partial<ConstructorParameters<typeof PaymentSheetModel>[0]> = {}, fetchOrder = jest.fn<Promise<FetchOrderOutcome>, unknown[]>()) {
     const model = new PaymentSheetModel(
       {
@@ -174,6 +227,7 @@ describe('PaymentSheet', () => {
     model.showConfirmation();
     render(<PaymentSheet model={model} close={close} />);
     expect(screen.getByText('1500.0 ₽')).toBeTruthy();
+    appear();
 
     fireEvent.press(screen.getByTestId('payment-pay'));
     fireEvent.press(screen.getByTestId('payment-pay'));
@@ -200,9 +254,55 @@ describe('PaymentSheet', () => {
     expect(screen.getByTestId('payment-notice')).toBeTruthy();
     expect(screen.getByText(getIntl('USE_PASSES_DESC', { count: 3 }))).toBeTruthy();
     expect(screen.getByText('3000.0 ₽')).toBeTruthy();
+    appear();
     fireEvent.press(screen.getByTestId('notice-onward'));
     expect(screen.getByTestId('payment-confirm')).toBeTruthy();
     expect(screen.getByText(getIntl('NO_PAYMENT_VISITS'))).toBeTruthy();
+  });
+
+  it('takes no tap before it has appeared: the second tap of a double tap on the notice orders nothing', async () => {
+    const { model, close, fetchOrder } = sheet({
+      special: true,
+      product: ProductDto.create({ productId: 'p', prepaid: true, availableVisits: '1' }),
+      records: [{ adults: 2, visits: 1, loungeUuid: 'l-1' }],
+    });
+    fetchOrder.mockResolvedValue({ result: '', orders: [], created: 1, requested: 1 });
+    model.showConfirmation();
+    render(<PaymentSheet model={model} close={close} />);
+
+    // a tap on the sheet as it slides in does nothing
+    fireEvent.press(screen.getByTestId('notice-onward'));
+    expect(screen.getByTestId('payment-notice')).toBeTruthy();
+    appear();
+
+    // the double tap: the confirmation's button appears under the second one
+    fireEvent.press(screen.getByTestId('notice-onward'));
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    expect(fetchOrder).not.toHaveBeenCalled();
+    expect(screen.getByTestId('payment-confirm')).toBeTruthy();
+
+    // once shown, the confirmation takes the user's tap
+    appear();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-pay')));
+    expect(fetchOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('the close icon leaves while the order is being created; what comes back later opens nothing', async () => {
+    const answer = deferred<FetchOrderOutcome>();
+    const { model, close, fetchOrder } = sheet();
+    fetchOrder.mockReturnValueOnce(answer.promise);
+    model.showConfirmation();
+    render(<PaymentSheet model={model} close={close} />);
+    appear();
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    expect(screen.getByTestId('button-progress')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('payment-sheet-close'));
+    expect(close).toHaveBeenCalled();
+    const options = fetchOrder.mock.calls[0][4] as { stillWanted: () => boolean };
+    expect(options.stillWanted()).toBe(false);
+    await act(async () => answer.resolve({ result: 'ERROR', error: 'LEFT', orders: [], created: 0, requested: 1 }));
+    expect(model.phase).toBe('closed');
   });
 });
 

@@ -136,3 +136,27 @@ it('an order id the server does not know is reported, and nothing is created for
   expect(result).toMatchObject({ result: 'ERROR', error: 'ORDER_NOT_FOUND' });
   expect(sandbox.state.orders.size).toBe(before);
 });
+
+it('a user who leaves during a slow creation: the order is made once, stays unpaid, and nothing is paid or opened', async () => {
+  const ports = paymentPortsOf(client);
+  const records = recordsFor('QMT', PRODUCT_IDS.visitPayment, [person(1)], 1);
+  sandbox.faults.set('order', { delayMs: 200, times: 1 });
+  let left = false;
+  const handOff = handOffPayment(client.repository, ports, records, null, null, 'CARD', { stillWanted: () => !left });
+  // the sheet's close icon, pressed while the creation is on its way
+  left = true;
+  const result = await handOff;
+
+  expect(result).toMatchObject({ result: 'ERROR', error: 'LEFT', created: 1 });
+  const orders = ordersWithKeys(records.map((r) => r.idempotencyKey));
+  expect(orders).toHaveLength(1);
+  expect(orders[0].orderState).toBe('UNPAID');
+  expect(paymentsOf([orders[0].orderId])).toEqual([]);
+  expect(client.fakes.urlLauncher.launches).toEqual([]);
+
+  // paid later from its details: the same order, one payment
+  const later = await handOffPayment(client.repository, ports, [], orders[0].orderId, null, 'CARD');
+  expect(later.result).toBe('');
+  expect(ordersWithKeys(records.map((r) => r.idempotencyKey))).toHaveLength(1);
+  expect(paymentsOf([orders[0].orderId])).toHaveLength(1);
+});

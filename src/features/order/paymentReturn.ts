@@ -50,7 +50,7 @@ export interface PaymentReturnDeps {
    * with the order once a retry read it (the view then closes), or null when the user left.
    */
   readonly showProcessing: (read: () => Promise<OrderCreateDto | null>) => Promise<OrderCreateDto | null>;
-  /** Asks the home screen, when there is one, to reload its orders. */
+  /** Asks the home screen, when there is one, to run its full refresh (products, orders, stories, lounges). */
   readonly refreshHome: () => void;
   readonly baseUrl: () => string;
   readonly ownOrigin: () => string | null;

@@ -34,7 +34,11 @@ export interface PhoneFieldProps {
   /** Shows `fullNumber` (a stored number with its country code, "+79991234567") for reading only. */
   readOnly?: boolean;
   fullNumber?: string;
+  /** An error of the form the field is in, shown instead of the field's own length check (null: none). */
+  errorText?: string | null;
   testID?: string;
+  /** The test id of the number field (default: the field's id followed by "-number"). */
+  numberTestID?: string;
 }
 
 /** Digits and the usual punctuation; a "+" only in front (a pasted international number). */
@@ -67,7 +71,9 @@ function EditablePhoneField({
   onChange = () => undefined,
   onSubmit,
   autoFocus = false,
+  errorText,
   testID = 'phone-field',
+  numberTestID = `${testID}-number`,
 }: PhoneFieldProps) {
   const { intl } = useTexts();
   const [country, setCountry] = useState<CountryCode>(initialCountry);
@@ -76,7 +82,8 @@ function EditablePhoneField({
   const [typed, setTyped] = useState(false);
   const [picking, setPicking] = useState(false);
   const dialCode = dialCodeOf(country);
-  const error = typed && phoneLengthError(number, country) !== null ? intl('INVALID_PHONE') : null;
+  const ownError = typed && phoneLengthError(number, country) !== null ? intl('INVALID_PHONE') : null;
+  const error = errorText === undefined ? ownError : errorText;
 
   const changeNumber = (text: string) => {
     setTyped(true);
@@ -125,7 +132,7 @@ function EditablePhoneField({
             inputFormatters={[digitsAndPunctuation]}
             horizontalPadding={0}
             accessibilityLabel={intl('PH_NUM')}
-            testID={`${testID}-number`}
+            testID={numberTestID}
             inputProps={{
               textContentType: 'telephoneNumber',
               autoComplete: 'tel-national',
