@@ -9,6 +9,8 @@ module.exports = {
   // A cold run on a loaded machine transforms a lot before the first screen test renders:
   // the limit only guards against hangs, it measures nothing.
   testTimeout: 30000,
+  // The licence notices are made from node_modules, as a build makes them.
+  globalSetup: '<rootDir>/test/globalSetup.js',
   projects: [
     {
       ...shared,
