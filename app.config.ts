@@ -173,7 +173,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-system-ui',
-    ...(variant === 'development' ? ['expo-dev-client'] : []),
+    // The development build's launcher; release builds leave its native code out.
+    'expo-dev-client',
     // The session tokens need no biometric prompt: no Face ID usage text.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-web-browser',
