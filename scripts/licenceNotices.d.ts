@@ -2,7 +2,9 @@ export interface LicencedPackage {
   readonly name: string;
   readonly version: string;
   readonly licence: string;
-  /** Index into `texts`, or -1 when the package ships no licence file. */
+  /** The copyright lines of the package's licence file. */
+  readonly copyright: string;
+  /** Index into `texts` of the rest of its licence file, or -1 when the package ships none. */
   readonly text: number;
 }
 export interface LicenceNotices {
@@ -10,5 +12,6 @@ export interface LicenceNotices {
   readonly texts: readonly string[];
 }
 export function collectLicenceNotices(root: string): LicenceNotices;
+export function noticeText(notices: LicenceNotices, item: LicencedPackage): string | null;
 export function writeLicenceNotices(root: string): string;
 export const noticesFile: string;

@@ -51,10 +51,30 @@ function nameOfPath(path) {
   return path.slice(at + 'node_modules/'.length);
 }
 
+/** A copyright line of a licence text ("Copyright (c) 2015 Meta", "(c) ...", "© ..."). */
+const copyrightLine = /^\s*(copyright\b|\(c\)\s|©)/i;
+
+/**
+ * A licence text split into the package's own copyright lines and the licence's terms: most
+ * packages share the terms of a few licences and differ only in their copyright holders.
+ */
+function splitNotice(body) {
+  const lines = body.split('\n');
+  const own = lines.filter((line) => copyrightLine.test(line)).map((line) => line.trim());
+  const terms = lines
+    .filter((line) => !copyrightLine.test(line))
+    .join('\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+  return { copyright: own.join('\n'), terms };
+}
+
 /**
  * The notices of the production packages of the project in `root`, sorted by name and version:
- * `{ packages: [{ name, version, licence, text }], texts: [...] }`, where `text` is the index of
- * the package's licence text in `texts` (the same text is kept once), or -1 when it ships none.
+ * `{ packages: [{ name, version, licence, copyright, text }], texts: [...] }`. `copyright` holds
+ * the copyright lines of the package's licence file; `text` is the index of the rest of it (the
+ * licence's terms, kept once for every package that ships the same terms) in `texts`, or -1 when
+ * the package ships no licence file.
  */
 function collectLicenceNotices(root) {
   const lock = readJson(join(root, 'package-lock.json'));
@@ -74,20 +94,27 @@ function collectLicenceNotices(root) {
   }
   const texts = [];
   const indexOfText = new Map();
+  // Terms that differ only in spacing or line breaks are one text.
+  const sameTerms = (terms) => terms.replace(/\s+/g, ' ');
   const packages = [...seen.values()]
     .sort((a, b) => (a.name === b.name ? (a.version < b.version ? -1 : 1) : a.name < b.name ? -1 : 1))
     .map(({ name, version, licence, body }) => {
-      let text = -1;
-      if (body !== '') {
-        if (!indexOfText.has(body)) {
-          indexOfText.set(body, texts.length);
-          texts.push(body);
-        }
-        text = indexOfText.get(body);
+      if (body === '') return { name, version, licence, copyright: '', text: -1 };
+      const { copyright, terms } = splitNotice(body);
+      const termsKey = sameTerms(terms);
+      if (!indexOfText.has(termsKey)) {
+        indexOfText.set(termsKey, texts.length);
+        texts.push(terms);
       }
-      return { name, version, licence, text };
+      return { name, version, licence, copyright, text: indexOfText.get(termsKey) };
     });
   return { packages, texts };
+}
+
+/** A package's whole licence notice: its copyright lines, then the licence's terms. */
+function noticeText(notices, item) {
+  if (item.text < 0 || item.text >= notices.texts.length) return null;
+  return [item.copyright, notices.texts[item.text]].filter((part) => part !== '').join('\n\n');
 }
 
 /** Writes the notices of `root` to its notices file; leaves the file alone when nothing changed. */
@@ -100,4 +127,4 @@ function writeLicenceNotices(root) {
   return file;
 }
 
-module.exports = { collectLicenceNotices, writeLicenceNotices, noticesFile };
+module.exports = { collectLicenceNotices, noticeText, writeLicenceNotices, noticesFile };

@@ -2,9 +2,10 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { collectLicenceNotices, noticesFile, writeLicenceNotices } from '../scripts/licenceNotices';
+import { collectLicenceNotices, noticesFile, noticeText, writeLicenceNotices } from '../scripts/licenceNotices';
 
-const MIT = 'MIT License\n\nCopyright (c) A\n\nPermission is hereby granted...';
+const TERMS = 'MIT License\n\nPermission is hereby granted...\nTHE SOFTWARE IS PROVIDED "AS IS"';
+const mit = (holder: string) => `MIT License\n\nCopyright (c) ${holder}\n\nPermission is hereby granted...\nTHE SOFTWARE IS PROVIDED "AS IS"`;
 
 /** A project with a lock file and the node_modules it names. */
 function fixtureTree(): string {
@@ -15,8 +16,8 @@ function fixtureTree(): string {
     fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(manifest));
     for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
   };
-  add('node_modules/alpha', { name: 'alpha', version: '1.0.0', license: 'MIT' }, { LICENSE: `${MIT}\r\n` });
-  add('node_modules/alpha/node_modules/delta', { name: 'delta', version: '0.1.0', license: 'MIT' }, { 'license.md': MIT });
+  add('node_modules/alpha', { name: 'alpha', version: '1.0.0', license: 'MIT' }, { LICENSE: `${mit('2020 Alpha')}\r\n` });
+  add('node_modules/alpha/node_modules/delta', { name: 'delta', version: '0.1.0', license: 'MIT' }, { 'license.md': mit('2021 Delta').replace('granted...\n', 'granted...  \n') });
   add('node_modules/@scope/charlie', { name: '@scope/charlie', version: '2.0.0', licenses: [{ type: 'BSD-3-Clause' }] }, { 'LICENCE.txt': 'BSD text' });
   add('node_modules/echo', { name: 'echo', version: '3.0.0' });
   add('node_modules/devonly', { name: 'devonly', version: '9.0.0', license: 'MIT' }, { LICENSE: 'dev text' });
@@ -42,14 +43,16 @@ function fixtureTree(): string {
 describe('licence notices', () => {
   it('lists the production packages with their licence type and text, each text kept once', () => {
     const { packages, texts } = collectLicenceNotices(fixtureTree());
-    const withTexts = packages.map(({ text, ...item }) => ({ ...item, body: text < 0 ? null : texts[text] }));
-    expect(withTexts).toEqual([
-      { name: '@scope/charlie', version: '2.0.0', licence: 'BSD-3-Clause', body: 'BSD text' },
-      { name: 'alpha', version: '1.0.0', licence: 'MIT', body: MIT },
-      { name: 'delta', version: '0.1.0', licence: 'MIT', body: MIT },
-      { name: 'echo', version: '3.0.0', licence: 'UNKNOWN', body: null },
+    const notices = { packages, texts };
+    const shown = packages.map((item) => ({ name: item.name, version: item.version, licence: item.licence, notice: noticeText(notices, item) }));
+    expect(shown).toEqual([
+      { name: '@scope/charlie', version: '2.0.0', licence: 'BSD-3-Clause', notice: 'BSD text' },
+      { name: 'alpha', version: '1.0.0', licence: 'MIT', notice: `Copyright (c) 2020 Alpha\n\n${TERMS}` },
+      { name: 'delta', version: '0.1.0', licence: 'MIT', notice: `Copyright (c) 2021 Delta\n\n${TERMS}` },
+      { name: 'echo', version: '3.0.0', licence: 'UNKNOWN', notice: null },
     ]);
-    expect(texts.slice().sort()).toEqual(['BSD text', MIT].sort());
+    // The terms alpha and delta share (they differ only in spacing) are kept once.
+    expect(texts.slice().sort()).toEqual(['BSD text', TERMS].sort());
   });
 
   it('writes the file the app reads, and leaves it alone when nothing changed', () => {

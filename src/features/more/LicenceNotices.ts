@@ -4,17 +4,20 @@ export interface LicencedPackage {
   readonly version: string;
   /** The licence type the package declares (an SPDX expression such as "MIT"), or "UNKNOWN". */
   readonly licence: string;
-  /** Index into `texts` of its licence text, or -1 when the package ships none. */
+  /** The copyright lines of its licence file. */
+  readonly copyright: string;
+  /** Index into `texts` of the rest of its licence file (the licence's terms), or -1 when it ships none. */
   readonly text: number;
 }
 
-/** The licence notices of the build: the packages, and each distinct licence text once. */
+/** The licence notices of the build: the packages, and the terms of each licence once. */
 export interface LicenceNotices {
   readonly packages: readonly LicencedPackage[];
   readonly texts: readonly string[];
 }
 
-/** The licence text of a package, or null when it ships none. */
+/** The licence notice of a package (its copyright lines, then the terms), or null when it ships none. */
 export function licenceTextOf(notices: LicenceNotices, item: LicencedPackage): string | null {
-  return item.text >= 0 && item.text < notices.texts.length ? notices.texts[item.text] : null;
+  if (item.text < 0 || item.text >= notices.texts.length) return null;
+  return [item.copyright, notices.texts[item.text]].filter((part) => part !== '').join('\n\n');
 }
