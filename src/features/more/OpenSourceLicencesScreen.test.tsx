@@ -15,7 +15,6 @@ const hidden = { includeHiddenElements: true };
 
 /** The notices of this build (made from node_modules before the tests). */
 function notices(): LicenceNotices {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./generated/licenceNotices.json') as LicenceNotices;
 }
 

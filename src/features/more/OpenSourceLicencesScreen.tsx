@@ -14,7 +14,7 @@ import { useLazyModule } from '@/ui/useLazyModule';
 import { LazyModule } from '@/utils/LazyModule';
 
 import { importLicenceNotices } from './importLicenceNotices';
-import { type LicencedPackage, type LicenceNotices, licenceTextOf } from './LicenceNotices';
+import { type LicencedPackage, type LicenceNotices, licenceTextOf, reflowLicence } from './LicenceNotices';
 
 /** The notices of this build, read when the page is first shown. */
 const buildNotices = new LazyModule<LicenceNotices>(importLicenceNotices);
@@ -109,7 +109,7 @@ const PackageRow = memo(function PackageRow({ item, text, expanded, onToggle, no
       </Pressable>
       {expanded ? (
         <Label
-          text={text ?? noText}
+          text={text === null ? noText : reflowLicence(text)}
           typography={TypographyStylesTypes.RegularH3}
           color={text === null ? AppColors.muted : AppColors.white}
           style={styles.text}

@@ -6,6 +6,5 @@ import type { LicenceNotices } from './LicenceNotices';
  * their own (the .web twin).
  */
 export function importLicenceNotices(): LicenceNotices {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./generated/licenceNotices.json') as LicenceNotices;
 }
