@@ -12,12 +12,16 @@ export const NATIVE_BUNDLE_GOAL = 2;
 
 type NativePlatform = 'android' | 'ios';
 
-/** `expo export --platform android|ios --clear` of one project (production: Hermes bytecode). */
+/**
+ * `expo export --platform android|ios --clear --source-maps` of one project: Hermes bytecode as a
+ * release build makes it (React Native's release build writes the source map too, which takes the
+ * debug information out of the bytecode).
+ */
 function exportNative(projectDir: string, platform: NativePlatform, outputDir: string): Promise<void> {
   return new Promise((done, fail) => {
     execFile(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+      ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', '--source-maps'],
       {
         cwd: projectDir,
         env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
@@ -42,7 +46,7 @@ function filesUnder(directory: string): string[] {
 
 /** The bytes of the bundle files of an export (`_expo/static/js/<platform>/*.hbc`), and whether they are Hermes bytecode. */
 export function bundleSize(outputDir: string, platform: NativePlatform): { bytes: number; hermes: boolean } {
-  const files = filesUnder(join(outputDir, '_expo', 'static', 'js', platform)).filter((file) => /\.(hbc|js)$/.test(file));
+  const files = filesUnder(join(outputDir, '_expo', 'static', 'js', platform)).filter((file) => /\.(hbc|js)$/.test(file) && !file.endsWith('.map'));
   if (files.length === 0) throw new Error(`no ${platform} bundle in ${outputDir}`);
   return {
     bytes: files.reduce((sum, file) => sum + statSync(file).size, 0),
