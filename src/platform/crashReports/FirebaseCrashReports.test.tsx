@@ -65,4 +65,32 @@ describe('FirebaseCrashReports', () => {
     reports.log('retry with password=Pa55.SECRET');
     expect(native.callsOf('log').map((call) => call.args[0])).toEqual(['retry with password=***']);
   });
+
+  it("leaves uncaught errors to the app's hooks installed after it, not to the library's own handler", async () => {
+    const globals = globalThis as unknown as { ErrorUtils: { getGlobalHandler(): (error: unknown, fatal?: boolean) => void; setGlobalHandler(h: (error: unknown, fatal?: boolean) => void): void } };
+    const before = globals.ErrorUtils.getGlobalHandler();
+    try {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { ReactNativeGlobalErrorHandler } = require('./ReactNativeGlobalErrorHandler') as typeof import('./ReactNativeGlobalErrorHandler');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const seen: [unknown, boolean][] = [];
+      new ReactNativeGlobalErrorHandler().install((error, isFatal) => {
+        seen.push([error, isFatal]);
+        reports.recordError(error, undefined, false);
+      });
+      // Two uncaught errors: the second one comes after Crashlytics has surely been set up.
+      for (const error of [new Error('boom ?password=Pa55'), new Error('again ?code=1234')]) {
+        const sent = native.next('recordErrorPromise');
+        globals.ErrorUtils.getGlobalHandler()(error, true);
+        await sent;
+      }
+      const messages = native.callsOf('recordErrorPromise').map((call) => (call.args[0] as NativeError).message);
+      expect(messages).toEqual(['Error: boom ?password=***', 'Error: again ?code=***']);
+      expect(seen.map(([, fatal]) => fatal)).toEqual([true, true]);
+      expect(native.callsOf('crashWithStackPromise')).toEqual([]);
+      expect(native.callsOf('setAttribute')).toEqual([]);
+    } finally {
+      globals.ErrorUtils.setGlobalHandler(before);
+    }
+  });
 });

@@ -26,13 +26,29 @@ export function maskedError(error: unknown, stack: string | undefined): Error {
   return sent;
 }
 
+type Crashlytics = ReturnType<FirebaseCrashlyticsLibrary['getCrashlytics']>;
+
 /**
  * Crash reports sent to Firebase Crashlytics as non-fatal reports: framework errors (with the
  * component stack as a log line before them), uncaught errors with their stack, and log lines,
  * all with secrets masked. Sending never throws.
+ *
+ * The Crashlytics instance is made at once: making it installs the library's own handlers of
+ * uncaught errors and rejections (which would send them unmasked, as fatal crashes), and the
+ * app's error hooks, installed later in the start, replace them.
  */
 export class FirebaseCrashReports implements CrashReports {
-  constructor(private readonly library: FirebaseCrashlyticsLibrary) {}
+  private readonly crashlytics: Crashlytics | null;
+
+  constructor(private readonly library: FirebaseCrashlyticsLibrary) {
+    let made: Crashlytics | null = null;
+    try {
+      made = library.getCrashlytics();
+    } catch {
+      // no Crashlytics in this binary: reports are dropped
+    }
+    this.crashlytics = made;
+  }
 
   recordFrameworkError(error: unknown, componentStack?: string): void {
     this.send((crashlytics) => {
@@ -53,9 +69,10 @@ export class FirebaseCrashReports implements CrashReports {
     this.send((crashlytics) => this.library.log(crashlytics, describeStack(message) ?? ''));
   }
 
-  private send(call: (crashlytics: ReturnType<FirebaseCrashlyticsLibrary['getCrashlytics']>) => void): void {
+  private send(call: (crashlytics: Crashlytics) => void): void {
+    if (this.crashlytics === null) return;
     try {
-      call(this.library.getCrashlytics());
+      call(this.crashlytics);
     } catch {
       // nothing more can be done with it
     }
