@@ -20,7 +20,7 @@ export function installFakeFirebaseNativeModules() {
       waiter.resolve(call);
     }
   };
-  // Each module as its native spec declares it: the constants and the methods the library calls.
+  // Each module as its TurboModule interface declares it: the constants and the methods the library calls.
   const module = (constants: Record<string, unknown>, methods: string[]) => {
     const native: Record<string, unknown> = { getConstants: () => constants };
     for (const method of methods) {
