@@ -6,7 +6,13 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', '.expo/*', '.tmp/*'],
+  },
+  {
+    // Made by every build and test run from node_modules (scripts/licenceNotices.js), so absent
+    // from a fresh clone until then.
+    files: ['src/features/more/**'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['/generated/'] }] },
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts', '.ci/**'],

@@ -21,6 +21,8 @@ module.exports = {
   // (seen: over 30 s for the running app with the story viewer, every core busy): the limit only
   // guards against hangs, it measures nothing.
   testTimeout: 120_000,
+  // The licence notices are made from node_modules, as a build makes them.
+  globalSetup: '<rootDir>/test/globalSetup.js',
   projects: [
     {
       ...shared,

@@ -4,7 +4,7 @@
 // Imports are required where first used rather than when the importing module runs: the start
 // runs only the modules its first screen reaches (React Native's own recommendation for start-up).
 // Default imports are required where first used too only with Metro's own import transform, which
-// metro.transformer.js uses for the web build.
+// metro.transformer.js uses.
 module.exports = function withBuildSettings(config) {
   config.transformerPath = require.resolve('./metro.transformer.js');
   const getTransformOptions = config.transformer.getTransformOptions;

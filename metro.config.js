@@ -1,4 +1,4 @@
-// Metro's configuration: Expo's defaults, and one change for the web build.
+// Metro's configuration: Expo's defaults, and a few changes of what is bundled.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,16 +6,30 @@ const config = getDefaultConfig(__dirname);
 // On the web, axios is taken as its prebuilt browser build: one module instead of the sixty of its
 // sources (which the start would otherwise define and run one by one). Same API, same adapters.
 const axiosBrowserBuild = require.resolve('axios/dist/browser/axios.cjs');
+
+// Android and iOS: the QR code's SVG-logo variant parses SVG markup with a CSS engine at run
+// time; the app draws no SVG logo in its codes, so the package's plain variant (an image) is taken.
+const qrCodeEntry = require('node:path').join('react-native-qrcode-svg', 'src', 'index.js');
+const qrCodePlainLogo = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
+
+// The Firebase libraries are bundled only into a build given the Firebase project's files (as
+// app.config.ts switches the Firebase plugins on); without them the app never loads them.
+const withFirebase = Boolean(process.env.GOOGLE_SERVICES_JSON?.trim() && process.env.GOOGLE_SERVICE_INFO_PLIST?.trim());
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'axios') return { type: 'sourceFile', filePath: axiosBrowserBuild };
+  if (!withFirebase && moduleName.startsWith('@react-native-firebase/')) return { type: 'empty' };
+  if (platform !== 'web' && moduleName === './LogoSVG' && context.originModulePath.endsWith(qrCodeEntry)) {
+    return { type: 'sourceFile', filePath: qrCodePlainLogo };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
 
 // The settings every build of the app shares with the benchmark's minimal app: inline requires and
-// Metro's own import transform on the web (metro.buildSettings.js).
+// Metro's own import transform (metro.buildSettings.js).
 require('./metro.buildSettings')(config);
 
 // The development server answers the font addresses that public/index.html declares (the export's

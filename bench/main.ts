@@ -8,6 +8,7 @@
  *   npm run bench -- --modules    also list the modules the first screen ran, by package and folder
  *   npm run bench -- --no-start-up  without the start-up runs
  *   npm run bench -- --no-list      without the lounges list
+ *   npm run bench -- --no-native    without the Android and iOS bundle sizes
  */
 import { accessSync, constants, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ import { delimiter, join, resolve } from 'node:path';
 
 import { runLoungeFilterBench } from './loungeFilterBench';
 import { runLoungeListBench } from './loungeListBench';
+import { runNativeBundleBench } from './nativeBundleBench';
 import { runRecordStoreBench } from './recordStoreBench';
 import { runStartUpBench } from './startUpBench';
 import { exportWeb } from './webBuild';
@@ -86,6 +88,12 @@ async function main(): Promise<void> {
     } finally {
       rmSync(outputDir, { recursive: true, force: true });
     }
+  }
+
+  if (!argv.includes('--no-native')) {
+    const native = await runNativeBundleBench();
+    console.log(native.report);
+    if (native.failed) failed = true;
   }
 
   if (failed) process.exitCode = 1;

@@ -71,6 +71,35 @@ describe('more: support, about and the user agreement', () => {
     await app.close();
   });
 
+  for (const [language, title] of [
+    ['en', 'Open-source licences'],
+    ['ru', 'Лицензии открытого ПО'],
+  ] as const) {
+    it(`lists the open-source licences from About, by keyboard too (${language})`, async () => {
+      const app = await ProfilePage.open(browser, `licences-${language}`, DEMO(), language);
+      await app.tab('more');
+      await app.press('more-about');
+      await app.visible('about-screen');
+      // The row is reached with Tab and opened with Enter.
+      const row = app.shown('about-licences');
+      await row.focus();
+      await app.page.keyboard.press('Enter');
+      await app.visible('licences-list');
+      assert.ok((await app.page.getByText(title).filter({ visible: true }).count()) > 0, 'the page has its title');
+      const first = app.page.locator('[data-testid^="licence-"]').filter({ visible: true }).first();
+      const id = (await first.getAttribute('data-testid'))?.slice('licence-'.length) ?? '';
+      await first.focus();
+      await app.page.keyboard.press('Enter');
+      await app.visible(`licence-text-${id}`);
+      assert.match(await app.text(`licence-text-${id}`), /\S/);
+      await app.shot('licences');
+      await app.press('top-bar-back');
+      await app.visible('about-screen');
+      assert.deepEqual(app.pageErrors(), []);
+      await app.close();
+    });
+  }
+
   it('opens the user agreement and a messenger chat on their pages', async () => {
     const app = await ProfilePage.open(browser, 'more-links', DEMO(), 'en');
     await app.tab('more');

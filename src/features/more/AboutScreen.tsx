@@ -2,11 +2,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/i18n/useTexts';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { AppColors } from '@/theme/AppColors';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { BaseAppBar } from '@/ui/BaseAppBar';
+import { BaseListTile } from '@/ui/BaseListTile';
 import { BaseScaffold } from '@/ui/BaseScaffold';
 import { Label } from '@/ui/Label';
+
+import { OpenSourceLicencesScreen } from './OpenSourceLicencesScreen';
 
 /** The two characters backslash and "n" as a translation file may keep them: line breaks. */
 export function withLineBreaks(text: string): string {
@@ -17,6 +21,9 @@ export function withLineBreaks(text: string): string {
 export function AboutScreen() {
   const { intl } = useTexts();
   const insets = useSafeAreaInsets();
+  const navigator = useAppNavigator();
+  const openLicences = () =>
+    void navigator.pushPage(OpenSourceLicencesScreen, {}, { screenName: 'OpenSourceLicencesScreen', title: 'OPEN_SOURCE_LICENCES' });
   return (
     <BaseScaffold testID="about-screen" appBar={<BaseAppBar title={intl('ABOUT_US')} backButton backAccessibilityLabel={intl('BACK')} />}>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
@@ -36,6 +43,9 @@ export function AboutScreen() {
             testID="about-description"
           />
         </View>
+        <View style={styles.links}>
+          <BaseListTile title={intl('OPEN_SOURCE_LICENCES')} chevron onPress={openLicences} testID="about-licences" />
+        </View>
       </ScrollView>
     </BaseScaffold>
   );
@@ -46,4 +56,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.appBar, borderRadius: 16, padding: 20 },
   subtitle: { fontSize: 16, marginTop: 12 },
   description: { marginTop: 16, lineHeight: 22 },
+  links: { marginTop: 16, backgroundColor: AppColors.appBar, borderRadius: 16, paddingHorizontal: 16 },
 });

@@ -1,0 +1,96 @@
+// The size of the Android and iOS bundles (Hermes bytecode, as a store build ships them) of the
+// app against the minimal app of bench/minimal, built with the same toolchain and node_modules.
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+const MINIMAL_DIR = join(ROOT, 'bench', 'minimal');
+/** The goal: the app's native bundle at most twice the minimal app's. */
+export const NATIVE_BUNDLE_GOAL = 2;
+
+type NativePlatform = 'android' | 'ios';
+
+/**
+ * `expo export --platform android|ios --clear --source-maps` of one project: Hermes bytecode as a
+ * release build makes it (React Native's release build writes the source map too, which takes the
+ * debug information out of the bytecode).
+ */
+function exportNative(projectDir: string, platform: NativePlatform, outputDir: string): Promise<void> {
+  return new Promise((done, fail) => {
+    execFile(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', '--source-maps'],
+      {
+        cwd: projectDir,
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+        maxBuffer: 64 * 1024 * 1024,
+      },
+      (error, stdout, stderr) => {
+        if (!error) return done();
+        const tail = `${stdout}\n${stderr}`.trim().split('\n').slice(-30).join('\n');
+        fail(new Error(`expo export -p ${platform} of ${projectDir} failed:\n${tail}`));
+      },
+    );
+  });
+}
+
+function filesUnder(directory: string): string[] {
+  if (!existsSync(directory)) return [];
+  return readdirSync(directory).flatMap((name) => {
+    const path = join(directory, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The bytes of the bundle files of an export (`_expo/static/js/<platform>/*.hbc`), and whether they are Hermes bytecode. */
+export function bundleSize(outputDir: string, platform: NativePlatform): { bytes: number; hermes: boolean } {
+  const files = filesUnder(join(outputDir, '_expo', 'static', 'js', platform)).filter((file) => /\.(hbc|js)$/.test(file) && !file.endsWith('.map'));
+  if (files.length === 0) throw new Error(`no ${platform} bundle in ${outputDir}`);
+  return {
+    bytes: files.reduce((sum, file) => sum + statSync(file).size, 0),
+    hermes: files.every((file) => file.endsWith('.hbc')),
+  };
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** One line per platform: the ratio, both sizes and the verdict; `failed` when a ratio is over the goal or a build failed. */
+export async function runNativeBundleBench(platforms: NativePlatform[] = ['android', 'ios']): Promise<{ report: string; failed: boolean }> {
+  const lines: string[] = [];
+  let failed = false;
+  const work = mkdtempSync(join(tmpdir(), 'native-bundle-'));
+  try {
+    for (const platform of platforms) {
+      try {
+        const appDir = join(work, `app-${platform}`);
+        const minimalDir = join(work, `minimal-${platform}`);
+        await exportNative(MINIMAL_DIR, platform, minimalDir);
+        await exportNative(ROOT, platform, appDir);
+        const app = bundleSize(appDir, platform);
+        const minimal = bundleSize(minimalDir, platform);
+        const ratio = app.bytes / minimal.bytes;
+        const over = ratio > NATIVE_BUNDLE_GOAL;
+        if (over || !app.hermes) failed = true;
+        const verdict = `${over ? 'over' : 'within'} the goal of ${NATIVE_BUNDLE_GOAL}x${app.hermes ? '' : '; NOT Hermes bytecode'}`;
+        lines.push(`${platform} bundle: ${ratio.toFixed(2)}x  (app ${mb(app.bytes)}, minimal ${mb(minimal.bytes)}; ${verdict})`);
+      } catch (error) {
+        failed = true;
+        lines.push(`${platform} bundle: the export failed (${error instanceof Error ? error.message : String(error)})`);
+      }
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  return { report: ['native bundles (Hermes bytecode) against the minimal app', ...lines.map((line) => `  ${line}`)].join('\n'), failed };
+}
+
+/** Run on its own: `npx tsx bench/nativeBundleBench.ts [android|ios]`. */
+if (require.main === module) {
+  const wanted = process.argv.slice(2).filter((arg): arg is NativePlatform => arg === 'android' || arg === 'ios');
+  void runNativeBundleBench(wanted.length > 0 ? wanted : undefined).then(({ report, failed }) => {
+    console.log(report);
+    if (failed) process.exitCode = 1;
+  });
+}

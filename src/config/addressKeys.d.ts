@@ -1,0 +1,2 @@
+export const addressKeys: readonly string[];
+export function plainAddressKeys(env: Readonly<Record<string, string | undefined>>): string[];
