@@ -58,7 +58,7 @@ export function QRScreen({ provider }: { provider?: DynamicLinkProvider | null }
     const text = raw.trim();
     if (text === '' || openedRef.current) return;
     if (links === null || !links.isOwnLink(text)) {
-      showBaseSnackBar(intl('NOT_LOUNGE_CODE'), { replace: true });
+      showBaseSnackBar(intl('NOT_LOUNGE_CODE'));
       return;
     }
     openedRef.current = true;

@@ -74,7 +74,7 @@ function screenDeps(
         titleSize: 20,
         options: [{ value: true, label: intl()('DELETE_STR') }],
       })) === true,
-    showMessage: (text) => void showBaseSnackBar(text, { floating: true }),
+    showMessage: (text) => void showBaseSnackBar(text),
     intl,
     onSignedOut: signedOut,
     close,

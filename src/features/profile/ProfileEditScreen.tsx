@@ -61,7 +61,7 @@ export function ProfileEditScreen(_props: RouteScreenProps<undefined>) {
               auth: svc.auth,
               refreshProfile: () => svc.refresh(),
               saveProfile: (profile) => svc.repository.saveProfile(profile),
-              showMessage: (text) => void showBaseSnackBar(text, { floating: true }),
+              showMessage: (text) => void showBaseSnackBar(text),
               intl: () => getIntl,
             },
             profile,

@@ -55,7 +55,7 @@ export function versionText(info: PackageInfo, versionWord: string): string {
 
 const feedback: SettingsFeedback = {
   showMessage: (text, action) =>
-    void showBaseSnackBar(text, action ? { actionText: action.label, onActionPressed: action.onPress, duration: 6000 } : {}),
+    void showBaseSnackBar(action ? { text, actionText: action.label, onAction: action.onPress, durationMs: 6000 } : text),
   intl: () => getIntl,
 };
 
