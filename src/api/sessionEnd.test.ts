@@ -35,7 +35,7 @@ describe('the end of a session the token service refuses (real sandbox)', () => 
     // the refresh token lapses after 30 days
     sandbox.state.clock.advance(31 * DAY_MS);
     const failures = await Promise.all([
-      failureOf(client.repository.getProductsApi()),
+      failureOf(client.repository.getProductsApi('ru')),
       failureOf(client.repository.fetchProfile()),
       failureOf(client.repository.getOrderHistory()),
     ]);
@@ -43,7 +43,7 @@ describe('the end of a session the token service refuses (real sandbox)', () => 
     expect(failures.every((failure) => failure.textKey !== undefined)).toBe(true);
     expect(client.sessionEnds).toBe(1);
     // a later request with the refused session stored asks the token service no more
-    const later = await failureOf(client.repository.getProductsApi());
+    const later = await failureOf(client.repository.getProductsApi('ru'));
     expect(later.kind).toBe('sessionEnded');
     expect(client.sessionEnds).toBe(1);
   });
@@ -57,12 +57,12 @@ describe('the end of a session the token service refuses (real sandbox)', () => 
       // the access token has lapsed, the refresh token has not
       sandbox.state.clock.advance(DAY_MS);
       sandbox.faults.set('tokenRefresh', { ...fault, times: 1 });
-      const failure = await failureOf(slow.repository.getProductsApi());
+      const failure = await failureOf(slow.repository.getProductsApi('ru'));
       expect(failure.kind).toBe(kind);
       expect(slow.sessionEnds).toBe(0);
       expect(await slow.session.getRefreshToken()).not.toBe('');
       // once the token service answers again, the same session goes on
-      await expect(slow.repository.getProductsApi()).resolves.toEqual(expect.any(Array));
+      await expect(slow.repository.getProductsApi('ru')).resolves.toEqual(expect.any(Array));
       expect(slow.sessionEnds).toBe(0);
     } finally {
       await slow.dispose();

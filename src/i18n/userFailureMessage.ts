@@ -1,4 +1,4 @@
-import { ApiMessageError, failureKindOf } from '@/api/ApiMessageError';
+import { ApiMessageError } from '@/api/ApiMessageError';
 
 import type { IntlLookup } from './failureMessage';
 import type { IntlKey } from './keys';
@@ -11,10 +11,8 @@ import type { IntlKey } from './keys';
  * named by the failure's key.
  */
 export function failureTextOf(error: unknown, intl: IntlLookup): string | null {
-  if (!(error instanceof ApiMessageError)) {
-    const kind = failureKindOf(error);
-    return kind === 'refused' ? null : kindText(kind, intl);
-  }
+  // anything else is a program error: its text is a developer's, never the user's
+  if (!(error instanceof ApiMessageError)) return null;
   if (error.kind !== 'refused') return kindText(error.kind, intl);
   return error.textKey === undefined ? null : intl(error.textKey);
 }

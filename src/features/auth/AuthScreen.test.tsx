@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import { BackHandler } from 'react-native';
 
 import { ApiMessageError } from '@/api/ApiMessageError';
+import type { FailureKey } from '@/api/failureTexts';
 import { services } from '@/core/ServiceRegistry';
 import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
 import { AuthModelToken } from '@/models/auth/AuthModel';
@@ -320,7 +321,7 @@ describe('AuthScreen', () => {
     expect(screen.getByTestId('tinkoff-id-progress')).toBeOnTheScreen();
     await actions.loginPhone();
     expect(shownStep()).toBe('welcome');
-    expect(messages).toEqual([{ text: t('TINKOFF_IN_PROGRESS'), durationMs: 1000, replace: true }]);
+    expect(messages).toEqual([{ text: t('TINKOFF_IN_PROGRESS'), durationMs: 1000 }]);
     finishStart();
     await settle();
     expect(screen.queryByTestId('tinkoff-id-progress')).toBeNull();
@@ -391,7 +392,7 @@ describe('AuthScreen', () => {
     ['a failing password reset', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'code', 'password'], 'updateUserPassword', 'Не удалось сбросить пароль', 'FAIL_RESET_PASSWORD', false],
   ])('the password step on %s shows the failure and stays', async (_name, userState, path, failing, raised, key, logged) => {
     const { repository, authModel, messages, logEvent, openMain } = setup({ userState });
-    const failure = new ApiMessageError(raised);
+    const failure = new ApiMessageError(raised, undefined, 'refused', key as FailureKey);
     const text = t(key);
     if (failing === 'signIn') {
       authModel.signInResult = async () => {

@@ -1,4 +1,5 @@
 import { ApiMessageError } from '@/api/ApiMessageError';
+import type { FailureKey } from '@/api/failureTexts';
 import type { IntlLookup } from '@/i18n/failureMessage';
 import { EmailDto } from '@/records/EmailDto';
 import { ProfileDto } from '@/records/ProfileDto';
@@ -9,7 +10,7 @@ import type { ProfileRefreshResult } from './refreshProfile';
 const intl: IntlLookup = (key) => key;
 
 const offline = () => new ApiMessageError('Can\'t send confirmation code', undefined, 'offline');
-const refused = (text: string) => new ApiMessageError(text);
+const refused = (key: FailureKey) => ApiMessageError.of(key);
 
 function profileWith(emails: EmailRow[]): ProfileDto {
   return ProfileDto.create({
@@ -172,7 +173,7 @@ describe('EmailsEditModel confirmation', () => {
 
   it.each([
     { name: 'no network', error: offline(), shown: 'NETWORK_UNAVAILABLE' },
-    { name: 'a refusal', error: refused("Can't send confirmation code"), shown: "Can't send confirmation code" },
+    { name: 'a refusal', error: refused('FAIL_SEND_EMAIL_CODE'), shown: 'FAIL_SEND_EMAIL_CODE' },
   ])('says why a code could not be sent ($name) and opens no sheet', async ({ error, shown }) => {
     const { model, api, askCode, messages } = setUp(one);
     api.sendConfirmationCode.mockRejectedValueOnce(error);
@@ -184,7 +185,7 @@ describe('EmailsEditModel confirmation', () => {
   });
 
   it.each([
-    { name: 'a wrong code', error: refused('Неверный код'), shown: 'INCORRECT_CODE' },
+    { name: 'a wrong code', error: refused('FAIL_WRONG_CODE'), shown: 'INCORRECT_CODE' },
     { name: 'no network', error: new ApiMessageError('Неверный код', undefined, 'offline'), shown: 'NETWORK_UNAVAILABLE' },
     { name: 'a server error', error: new ApiMessageError('Неверный код', undefined, 'server'), shown: 'SERVICE_UNAVAILABLE' },
   ])('keeps the row in edit mode after $name', async ({ error, shown }) => {
@@ -200,10 +201,10 @@ describe('EmailsEditModel confirmation', () => {
 
   it('says so when the add fails after a correct code and keeps the row in edit mode', async () => {
     const { model, api, refresh, messages } = setUp(one);
-    api.addEmail.mockRejectedValueOnce(refused('Не удалось добавить Email'));
+    api.addEmail.mockRejectedValueOnce(refused('FAIL_ADD_EMAIL'));
     model.add();
     await model.pressEdit(1, 'new@example.com');
-    expect(messages).toEqual(['Не удалось добавить Email']);
+    expect(messages).toEqual(['FAIL_ADD_EMAIL']);
     expect(refresh).not.toHaveBeenCalled();
     expect(model.state.editingIndex).toBe(1);
     expect(model.state.emails[1].email).toBe('new@example.com');
@@ -229,7 +230,7 @@ describe('EmailsEditModel confirmation', () => {
 
   it('leaves for the sign-in when the reload finds the session refused', async () => {
     const { model, refresh, signedOut } = setUp(one);
-    refresh.mockResolvedValueOnce({ outcome: 'signedOut', error: refused('Не удалось получить данные профиля') });
+    refresh.mockResolvedValueOnce({ outcome: 'signedOut', error: refused('FAIL_PROFILE_READ') });
     model.add();
     await model.pressEdit(1, 'new@example.com');
     expect(signedOut()).toBe(1);
@@ -254,7 +255,7 @@ describe('EmailsEditModel opened with an address', () => {
 
   it('stays open after a wrong code, and a later confirmation sends the row as typed', async () => {
     const { model, api, closed } = setUp(one, 'order@example.com');
-    api.checkConfirmationCode.mockRejectedValueOnce(refused('Неверный код'));
+    api.checkConfirmationCode.mockRejectedValueOnce(refused('FAIL_WRONG_CODE'));
     await model.start();
     expect(closed).toEqual([]);
     expect(model.state.emails[1]).toEqual({ id: NEW_EMAIL_ID, email: 'order@example.com' });

@@ -160,10 +160,10 @@ describe('ProfileEditModel saving through the repository', () => {
 
   it("shows the server's own refusal, else the profile's text", async () => {
     const refused = withSave(async () => {
-      throw new ApiMessageError('Имя слишком длинное', undefined, 'refused');
+      throw ApiMessageError.of('FAIL_PROFILE_UPDATE');
     });
     await refused.model.save();
-    expect(refused.messages).toEqual(['Имя слишком длинное']);
+    expect(refused.messages).toEqual(['FAIL_PROFILE_UPDATE']);
     const silent = withSave(async () => {
       throw new ApiMessageError('', undefined, 'refused');
     });

@@ -1,3 +1,4 @@
+import { ApiMessageError } from '@/api/ApiMessageError';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootNavigator } from '@/navigation/RootNavigator';
@@ -60,7 +61,7 @@ describe('ProfileScreen', () => {
 
   it('a refused language change switches the texts back', async () => {
     const { server, language } = await startSignedIn(demoProfile(), { language: 'ru' });
-    server.repository.saveProfile.mockRejectedValueOnce(new Error('Не удалось обновить данные профиля'));
+    server.repository.saveProfile.mockRejectedValueOnce(ApiMessageError.of('FAIL_PROFILE_UPDATE'));
     await openProfileTab();
     fireEvent.press(screen.getByTestId('profile-language'));
     fireEvent.press(await screen.findByText('English'));

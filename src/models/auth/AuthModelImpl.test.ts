@@ -305,7 +305,7 @@ describe('sign-out and profile', () => {
       const result = await model.reloadProfile();
 
       expect(result.outcome).toBe('signedOut');
-      expect(result.outcome !== 'loaded' && result.error.status).toBe(401);
+      expect(result.outcome !== 'loaded' && result.error.kind).toBe('sessionEnded');
       expect([model.isLoggedIn, model.profile, model.accessToken]).toEqual([false, undefined, '']);
       expect(await storedSession()).toEqual({ protectedTokens: [], plainTokens: [null, null], authType: null });
     });
