@@ -67,7 +67,7 @@ type Listener = () => void;
  */
 export class OverlayStore {
   private state: OverlayState = { snackBars: [], sheets: [], dialogs: [], snackBarClearance: 0 };
-  private readonly clearances = new Map<number, number>();
+  private readonly clearances = new Map<number, { readonly height: number; readonly routeKey?: string }>();
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
   private hosts = 0;
@@ -155,6 +155,7 @@ export class OverlayStore {
   setMessageRoute(routeKey: string): void {
     if (routeKey === this.route) return;
     this.route = routeKey;
+    this.updateClearance();
     this.scopeChanged();
   }
 
@@ -181,11 +182,12 @@ export class OverlayStore {
 
   /**
    * Keeps `height` free at the bottom of the screen for snack bars (a screen's bottom buttons)
-   * until the returned function is called; the largest kept height counts.
+   * until the returned function is called; the largest kept height counts. With `routeKey`, only
+   * while that route is on top (a bar that stays mounted under the screens pushed over it).
    */
-  keepSnackBarClearance(height: number): () => void {
+  keepSnackBarClearance(height: number, routeKey?: string): () => void {
     const id = this.nextId++;
-    this.clearances.set(id, Math.max(0, height));
+    this.clearances.set(id, { height: Math.max(0, height), routeKey });
     this.updateClearance();
     return () => {
       if (this.clearances.delete(id)) this.updateClearance();
@@ -193,7 +195,10 @@ export class OverlayStore {
   }
 
   private updateClearance(): void {
-    const clearance = Math.max(0, ...this.clearances.values());
+    const heights = [...this.clearances.values()]
+      .filter((entry) => entry.routeKey === undefined || entry.routeKey === this.route)
+      .map((entry) => entry.height);
+    const clearance = Math.max(0, ...heights);
     if (clearance !== this.state.snackBarClearance) this.set({ ...this.state, snackBarClearance: clearance });
   }
 

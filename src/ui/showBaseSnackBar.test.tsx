@@ -121,6 +121,29 @@ describe('showBaseSnackBar', () => {
     expect(bottom()).toBe(16);
   });
 
+  it('keeps clear of a bar kept for one route only while that route is on top', () => {
+    overlayStore.setMessageRoute('main-1');
+    render(<OverlayHost />);
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('snack-bar-area', { includeHiddenElements: true }).props.style).bottom;
+    let release!: () => void;
+    act(() => {
+      release = overlayStore.keepSnackBarClearance(60, 'main-1');
+      showBaseSnackBar({ text: 'Карта добавлена успешно', durationMs: 10000 });
+    });
+    expect(bottom()).toBe(68);
+    act(() => {
+      overlayStore.setMessageRoute('lounge-2');
+      showBaseSnackBar({ text: 'Ссылка скопирована', durationMs: 10000 });
+    });
+    expect(bottom()).toBe(16);
+    act(() => overlayStore.setMessageRoute('main-1'));
+    act(() => {
+      showBaseSnackBar({ text: 'Карта добавлена успешно', durationMs: 10000 });
+    });
+    expect(bottom()).toBe(68);
+    act(() => release());
+  });
+
   it('runs the action once and hides the snack bar', () => {
     const onAction = jest.fn();
     render(<OverlayHost />);
