@@ -228,6 +228,28 @@ describe('AuthScreen', () => {
     },
   );
 
+  it('sends nothing for an invalid number: the field says so, and no second message joins it', async () => {
+    const { repository, messages } = setup({ userState: 'NEW' });
+    await actions.loginPhone();
+    type('phone-field-number-input', '12345');
+    await press('manual-continue');
+    expect(screen.getByTestId('phone-field-error')).toBeTruthy();
+    expect(repository.checkUserPhoneNumber).not.toHaveBeenCalled();
+    expect(messages).toEqual([]);
+  });
+
+  it('back to the phone step keeps the country with the number', async () => {
+    const { repository } = setup({ userState: 'NEW' });
+    await actions.loginPhone();
+    type('phone-field-number-input', '+375 29 123 45 67');
+    await press('manual-continue');
+    expect(repository.checkUserPhoneNumber).toHaveBeenLastCalledWith('375291234567');
+    await press('top-bar-back');
+    expect(screen.getByTestId('phone-field-country')).toHaveTextContent(/\+375$/);
+    await press('manual-continue');
+    expect(repository.checkUserPhoneNumber).toHaveBeenLastCalledWith('375291234567');
+  });
+
   it('checks the number once for taps made while the check is on its way, showing progress', async () => {
     const { repository } = setup({ userState: 'NEW' });
     let answer!: (value: Record<string, unknown>) => void;
