@@ -228,6 +228,20 @@ describe('AuthScreen', () => {
     },
   );
 
+  it('without a patronymic, the disabled sign-up button says which fields are left', async () => {
+    setup({ userState: 'NEW' });
+    for (const action of ['loginPhone', 'phone', 'code'] as const) await actions[action]();
+    expect(screen.queryByTestId('registration-missing')).toBeNull();
+    type('registration-firstname-input', 'Юлия');
+    type('registration-surname-input', 'Щукина');
+    type('registration-email-input', 'a@b.ru');
+    expect(screen.getByTestId('registration-submit')).toBeDisabled();
+    expect(screen.getByTestId('registration-missing')).toHaveTextContent(`${t('ENTER_BUTTON')} ${t('PATRONYMIC')}, ${t('PATRONYMIC_LAT')}`);
+    type('registration-patronymic-input', 'Петровна');
+    expect(screen.queryByTestId('registration-missing')).toBeNull();
+    expect(screen.getByTestId('registration-submit')).toBeEnabled();
+  });
+
   it('sends nothing for an invalid number: the field says so, and no second message joins it', async () => {
     const { repository, messages } = setup({ userState: 'NEW' });
     await actions.loginPhone();
