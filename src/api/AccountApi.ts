@@ -2,7 +2,7 @@ import { TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
 import type { RegistrationData } from '@/models/auth/AuthModel';
 import { ProfileDto } from '@/records/ProfileDto';
 
-import { type ApiContext, isJsonObject, jsonConfig, jsonObject, plainText, traceId } from './apiOperation';
+import { type ApiContext, codeIdText, isJsonObject, jsonConfig, jsonObject, plainText, traceId } from './apiOperation';
 import { fillRoute, withoutQuery } from './ApiRoutes';
 
 /** The account operations: phone check, codes, registration, password, profile, e-mails and phones, the bank sign-up. */
@@ -31,7 +31,7 @@ export class AccountApi {
   sendConfirmationCode(address: string): Promise<string> {
     return this.api.run(
       { method: 'POST', url: this.api.routes.sendCode, params: { type: 'email', to: address }, responseType: 'text' },
-      { failure: 'FAIL_SEND_EMAIL_CODE', rule: 'exact', read: plainText },
+      { failure: 'FAIL_SEND_EMAIL_CODE', rule: 'exact', read: codeIdText },
     );
   }
 

@@ -32,6 +32,16 @@ export function plainText(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
+/**
+ * A code id answered as plain text: one token, no blanks, not a JSON or HTML body (an answer
+ * that is not a code id fails like a record read instead of being kept as the code's id).
+ */
+export function codeIdText(value: unknown): string {
+  const text = plainText(value).trim();
+  if (text === '' || /\s/.test(text) || /^[{[<"]/.test(text)) throw new RecordFormatError('The answer is not a code id');
+  return text;
+}
+
 /** The "trace-id" header of a failure's response, when there is one. */
 export function traceId(response: AxiosResponse | undefined): string | null {
   const value: unknown = response?.headers?.['trace-id'];

@@ -188,6 +188,13 @@ describe('EmailsEditModel confirmation', () => {
     { name: 'a wrong code', error: refused('FAIL_WRONG_CODE'), shown: 'INCORRECT_CODE' },
     { name: 'no network', error: new ApiMessageError('Неверный код', undefined, 'offline'), shown: 'NETWORK_UNAVAILABLE' },
     { name: 'a server error', error: new ApiMessageError('Неверный код', undefined, 'server'), shown: 'SERVICE_UNAVAILABLE' },
+    { name: 'the end of the session', error: ApiMessageError.of('FAIL_WRONG_CODE', undefined, 'sessionEnded'), shown: 'SESSION_ENDED' },
+    {
+      name: 'a refused session (401)',
+      error: ApiMessageError.of('FAIL_WRONG_CODE', Object.assign(new Error('401'), { isAxiosError: true, response: { status: 401 }, status: 401 })),
+      shown: 'TOKEN_NOT_VALID',
+    },
+    { name: 'a refusal of another operation', error: refused('FAIL_ADD_EMAIL'), shown: 'FAIL_ADD_EMAIL' },
   ])('keeps the row in edit mode after $name', async ({ error, shown }) => {
     const { model, api, messages } = setUp(one);
     api.checkConfirmationCode.mockRejectedValueOnce(error);

@@ -1,10 +1,15 @@
-import { failureKindOf } from '@/api/ApiMessageError';
+import { ApiMessageError } from '@/api/ApiMessageError';
 import { ObservableModel } from '@/core/ObservableModel';
 import { failureMessage, type IntlLookup } from '@/i18n/failureMessage';
 import type { ProfileDto } from '@/records/ProfileDto';
 import type { SharedRepository } from '@/repository/SharedRepository';
 
 import type { ProfileRefreshResult } from './refreshProfile';
+
+/** The code check refused the code itself (not the session). */
+function isWrongCode(error: unknown): boolean {
+  return error instanceof ApiMessageError && error.kind === 'refused' && error.textKey === 'FAIL_WRONG_CODE' && !error.isSessionRefused;
+}
 
 /** One row of the e-mail list; a row added here and not confirmed yet has id -1. */
 export interface EmailRow {
@@ -220,9 +225,15 @@ export class EmailsEditModel extends ObservableModel {
     try {
       await api.checkConfirmationCode(codeId, code, address);
     } catch (error) {
-      // A wrong or expired code is the user's; no answer or a server failure is not.
-      const kind = failureKindOf(error);
-      this.deps.showMessage(kind === 'refused' ? this.intl('INCORRECT_CODE') : failureMessage(error, this.intl));
+      // Only a code the server refused as wrong is the user's; a refused session, no answer or a
+      // server failure is not.
+      this.deps.showMessage(
+        isWrongCode(error)
+          ? this.intl('INCORRECT_CODE')
+          : error instanceof ApiMessageError && error.kind === 'refused' && error.isSessionRefused
+            ? this.intl('TOKEN_NOT_VALID')
+            : failureMessage(error, this.intl),
+      );
       return;
     }
     const userUuid = this.deps.profile()?.userUuid ?? null;
