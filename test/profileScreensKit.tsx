@@ -104,6 +104,11 @@ export class FakeProfileAuth extends ObservableModel {
     return true;
   });
 
+  keepSavedProfile = jest.fn((profile: ProfileDto) => {
+    this.profile = profile;
+    this.notifyListeners();
+  });
+
   constructor(
     private readonly server: FakeProfileServer,
     public profile: ProfileDto | undefined,

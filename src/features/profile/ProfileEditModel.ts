@@ -46,7 +46,7 @@ export function profileWithNames(
 }
 
 export interface ProfileEditDeps {
-  auth: Pick<AuthModel, 'profile' | 'updateProfile'>;
+  auth: Pick<AuthModel, 'profile' | 'updateProfile' | 'keepSavedProfile'>;
   refreshProfile: () => Promise<ProfileRefreshResult>;
   /**
    * Sends the profile to the server and stores it, raising the failure (its `kind` tells the user
@@ -134,8 +134,9 @@ export class ProfileEditModel extends ObservableModel {
         this.deps.showMessage(failureMessage(error, this.deps.intl(), this.deps.intl()('PROFILE_NOT_SAVED')));
         return false;
       }
-      // The saved profile reaches the auth model (and every screen) through the session-keeping
-      // reload; the save stands even when that read fails.
+      // The server has the saved profile: so has the auth model (and every screen), whether or
+      // not the reload that follows answers. A later save (a language change) sends these names.
+      this.deps.auth.keepSavedProfile(profile);
       await this.deps.refreshProfile().catch(() => undefined);
       this.deps.showMessage(this.deps.intl()('PROFILE_SAVED'));
       return true;

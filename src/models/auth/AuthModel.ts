@@ -75,6 +75,11 @@ export interface AuthModel extends ObservableModel {
   signOut(): Promise<void>;
   /** Server first, then the profile store; false (and no notification) when refused. */
   updateProfile(profile: ProfileDto): Promise<boolean>;
+  /**
+   * The server has accepted `profile` (saved through the repository, which stored it): it becomes
+   * the model's profile, whatever a later read brings. Notifies.
+   */
+  keepSavedProfile(profile: ProfileDto): void;
   setPhoneNumber(phoneNumber: string, phoneCode: string): Promise<void>;
   /** The stored code and number, digits only, code first; empty when either is missing. */
   getPhoneNumber(): Promise<string>;

@@ -216,6 +216,11 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
     return true;
   }
 
+  keepSavedProfile(profile: ProfileDto): void {
+    this.profile = profile;
+    this.notifyListeners();
+  }
+
   async setPhoneNumber(phoneNumber: string, phoneCode: string): Promise<void> {
     await this.session.preferences.setString(PreferenceKeys.phoneNumber, phoneNumber);
     await this.session.preferences.setString(PreferenceKeys.phoneCode, phoneCode);
