@@ -20,6 +20,8 @@ export interface SheetOptions {
   readonly placement?: 'bottom' | 'center';
   /** A touch on the dimmed area around it closes it (default false: it closes only on purpose). */
   readonly barrierDismissible?: boolean;
+  /** Escape (web) closes it; default as `barrierDismissible`. */
+  readonly escapeDismissible?: boolean;
   /** The most of the screen's height its contents may take (default 0.8). */
   readonly maxHeightFraction?: number;
 }

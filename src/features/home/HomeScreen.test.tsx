@@ -286,6 +286,31 @@ describe('HomeScreen', () => {
       expect(screen.getByTestId('add-card-number-input').props.value).toBe('');
     });
 
+    it('closes by a touch on the dimmed area', async () => {
+      await openSheet();
+      fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
+      await settle();
+      expect(screen.queryByTestId('add-card-sheet')).toBeNull();
+    });
+
+    it('closed while the card is on its way, still refreshes and tells how it went', async () => {
+      const repository = new FakeHomeRepository();
+      const { field } = await openSheet(repository);
+      const sending = new Deferred<void>();
+      repository.addProductAnswers = [sending];
+      fireEvent.changeText(field, '4111111111111111');
+      fireEvent.press(screen.getByTestId('add-card-save'));
+      await settle();
+      fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
+      await settle();
+      expect(screen.queryByTestId('add-card-sheet')).toBeNull();
+      const readsBefore = repository.calls.filter((c) => c.startsWith('products')).length;
+      await act(async () => sending.resolve());
+      await settle();
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('The card has been added');
+      expect(repository.calls.filter((c) => c.startsWith('products')).length).toBeGreaterThan(readsBefore);
+    });
+
     it('says so when the card is refused, and ignores a second tap while sending', async () => {
       const repository = new FakeHomeRepository();
       const { field } = await openSheet(repository);
