@@ -32,7 +32,7 @@ export function SupportScreen(_props: RouteScreenProps<undefined>) {
       new SupportFormModel(
         {
           repository: services.get(SharedRepositoryToken),
-          showMessage: (text, durationMs) => void showBaseSnackBar({ text, durationMs }),
+          showMessage: (message) => void showBaseSnackBar(message),
           intl: () => getIntl,
         },
         services.isRegistered(AuthModelToken) ? services.get(AuthModelToken).profile : undefined,

@@ -55,7 +55,7 @@ function setUp(initial: EmailRow[], argument?: string) {
     refreshProfile: refresh,
     askCode,
     confirmRemove,
-    showMessage: (text) => messages.push(text),
+    showMessage: ({ text }) => messages.push(text),
     intl: () => intl,
     onSignedOut: () => (signedOut += 1),
     close: (added) => closed.push(added),

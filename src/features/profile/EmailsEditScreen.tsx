@@ -74,7 +74,7 @@ function screenDeps(
         titleSize: 20,
         options: [{ value: true, label: intl()('DELETE_STR') }],
       })) === true,
-    showMessage: (text) => void showBaseSnackBar(text),
+    showMessage: (message) => void showBaseSnackBar(message),
     intl,
     onSignedOut: signedOut,
     close,

@@ -21,7 +21,7 @@ function setUp(phones: PhoneDto[]) {
       api: { removePhone },
       refreshProfile: refresh,
       confirmRemove,
-      showMessage: (text) => messages.push(text),
+      showMessage: ({ text }) => messages.push(text),
       intl: () => (key) => key,
       onSignedOut: () => undefined,
     },

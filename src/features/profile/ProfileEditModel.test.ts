@@ -25,7 +25,7 @@ function setUp(shown: ProfileDto | undefined, inForce: ProfileDto | null = shown
   };
   const refresh = jest.fn(async (): Promise<ProfileRefreshResult> => ({ outcome: 'loaded', profile: stored }));
   const model = new ProfileEditModel(
-    { auth, refreshProfile: refresh, showMessage: (t) => messages.push(t), intl: () => (key) => key },
+    { auth, refreshProfile: refresh, showMessage: ({ text }) => messages.push(text), intl: () => (key) => key },
     shown,
   );
   return { model, auth, refresh, messages };
@@ -142,7 +142,7 @@ describe('ProfileEditModel saving through the repository', () => {
     const refresh = jest.fn(async (): Promise<ProfileRefreshResult> => ({ outcome: 'loaded', profile: stored }));
     const saveProfile = jest.fn(save);
     const model = new ProfileEditModel(
-      { auth, refreshProfile: refresh, saveProfile, showMessage: (t) => messages.push(t), intl: () => (key) => key },
+      { auth, refreshProfile: refresh, saveProfile, showMessage: ({ text }) => messages.push(text), intl: () => (key) => key },
       stored,
     );
     return { model, auth, refresh, saveProfile, messages };

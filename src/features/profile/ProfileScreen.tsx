@@ -55,8 +55,7 @@ export function versionText(info: PackageInfo, versionWord: string): string {
 }
 
 const feedback: SettingsFeedback = {
-  showMessage: (text, action) =>
-    void showBaseSnackBar(action ? { text, actionText: action.label, onAction: action.onPress, durationMs: 6000 } : text),
+  showMessage: (message) => void showBaseSnackBar(message),
   intl: () => getIntl,
 };
 

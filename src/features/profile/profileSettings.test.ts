@@ -1,3 +1,4 @@
+import type { SnackMessage } from '@/ui/SnackMessage';
 import { ApiMessageError } from '@/api/ApiMessageError';
 import type { LanguageCode } from '@/models/language/LanguageCode';
 import { ProfileDto } from '@/records/ProfileDto';
@@ -27,7 +28,7 @@ function languageDeps(refuse?: Error) {
         throw new ApiMessageError('x', undefined, 'offline');
       },
     },
-    showMessage: (text: string) => messages.push(text),
+    showMessage: ({ text }: SnackMessage) => messages.push(text),
     intl,
   };
   return { deps, calls, messages };
@@ -73,7 +74,8 @@ describe('sign-out and account deletion', () => {
         }),
         clearWatchedStory: jest.fn(async () => void calls.push('clearWatched')),
       },
-      showMessage: (text: string, action?: { label: string; onPress: () => void }) => messages.push({ text, action }),
+      showMessage: ({ text, actionText, onAction }: SnackMessage) =>
+        messages.push({ text, action: actionText !== undefined && onAction !== undefined ? { label: actionText, onPress: onAction } : undefined }),
       intl,
     };
     return { deps, calls, messages };
