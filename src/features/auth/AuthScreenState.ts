@@ -8,7 +8,6 @@ import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import { CallbackURLParseResult } from '@/tinkoff/CallbackURLParseResult';
 
 import { AuthStep } from './AuthStep';
-import { ApiMessageError } from '@/api/ApiMessageError';
 import type { ShowMessage } from '@/ui/SnackMessage';
 import { splitTraceId } from './splitTraceId';
 
