@@ -70,6 +70,11 @@ describe('a session the token service refuses', () => {
       await page.getByTestId('auth-step-welcome').waitFor({ state: 'visible', timeout: WAIT });
       await page.getByText(TEXTS[language].ended).waitFor({ state: 'visible', timeout: WAIT });
       await snapshot(page, `session-end-${language}-01-start`);
+      // the message keeps clear of the bank button, the natural next step
+      const snack = await page.getByTestId('snack-bar').boundingBox();
+      const bank = await page.getByTestId('tinkoff-id-button').boundingBox();
+      assert.ok(snack && bank, 'the message and the bank button are shown');
+      assert.ok(snack.y + snack.height <= bank.y, `the message ${JSON.stringify(snack)} ends above the bank button ${JSON.stringify(bank)}`);
       assert.deepEqual(await storedTokens(page), [null, null], 'the tokens are gone');
       assert.equal(await page.getByText(TEXTS[language].products).count(), 0);
 

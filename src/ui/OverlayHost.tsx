@@ -39,13 +39,14 @@ export function OverlayHost({ store = overlayStore }: OverlayHostProps) {
   // On the web, Escape closes the top sheet when the sheet may be dismissed (as a touch outside it).
   useEffect(() => {
     if (Platform.OS !== 'web' || topDialog || !topSheet || !isEscapeDismissible(topSheet)) return undefined;
+    // Taken before the focused field sees it (a text field would keep it to itself).
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (event.key !== 'Escape') return;
       event.preventDefault();
       topSheet.close();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [topDialog, topSheet]);
 
   const snack = state.snackBars[0];
