@@ -20,7 +20,8 @@ export interface RegistrationData {
  * What a profile reload came to:
  * - `loaded`: the server answered; `profile` is the fresh profile (also cached and on the model);
  * - `failed`: no answer, a server error or an unreadable answer (or a refusal other than of the
- *   session): the session and the cached profile stay as they were; `error` tells why;
+ *   session): the session and the cached profile stay as they were; `error` tells why. Also the
+ *   end of the session (kind `sessionEnded`), which the app has already dealt with;
  * - `signedOut`: the server refused the session itself (401 after the renewal failed, or 400 for
  *   a Tinkoff ID session, whose profile read then also opens the sign-in); the user was signed out.
  */
