@@ -1,3 +1,4 @@
+import { ApiMessageError } from '@/api/ApiMessageError';
 import type { AppHandle } from '@/core/appKey';
 import type { HomeScreenHandle } from '@/core/homeScreenKey';
 import { failureMessage, type IntlLookup } from '@/i18n/failureMessage';
@@ -92,7 +93,7 @@ export async function deleteAccount(deps: DeleteAccountDeps): Promise<boolean> {
     });
   } catch (error) {
     const intl = deps.intl();
-    if (error instanceof Error && error.message === 'TOKEN_NOT_VALID') {
+    if (error instanceof ApiMessageError && error.textKey === 'TOKEN_NOT_VALID') {
       deps.showMessage({
         text: intl('TOKEN_NOT_VALID'),
         actionText: intl('TITLE_SIGN_IN'),
