@@ -38,6 +38,7 @@ describe('sessionEndHandler', () => {
 
   it('signs out once for refusals that come together, then opens the sign-in, which says why', async () => {
     overlayStore.setMessageRoute('main-1');
+    const sheet = overlayStore.openSheet(() => null);
     const { end, auth, calls, finish } = setUp();
     end();
     end();
@@ -47,5 +48,8 @@ describe('sessionEndHandler', () => {
     expect(auth.signOut).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['signOut', 'resetTo /login']);
     expect(overlayStore.getState().snackBars.map((bar) => [bar.text, bar.scope])).toEqual([[getIntl('SESSION_ENDED'), '/login-new']]);
+    // a sheet left open (a payment) is closed
+    await expect(sheet).resolves.toBeUndefined();
+    expect(overlayStore.getState().sheets).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { AuthModelToken } from '@/models/auth/AuthModel';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
 import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
 import type { RootNavigator } from '@/navigation/RootNavigator';
+import { overlayStore } from '@/ui/overlayStore';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 
 export interface EndSessionDeps {
@@ -29,6 +30,8 @@ export function sessionEndHandler({ registry, navigator, log = (line) => console
     } catch (error) {
       log(`Ending the session did not finish: ${error instanceof Error ? error.name : 'unknown failure'}`);
     }
+    // nothing of the signed-in app stays open over the sign-in: sheets (a payment), dialogs, messages
+    overlayStore.reset();
     showBaseSnackBar({ text: getIntl('SESSION_ENDED'), durationMs: 6000, forNextScreen: true });
     navigator.resetTo('/login');
   };
