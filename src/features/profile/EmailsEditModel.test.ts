@@ -1,3 +1,4 @@
+import type { SnackMessage } from '@/ui/SnackMessage';
 import { ApiMessageError } from '@/api/ApiMessageError';
 import type { FailureKey } from '@/api/failureTexts';
 import type { IntlLookup } from '@/i18n/failureMessage';
@@ -26,7 +27,7 @@ function deferred<T>() {
 }
 
 /** A model over a fake server holding `server` (the e-mails the profile read returns). */
-function setUp(initial: EmailRow[], argument?: string) {
+function setUp(initial: EmailRow[], argument?: string, onMessage?: (message: SnackMessage) => void) {
   const server: EmailRow[] = initial.map((row) => ({ ...row }));
   let nextId = 100;
   const messages: string[] = [];
@@ -55,7 +56,10 @@ function setUp(initial: EmailRow[], argument?: string) {
     refreshProfile: refresh,
     askCode,
     confirmRemove,
-    showMessage: ({ text }) => messages.push(text),
+    showMessage: (message) => {
+      messages.push(message.text);
+      onMessage?.(message);
+    },
     intl: () => intl,
     onSignedOut: () => (signedOut += 1),
     close: (added) => closed.push(added),
@@ -258,6 +262,13 @@ describe('EmailsEditModel opened with an address', () => {
     reload.resolve({ outcome: 'loaded', profile: profileWith([...one, { id: 100, email: 'order@example.com' }]) });
     await started;
     expect(closed).toEqual(['order@example.com']);
+  });
+
+  it('tells the added address on the screen it returns to', async () => {
+    const shown: SnackMessage[] = [];
+    const { model } = setUp(one, 'order@example.com', (message) => shown.push(message));
+    await model.start();
+    expect(shown).toEqual([{ text: 'EMAIL_ADDED: order@example.com', forNextScreen: true }]);
   });
 
   it('stays open after a wrong code, and a later confirmation sends the row as typed', async () => {

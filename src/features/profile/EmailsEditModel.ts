@@ -245,10 +245,11 @@ export class EmailsEditModel extends ObservableModel {
       this.deps.showMessage({ text: failureMessage(error, this.intl) });
       return;
     }
-    this.deps.showMessage({ text: `${this.intl(adding ? 'EMAIL_ADDED' : 'EMAIL_CHANGED')}: ${address}` });
+    const closeAfter = adding && this.openedWithAddress;
+    // A screen that closes once the address is added tells it on the screen below (the order form).
+    this.deps.showMessage({ text: `${this.intl(adding ? 'EMAIL_ADDED' : 'EMAIL_CHANGED')}: ${address}`, forNextScreen: closeAfter });
     this.setEditingIndex(null);
     this.add();
-    const closeAfter = adding && this.openedWithAddress;
     await this.reload();
     if (closeAfter && !this.isDisposed) this.deps.close(address);
   }
