@@ -104,6 +104,11 @@ export class FakeProfileAuth extends ObservableModel {
     return true;
   });
 
+  keepSavedProfile = jest.fn((profile: ProfileDto) => {
+    this.profile = profile;
+    this.notifyListeners();
+  });
+
   constructor(
     private readonly server: FakeProfileServer,
     public profile: ProfileDto | undefined,
@@ -124,11 +129,15 @@ export class FakeProfileAuth extends ObservableModel {
 }
 
 /** Starts the whole app signed in, over the fake server; resolves once the main screen shows. */
-export async function startSignedIn(profile: ProfileDto = demoProfile(), options: { language?: 'ru' | 'en' } = {}) {
+export async function startSignedIn(
+  profile: ProfileDto = demoProfile(),
+  options: { language?: 'ru' | 'en'; prepare?: (server: FakeProfileServer) => void } = {},
+) {
   services.resetForTests();
   const platform = registerFakePlatform(services);
   registerFakeCatalogue(services);
   const server = new FakeProfileServer(profile);
+  options.prepare?.(server);
   const auth = new FakeProfileAuth(server, profile);
   services.registerSingleton(SharedRepositoryToken, server.repository as unknown as SharedRepository);
   services.registerSingleton(AuthModelToken, auth as unknown as AuthModel);

@@ -2,7 +2,7 @@ import { TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
 import type { RegistrationData } from '@/models/auth/AuthModel';
 import { ProfileDto } from '@/records/ProfileDto';
 
-import { type ApiContext, isJsonObject, jsonConfig, jsonObject, plainText, traceId } from './apiOperation';
+import { type ApiContext, codeIdText, isJsonObject, jsonConfig, jsonObject, plainText, traceId } from './apiOperation';
 import { fillRoute, withoutQuery } from './ApiRoutes';
 
 /** The account operations: phone check, codes, registration, password, profile, e-mails and phones, the bank sign-up. */
@@ -14,7 +14,7 @@ export class AccountApi {
   checkUserPhoneNumber(phone: string): Promise<Record<string, unknown>> {
     return this.api.run(
       { method: 'GET', url: fillRoute(this.api.routes.checkUserPhone, { phoneNumber: phone }) },
-      { failure: 'Не удалось проверить номер телефона', rule: 'exact', read: jsonObject },
+      { failure: 'FAIL_CHECK_PHONE', rule: 'exact', read: jsonObject },
     );
   }
 
@@ -23,7 +23,7 @@ export class AccountApi {
     const url = `${withoutQuery(this.api.routes.fetchConfirmationCode)}?type=${encodeURIComponent(type)}&phone=${encodeURIComponent(phone)}`;
     return this.api.run(
       { method: 'POST', url, responseType: 'text' },
-      { failure: 'Не удалось запросить код подтверждения', rule: 'exact', read: plainText },
+      { failure: 'FAIL_REQUEST_CODE', rule: 'exact', read: plainText },
     );
   }
 
@@ -31,14 +31,14 @@ export class AccountApi {
   sendConfirmationCode(address: string): Promise<string> {
     return this.api.run(
       { method: 'POST', url: this.api.routes.sendCode, params: { type: 'email', to: address }, responseType: 'text' },
-      { failure: "Can't send confirmation code", rule: 'exact', read: plainText },
+      { failure: 'FAIL_SEND_EMAIL_CODE', rule: 'exact', read: codeIdText },
     );
   }
 
   /** Checks a code; in the e-mail flow `phone` carries the address that received it. */
   checkConfirmationCode(codeId: string, code: string, phone: string): Promise<unknown> {
     return this.api.run(jsonConfig('POST', this.api.routes.checkConfirmationCode, { codeId, code, phone }), {
-      failure: 'Неверный код',
+      failure: 'FAIL_WRONG_CODE',
       rule: 'exact',
       read: (data) => data,
     });
@@ -60,14 +60,14 @@ export class AccountApi {
         latinSurname: data.latinSurname ?? '',
         latinPatronymic: data.latinPatronymic ?? '',
       }),
-      { failure: 'Не удалось завершить регистрацию', rule: 'set', read: (answer) => answer },
+      { failure: 'FAIL_REGISTRATION', rule: 'set', read: (answer) => answer },
     );
   }
 
   /** Sets a new password after a confirmed reset code; the answer is ignored by the caller. */
   updateUserPassword(codeId: string, password: string, phone: string): Promise<unknown> {
     return this.api.run(jsonConfig('PUT', this.api.routes.registrationUser, { phone, password, codeId }), {
-      failure: 'Не удалось сбросить пароль',
+      failure: 'FAIL_RESET_PASSWORD',
       rule: 'exact',
       read: (answer) => answer,
     });
@@ -82,7 +82,7 @@ export class AccountApi {
     return this.api.run(
       { method: 'GET', url: this.api.routes.profile },
       {
-        failure: 'Не удалось получить данные профиля',
+        failure: 'FAIL_PROFILE_READ',
         rule: 'exact',
         onFailure: async (error) => {
           const status = error.response?.status;
@@ -96,7 +96,7 @@ export class AccountApi {
   /** Sends the whole profile (every key, nulls included). */
   async saveProfile(profile: ProfileDto): Promise<void> {
     await this.api.run(jsonConfig('POST', this.api.routes.profile, profile.toJson()), {
-      failure: 'Не удалось обновить данные профиля',
+      failure: 'FAIL_PROFILE_UPDATE',
       rule: 'exact',
       read: () => undefined,
     });
@@ -106,7 +106,7 @@ export class AccountApi {
   async addEmail(address: string, userUuid: string | null, codeId: string): Promise<void> {
     await this.api.run(
       jsonConfig('POST', `${this.api.routes.baseApiUrl}/user/email?id={{id}}`, { email: address, userUuid, codeId }),
-      { failure: 'Не удалось добавить Email', rule: 'exact', read: () => undefined },
+      { failure: 'FAIL_ADD_EMAIL', rule: 'exact', read: () => undefined },
     );
   }
 
@@ -114,21 +114,21 @@ export class AccountApi {
   async changeEmail(id: number | null, address: string, userUuid: string | null, codeId: string): Promise<void> {
     await this.api.run(
       jsonConfig('PUT', `${this.api.routes.baseApiUrl}/user/email?id={{id}}`, { id, email: address, userUuid, codeId }),
-      { failure: 'Не удалось изменить Email', rule: 'exact', read: () => undefined },
+      { failure: 'FAIL_CHANGE_EMAIL', rule: 'exact', read: () => undefined },
     );
   }
 
   async removeEmail(id: number): Promise<void> {
     await this.api.run(
       { method: 'DELETE', url: fillRoute(this.api.routes.email, { id }) },
-      { failure: 'Не удалось удалить Email', rule: 'exact', read: () => undefined },
+      { failure: 'FAIL_DELETE_EMAIL', rule: 'exact', read: () => undefined },
     );
   }
 
   async removePhone(id: number): Promise<void> {
     await this.api.run(
       { method: 'DELETE', url: fillRoute(this.api.routes.phone, { id }) },
-      { failure: 'Не удалось удалить номер телефона', rule: 'exact', read: () => undefined },
+      { failure: 'FAIL_DELETE_PHONE', rule: 'exact', read: () => undefined },
     );
   }
 
@@ -139,7 +139,7 @@ export class AccountApi {
       {
         failure: (error) => {
           const status = error?.response?.status;
-          return status === 400 || status === 401 ? 'TOKEN_NOT_VALID' : 'Не удалось удалить аккаунт';
+          return status === 400 || status === 401 ? 'TOKEN_NOT_VALID' : 'FAIL_DELETE_ACCOUNT';
         },
         rule: 'exact',
         read: () => undefined,
@@ -160,7 +160,10 @@ export class AccountApi {
         headers: { authorization: `${tokenType} ${accessToken}`, 'qmt-auth-provider-hint': TINKOFF_AUTH_TYPE },
       },
       {
-        failure: (error) => `Не удалось авторизоваться. Trace ID: ${traceId(error?.response) ?? 'null'}`,
+        failure: (error) => ({
+          key: 'FAIL_TINKOFF_SIGN_IN',
+          message: `Не удалось авторизоваться. Trace ID: ${traceId(error?.response) ?? 'null'}`,
+        }),
         rule: 'open',
         onFailure: (error) => this.api.log(`TINKOFF ERROR ${error.message} `),
         read: (data) => (isJsonObject(data) ? data : {}),

@@ -4,6 +4,8 @@ import { RecordFormatError } from '@/records/RecordFormatError';
 
 import { maskSecretsInText, maskUrl } from '@/utils/logging/maskSecrets';
 
+import { failureMessageOf, type FailureKey } from './failureTexts';
+
 /**
  * What a failure report keeps of the failure under an API error: its kind, message and, for
  * an HTTP failure, the status, method and (masked) address. Never the request itself, whose
@@ -53,10 +55,14 @@ export function summarizeFailure(failure: unknown): ApiFailureCause {
  * - `offline`: no answer (no network, time-out, connection refused);
  * - `server`: the server answered with an error of its own (5xx);
  * - `refused`: the server answered and refused the request or its input (4xx, a negative answer);
- * - `malformed`: an answer came but could not be read.
- * Only `refused` is the user's business; the others mean the service or the network is down.
+ * - `malformed`: an answer came but could not be read;
+ * - `sessionEnded`: the request needed a renewal of the session and the token service refused it:
+ *   the session is over and the app has already ended it (signed out, back to the sign-in), so a
+ *   screen shows nothing of its own for such a failure.
+ * Only `refused` is the user's business; `offline`, `server` and `malformed` mean the service or
+ * the network is down.
  */
-export type ApiFailureKind = 'offline' | 'server' | 'refused' | 'malformed';
+export type ApiFailureKind = 'offline' | 'server' | 'refused' | 'malformed' | 'sessionEnded';
 
 /** The kind of an underlying failure; a failure that says nothing else counts as a refusal. */
 export function failureKindOf(failure: unknown): ApiFailureKind {
@@ -72,19 +78,28 @@ export function failureKindOf(failure: unknown): ApiFailureKind {
 }
 
 /**
- * A failure of an API operation carrying the fixed text the screens show (in the common
- * snack bar). `cause` keeps a summary of the underlying failure for diagnostics; `kind`
- * tells a refusal from a network or server failure (taken from the cause unless given).
+ * A failure of an API operation. `textKey` names the text the screens show for a refusal (in the
+ * interface language); `message` is that text in Russian, for logs and reports. `cause` keeps a
+ * summary of the underlying failure for diagnostics; `kind` tells a refusal from a network or
+ * server failure (taken from the cause unless given).
  */
 export class ApiMessageError extends Error {
   override readonly cause?: ApiFailureCause;
   readonly kind: ApiFailureKind;
+  /** The key of the operation's failure text; absent for a failure raised with a bare message. */
+  readonly textKey?: FailureKey;
 
-  constructor(message: string, cause?: unknown, kind?: ApiFailureKind) {
+  constructor(message: string, cause?: unknown, kind?: ApiFailureKind, textKey?: FailureKey) {
     super(message);
     this.name = 'ApiMessageError';
     if (cause !== undefined) this.cause = summarizeFailure(cause);
     this.kind = kind ?? (cause === undefined ? 'refused' : failureKindOf(cause));
+    if (textKey !== undefined) this.textKey = textKey;
+  }
+
+  /** The failure of an operation whose text is `key`. */
+  static of(key: FailureKey, cause?: unknown, kind?: ApiFailureKind): ApiMessageError {
+    return new ApiMessageError(failureMessageOf(key), cause, kind, key);
   }
 
   /** The HTTP status of the answer that failed, when there was one. */
@@ -92,8 +107,18 @@ export class ApiMessageError extends Error {
     return this.cause?.status;
   }
 
-  /** The server refused the session itself (401 after the renewal could not help). */
+  /** The server refused the session itself (401 after the renewal could not help, or the renewal refused). */
   get isSessionRefused(): boolean {
-    return this.kind === 'refused' && this.status === 401;
+    return this.kind === 'sessionEnded' || (this.kind === 'refused' && this.status === 401);
   }
+}
+
+/** The failure of every request that waited on a renewal the token service refused. */
+export function sessionEndedError(cause: unknown): ApiMessageError {
+  return ApiMessageError.of('SESSION_ENDED', cause, 'sessionEnded');
+}
+
+/** Whether the failure is the end of the session (the app has dealt with it already). */
+export function isSessionEnded(failure: unknown): boolean {
+  return failure instanceof ApiMessageError && failure.kind === 'sessionEnded';
 }

@@ -96,14 +96,23 @@ function setUp(now?: () => Date) {
     setTimer: (_cb, delayMs) => timers.push({ delayMs, tokensThen: temporaryStorage.refreshTokens.length }),
   });
   const routes = new ApiRoutes(new ApiConfig());
-  const service = new ApiService(routes, { session, fileSystem, temporaryStorage, now, log: (l) => console.push(l), openLogin: () => undefined });
+  const sessionEnds = { count: 0 };
+  const service = new ApiService(routes, {
+    session,
+    fileSystem,
+    temporaryStorage,
+    now,
+    log: (l) => console.push(l),
+    openLogin: () => undefined,
+    onSessionEnded: () => (sessionEnds.count += 1),
+  });
   service.init();
   const retries = () => console.filter((l) => l.startsWith('Token refreshed. Retry '));
   const logText = async () => {
     await service.flushLog();
     return (await fileSystem.readText(service.logFilePath ?? '')) ?? '';
   };
-  return { service, routes, session, preferences, secureStorage, fileSystem, console, timers, temporaryStorage, retries, logText };
+  return { service, routes, session, preferences, secureStorage, fileSystem, console, timers, temporaryStorage, retries, logText, sessionEnds };
 }
 
 type Ctx = ReturnType<typeof setUp>;
@@ -191,8 +200,19 @@ describe('ApiService over HTTP', () => {
     expect(await ctx.preferences.keys()).toEqual(['authType']);
   });
 
+  it('ends the session when the token service refuses the renewal', async () => {
+    const ctx = setUp();
+    await signIn(ctx);
+    expireAccessTokens();
+    sandbox.faults.set('tokenRefresh', { status: 400 });
+    const failure: unknown = await getProfile(ctx).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiMessageError);
+    expect((failure as ApiMessageError).kind).toBe('sessionEnded');
+    expect(ctx.sessionEnds.count).toBe(1);
+    expect(ctx.retries()).toHaveLength(0);
+  });
+
   it.each([
-    ['the renewal is refused', () => sandbox.faults.set('tokenRefresh', { status: 400 }), 0],
     ['no refresh token is stored', () => undefined, 0],
     ['the repeated request is refused again', () => sandbox.faults.set('profile', { status: 401, times: 2 }), 1],
   ])('lets the 401 reach the caller when %s', async (name, arrange, renewals) => {
@@ -264,7 +284,7 @@ describe('ApiService over HTTP', () => {
       expect(renewals).toHaveBeenCalledTimes(1);
     });
 
-    it('a refused renewal ends every waiting request with the same refusal', async () => {
+    it('a refused renewal ends every waiting request with the same failure, and the session once', async () => {
       const ctx = setUp();
       await signIn(ctx);
       expireAccessTokens();
@@ -274,9 +294,10 @@ describe('ApiService over HTTP', () => {
       const outcomes = await twenty(ctx);
 
       expect(renewals).toHaveBeenCalledTimes(1);
-      expect(outcomes.map((outcome) => (isAxiosError(outcome) ? outcome.response?.status : outcome))).toEqual(
-        Array(20).fill(401),
-      );
+      expect(new Set(outcomes).size).toBe(1);
+      expect(outcomes[0]).toBeInstanceOf(ApiMessageError);
+      expect((outcomes[0] as ApiMessageError).kind).toBe('sessionEnded');
+      expect(ctx.sessionEnds.count).toBe(1);
       expect(ctx.retries()).toEqual([]);
     });
   });

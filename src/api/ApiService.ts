@@ -75,7 +75,7 @@ const FORM = 'application/x-www-form-urlencoded';
 /** How long sign-out's revocation of the session at the token service may take before it is given up. */
 export const SESSION_REVOCATION_TIMEOUT_MS = 5000;
 /** The revocation's failure (never shown: sign-out goes on without it). */
-const SESSION_REVOCATION_FAILURE = 'Не удалось завершить сессию';
+const SESSION_REVOCATION_FAILURE = 'FAIL_SESSION_REVOCATION';
 
 /** What an ApiService needs from outside; all but the session store and the sign-in opener have defaults. */
 export interface ApiServiceDeps {
@@ -95,6 +95,11 @@ export interface ApiServiceDeps {
    * Given by the app's wiring, so that this layer does not reach up to the navigator.
    */
   openLogin: () => void;
+  /**
+   * The token service refused to renew the session: the app ends it (signs out, opens the
+   * sign-in and says why). The one place that decides this is the 401 renewal (`Logging`).
+   */
+  onSessionEnded?: () => void;
 }
 
 export interface ApiServiceInitOptions {
@@ -138,6 +143,7 @@ export class ApiService {
   private readonly log: (line: string) => void;
   private readonly logEvent: (name: string, params: AnalyticsParams) => void;
   private readonly openLogin: () => void;
+  private readonly onSessionEnded: (() => void) | undefined;
   private logFile: string | null = null;
   /** Entries written before the log file was resolved; flushed once it is. */
   private pendingLog: string[] | null = [];
@@ -160,6 +166,7 @@ export class ApiService {
     this.log = deps.log ?? ((line) => console.log(line));
     this.logEvent = deps.logEvent ?? ((name, params) => logAnalyticsEvent(name, params));
     this.openLogin = deps.openLogin;
+    this.onSessionEnded = deps.onSessionEnded;
     if (deps.timeoutMs !== undefined) {
       this.mainOptions.timeout = deps.timeoutMs;
       this.publicOptions.timeout = deps.timeoutMs;
@@ -236,6 +243,7 @@ export class ApiService {
       isRenewalExempt: exempt,
       tinkoffClientId,
       log: this.log,
+      onSessionEnded: () => this.onSessionEnded?.(),
     }).install(client);
   }
 
@@ -528,7 +536,7 @@ export class ApiService {
     } catch (error) {
       if (error instanceof ApiMessageError) throw error;
       const kind = isAxiosError(error) ? undefined : 'malformed';
-      throw new ApiMessageError(FailureText.codeExchange, error, kind);
+      throw ApiMessageError.of(FailureText.codeExchange, error, kind);
     }
   }
 

@@ -30,7 +30,7 @@ export class CatalogueApi {
       { method: 'GET', url: fillRoute(this.api.routes.cities, { lang: language }) },
       {
         client: 'public',
-        failure: 'Не удалось получить список городов',
+        failure: 'FAIL_CITIES',
         rule: 'set',
         read: (data) => CityDto.listFromJsonMap(data),
       },
@@ -41,7 +41,7 @@ export class CatalogueApi {
   fetchServices(language: LanguageCode): Promise<ServiceDto[]> {
     return this.api.run(
       { method: 'GET', url: fillRoute(this.api.routes.services, { lang: language }) },
-      { failure: 'Не удалось получить список услуг', rule: 'set', read: (data) => ServiceDto.listFromJsonMap(data) },
+      { failure: 'FAIL_SERVICES', rule: 'set', read: (data) => ServiceDto.listFromJsonMap(data) },
     );
   }
 
@@ -51,7 +51,7 @@ export class CatalogueApi {
       { method: 'GET', url: this.api.routes.stories },
       {
         client: 'public',
-        failure: 'Не удалось получить список сторис',
+        failure: 'FAIL_STORIES',
         rule: 'set',
         read: (data) =>
           jsonList(data, 'stories')

@@ -4,7 +4,7 @@ import { TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
 import type { GetRefreshTokenDto } from '@/records/GetRefreshTokenDto';
 import { maskBody, maskHeaders, maskUrl } from '@/utils/logging/maskSecrets';
 
-import { failureKindOf } from './ApiMessageError';
+import { failureKindOf, sessionEndedError } from './ApiMessageError';
 import type { SessionStore } from './SessionStore';
 
 /**
@@ -32,6 +32,12 @@ export interface LoggingOptions {
   tinkoffClientId: () => string;
   /** Console diagnostics; default `console.log`. */
   log?: (line: string) => void;
+  /**
+   * The token service refused the renewal: the session is over. Called once per ended session;
+   * the app signs out and opens the sign-in. Every request that waited on that renewal fails
+   * with the `sessionEnded` failure.
+   */
+  onSessionEnded?: () => void;
 }
 
 /** Marks a request that was already renewed once: a second 401 reaches the caller. */
@@ -82,6 +88,8 @@ export class Logging {
   private readonly log: (line: string) => void;
   private running: Promise<string | null> | null = null;
   private finished: FinishedRenewal | null = null;
+  /** The refresh token the token service refused: a later 401 while it is still stored needs no new renewal. */
+  private refusedRefresh: string | null = null;
 
   constructor(private readonly options: LoggingOptions) {
     this.log = options.log ?? ((line) => console.log(line));
@@ -103,6 +111,7 @@ export class Logging {
 
     const storedRefresh = await this.options.session.getRefreshToken();
     if (storedRefresh === null || storedRefresh === '') throw error;
+    if (storedRefresh === this.refusedRefresh) throw sessionEndedError(error);
 
     const token = await this.sharedRenewal(storedRefresh, sentAuthorization(config));
     if (token === null) throw error;
@@ -120,10 +129,16 @@ export class Logging {
     if (finished !== null && finished.storedRefresh === storedRefresh && sentWith !== `Bearer ${finished.token}`) {
       return Promise.resolve(finished.token);
     }
-    const running = this.renew(storedRefresh).then(async (token) => {
-      this.finished = token === null ? null : { token, storedRefresh: await this.options.session.getRefreshToken() };
-      return token;
-    });
+    const running = this.renew(storedRefresh).then(
+      async (token) => {
+        this.finished = token === null ? null : { token, storedRefresh: await this.options.session.getRefreshToken() };
+        return token;
+      },
+      (failure: unknown) => {
+        this.finished = null;
+        throw failure;
+      },
+    );
     this.running = running;
     const clear = () => {
       if (this.running === running) this.running = null;
@@ -133,9 +148,10 @@ export class Logging {
   }
 
   /**
-   * A new access token, or null when the token service refused the renewal. When the renewal
-   * got no answer or a server error (and nothing else renewed), that failure is raised in
-   * place of the 401: the session may still be good.
+   * A new access token, or null when the renewal gave none. When the renewal got no answer or a
+   * server error (and nothing else renewed), that failure is raised in place of the 401: the
+   * session may still be good. When the token service refused it (and nothing else renewed),
+   * the session is over: `onSessionEnded` runs once and the `sessionEnded` failure is raised.
    */
   private async renew(storedRefresh: string): Promise<string | null> {
     const renewal = this.options.renewal();
@@ -143,12 +159,14 @@ export class Logging {
     const clientId = (await this.options.session.getTinkoffClientId()) || this.options.tinkoffClientId();
     let token: string | null | undefined;
     let unanswered: unknown = null;
+    let refusal: unknown = null;
     try {
       token = isTinkoff ? await renewal.refreshTokenTinkoff(clientId, storedRefresh) : await renewal.refreshToken();
     } catch (error) {
       token = null;
       // no answer or a server error says nothing about the session: it must not end it
-      if (failureKindOf(error) !== 'refused') unanswered = error;
+      if (failureKindOf(error) === 'refused') refusal = error;
+      else unanswered = error;
     }
     if (!token && isTinkoff) {
       const answer = await renewal.getRefreshToken();
@@ -156,6 +174,16 @@ export class Logging {
       if (refreshToken) token = await renewal.refreshTokenTinkoff(clientId, refreshToken);
     }
     if (!token && unanswered !== null) throw unanswered;
+    if (!token && refusal !== null) {
+      this.refusedRefresh = storedRefresh;
+      this.log('Session renewal refused by the token service: the session has ended');
+      try {
+        this.options.onSessionEnded?.();
+      } catch {
+        // the app's reaction never changes the failure the requests get
+      }
+      throw sessionEndedError(refusal);
+    }
     return token ? token : null;
   }
 

@@ -37,7 +37,7 @@ export class OrdersApi {
   /** Binds a bank card (the number as entered) to the user. */
   async addProduct(cardNumber: string): Promise<void> {
     await this.api.run(jsonConfig('POST', this.api.routes.addProduct, { cardNumber }), {
-      failure: 'Не удалось добавить карту банка',
+      failure: 'FAIL_ADD_CARD',
       rule: 'set',
       read: () => undefined,
     });

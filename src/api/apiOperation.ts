@@ -3,8 +3,9 @@ import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosRequestCon
 import type { AnalyticsParams } from '@/platform/analytics/Analytics';
 import { RecordFormatError } from '@/records/RecordFormatError';
 
-import { ApiMessageError, UnexpectedStatusError } from './ApiMessageError';
+import { ApiMessageError, type ApiFailureKind, UnexpectedStatusError } from './ApiMessageError';
 import type { ApiRoutes } from './ApiRoutes';
+import type { FailureKey, RaisedFailure } from './failureTexts';
 import type { SessionStore } from './SessionStore';
 import { passesRule, type SuccessRule } from './successRules';
 import type { TemporaryStorage } from './TemporaryStorage';
@@ -31,32 +32,42 @@ export function plainText(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
+/**
+ * A code id answered as plain text: one token, no blanks, not a JSON or HTML body (an answer
+ * that is not a code id fails like a record read instead of being kept as the code's id).
+ */
+export function codeIdText(value: unknown): string {
+  const text = plainText(value).trim();
+  if (text === '' || /\s/.test(text) || /^[{[<"]/.test(text)) throw new RecordFormatError('The answer is not a code id');
+  return text;
+}
+
 /** The "trace-id" header of a failure's response, when there is one. */
 export function traceId(response: AxiosResponse | undefined): string | null {
   const value: unknown = response?.headers?.['trace-id'];
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Failure texts of the operations that the screens rarely show (they show the failure's kind). */
+/** The failure texts (their keys) of the operations that the screens rarely show (they show the failure's kind). */
 export const FailureText = {
-  signIn: 'Не удалось авторизоваться. Проверьте правильность введенных данных.',
-  renewal: 'Не удалось обновить сессию',
-  revocation: 'Не удалось завершить сессию Tinkoff ID',
-  codeExchange: 'Не удалось авторизоваться через Tinkoff ID',
-  lounges: 'Не удалось получить список залов',
-  products: 'Не удалось получить список продуктов',
-  orderCost: 'Не удалось получить стоимость посещения',
-  createOrder: 'Не удалось создать заказ',
-  payment: 'Не удалось перейти к оплате',
-  order: 'Не удалось получить заказ',
-  orderHistory: 'Не удалось получить историю заказов',
-  support: 'Не удалось отправить сообщение',
-} as const;
+  signIn: 'FAIL_SIGN_IN',
+  renewal: 'FAIL_RENEWAL',
+  revocation: 'FAIL_REVOCATION',
+  codeExchange: 'FAIL_TINKOFF_CODE_EXCHANGE',
+  lounges: 'FAIL_LOUNGES',
+  products: 'FAIL_PRODUCTS',
+  orderCost: 'FAIL_ORDER_COST',
+  createOrder: 'FAIL_CREATE_ORDER',
+  payment: 'FAIL_PAYMENT',
+  order: 'FAIL_ORDER',
+  orderHistory: 'FAIL_ORDER_HISTORY',
+  support: 'FAIL_SUPPORT',
+} as const satisfies Record<string, FailureKey>;
 
 /** How one operation judges and reads its answer (see `runOperation`). */
 export interface OperationSpec<T> {
-  /** The operation's failure text; a function gets the HTTP failure when there was one. */
-  failure: string | ((error: AxiosError | undefined) => string);
+  /** The key of the operation's failure text; a function gets the HTTP failure when there was one. */
+  failure: FailureKey | ((error: AxiosError | undefined) => FailureKey | RaisedFailure);
   rule: SuccessRule;
   /** The public client (no session headers); default the main client. */
   client?: 'main' | 'public';
@@ -82,27 +93,34 @@ export function jsonConfig(method: 'POST' | 'PUT', url: string, body: unknown): 
  * (kind "malformed"): no raw library error reaches a caller.
  */
 export async function runOperation<T>(client: AxiosInstance, config: AxiosRequestConfig, spec: OperationSpec<T>): Promise<T> {
-  const failureText = (error?: AxiosError) => (typeof spec.failure === 'function' ? spec.failure(error) : spec.failure);
+  const failureText = (error?: AxiosError): FailureKey | RaisedFailure =>
+    typeof spec.failure === 'function' ? spec.failure(error) : spec.failure;
   let response: AxiosResponse<unknown>;
   try {
     response = await client.request<unknown>(config);
   } catch (error) {
-    if (!isAxiosError(error)) throw new ApiMessageError(failureText(), error);
+    if (!isAxiosError(error)) throw operationFailure(failureText(), error);
     await spec.onFailure?.(error);
     const recovered = spec.recover?.(error);
     if (recovered !== undefined) return recovered.value;
-    throw new ApiMessageError(failureText(error), error);
+    throw operationFailure(failureText(error), error);
   }
   if (!passesRule(spec.rule, response.status)) {
     if (spec.otherStatus !== undefined) return spec.otherStatus();
-    throw new ApiMessageError(failureText(), new UnexpectedStatusError(response.status));
+    throw operationFailure(failureText(), new UnexpectedStatusError(response.status));
   }
   try {
     return await spec.read(response.data);
   } catch (error) {
     if (error instanceof ApiMessageError) throw error;
-    throw new ApiMessageError(failureText(), error, 'malformed');
+    throw operationFailure(failureText(), error, 'malformed');
   }
+}
+
+/** The operation's failure with its text key (and the raised message, when it is more than the key's text). */
+function operationFailure(failure: FailureKey | RaisedFailure, cause: unknown, kind?: ApiFailureKind): ApiMessageError {
+  if (typeof failure === 'string') return ApiMessageError.of(failure, cause, kind);
+  return new ApiMessageError(failure.message, cause, kind, failure.key);
 }
 
 /** What the operations of one area get from the ApiService that holds them. */

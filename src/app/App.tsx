@@ -19,6 +19,7 @@ import { navKey } from '@/navigation/navKey';
 import { appNavigator } from '@/navigation/appNavigator';
 import { setRootNavigator } from '@/navigation/RootNavigator';
 import { routeObserver } from '@/navigation/RouteObserver';
+import { overlayStore } from '@/ui/overlayStore';
 import { WebPhoneFrame } from '@/app/WebPhoneFrame';
 import { routeRestorer, titleOfState, webLinking } from '@/navigation/webLinking';
 import { LocalizationToken } from '@/platform/localization/Localization';
@@ -65,6 +66,9 @@ if (onWeb)
 function didChangeNavigationState(state: NavigationState | undefined): void {
   appNavigator.didChangeState(state);
   routeObserver.didChangeState(state);
+  // a message belongs to the screen on top when it came: leaving that screen drops it
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  if (top !== undefined) overlayStore.setMessageRoute(top.key);
 }
 
 /** The stored language, else the platform's; null without preferences. */

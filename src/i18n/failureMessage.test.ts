@@ -23,7 +23,8 @@ describe('failureMessage', () => {
       new ApiMessageError('Неверный код', undefined, 'server'),
       '[SERVICE_UNAVAILABLE]',
     ],
-    ['refusal keeps the operation text', new ApiMessageError('Неверный код'), 'Неверный код'],
+    ['a refusal shows the text of its key', ApiMessageError.of('FAIL_WRONG_CODE'), '[FAIL_WRONG_CODE]'],
+    ['a refusal raised with a bare message', new ApiMessageError('Неверный код'), 'fallback'],
     ['a refusal with no text', new Error(''), 'fallback'],
   ])('%s', (_name, error, text) => {
     expect(failureMessage(error, intl, 'fallback')).toBe(text);

@@ -1,39 +1,39 @@
 import { ApiMessageError } from '@/api/ApiMessageError';
 
-import { failureMessage, type IntlLookup } from './failureMessage';
+import type { IntlLookup } from './failureMessage';
 import type { IntlKey } from './keys';
 
 /**
- * The fixed Russian texts the API operations raise, each with the key of its text in the
- * interface languages (the Russian text of the key is the raised text itself).
+ * The text of a failure in the interface language, or null when the failure names none (a
+ * refusal raised with a bare message, a program error): "the network is unavailable" when no
+ * answer came, "the service is unavailable" for a server error or an unreadable answer, "the
+ * session has ended" for a session the token service refused, else the operation's own text,
+ * named by the failure's key.
  */
-const OPERATION_TEXTS: Readonly<Record<string, IntlKey>> = {
-  'Не удалось проверить номер телефона': 'FAIL_CHECK_PHONE',
-  'Не удалось запросить код подтверждения': 'FAIL_REQUEST_CODE',
-  'Не удалось отправить смс': 'FAIL_SEND_SMS',
-  'Неверный код': 'FAIL_WRONG_CODE',
-  'Не удалось авторизоваться. Проверьте правильность введенных данных.': 'FAIL_SIGN_IN',
-  'Не удалось завершить регистрацию': 'FAIL_REGISTRATION',
-  'Не удалось сбросить пароль': 'FAIL_RESET_PASSWORD',
-  'Не удалось авторизоваться': 'FAIL_TINKOFF_SIGN_IN',
-  'Не удалось добавить карту банка': 'FAIL_ADD_CARD',
-};
+export function failureTextOf(error: unknown, intl: IntlLookup): string | null {
+  // anything else is a program error: its text is a developer's, never the user's
+  if (!(error instanceof ApiMessageError)) return null;
+  if (error.kind !== 'refused') return kindText(error.kind, intl);
+  return error.textKey === undefined ? null : intl(error.textKey);
+}
 
-/** A fixed operation text in the interface language; any other text as it is. */
-export function localizedOperationText(text: string, intl: IntlLookup): string {
-  const key = OPERATION_TEXTS[text];
-  return key === undefined ? text : intl(key);
+function kindText(kind: 'offline' | 'server' | 'malformed' | 'sessionEnded', intl: IntlLookup): string {
+  switch (kind) {
+    case 'offline':
+      return intl('NETWORK_UNAVAILABLE');
+    case 'server':
+    case 'malformed':
+      return intl('SERVICE_UNAVAILABLE');
+    case 'sessionEnded':
+      return intl('SESSION_ENDED');
+  }
 }
 
 /**
- * What the user is told about a failed operation, in the interface language: "the network is
- * unavailable" or "the service is unavailable" when no usable answer came, else the operation's
- * refusal text. A failure that is neither an operation failure nor one of the operations' texts
- * (a program error, a developer's message) shows `fallback`, else "the service is unavailable".
+ * What the user is told about a failed operation, in the interface language (see
+ * `failureTextOf`). A failure that names no text (a program error, a developer's message)
+ * shows `fallback`, else "the service is unavailable".
  */
 export function userFailureMessage(error: unknown, intl: IntlLookup, fallback?: IntlKey): string {
-  const fallbackText = intl(fallback ?? 'SERVICE_UNAVAILABLE');
-  const known = error instanceof ApiMessageError || (error instanceof Error && error.message in OPERATION_TEXTS);
-  if (!known) return fallbackText;
-  return localizedOperationText(failureMessage(error, intl, fallbackText), intl);
+  return failureTextOf(error, intl) ?? intl(fallback ?? 'SERVICE_UNAVAILABLE');
 }

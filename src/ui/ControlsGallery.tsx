@@ -88,7 +88,7 @@ export function ControlsGallery() {
           <RowWithDescription description="Терминал" value="B, зона вылета" />
         </View>
         <View style={[styles.side, styles.buttons]}>
-          <Button text="Показать сообщение" onPress={() => showBaseSnackBar('Карта добавлена успешно', { actionText: 'OK' })} />
+          <Button text="Показать сообщение" onPress={() => showBaseSnackBar({ text: 'Карта добавлена успешно', actionText: 'OK' })} />
           <Button
             text="Открыть шторку"
             onPress={() =>

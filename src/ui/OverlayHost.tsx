@@ -36,6 +36,19 @@ export function OverlayHost({ store = overlayStore }: OverlayHostProps) {
     return () => subscription.remove();
   }, [topDialog, topSheet]);
 
+  // On the web, Escape closes the top sheet when the sheet may be dismissed (as a touch outside it).
+  useEffect(() => {
+    if (Platform.OS !== 'web' || topDialog || !topSheet || !isEscapeDismissible(topSheet)) return undefined;
+    // Taken before the focused field sees it (a text field would keep it to itself).
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      topSheet.close();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [topDialog, topSheet]);
+
   const snack = state.snackBars[0];
   if (state.sheets.length === 0 && state.dialogs.length === 0 && !snack) return null;
   return (
@@ -49,6 +62,11 @@ export function OverlayHost({ store = overlayStore }: OverlayHostProps) {
       {snack ? <SnackBarLayer key={snack.id} snack={snack} store={store} clearance={state.snackBarClearance} /> : null}
     </View>
   );
+}
+
+/** Whether Escape closes the sheet: as it says, else as a touch outside it does. */
+function isEscapeDismissible(sheet: SheetEntry): boolean {
+  return sheet.options.escapeDismissible ?? sheet.options.barrierDismissible ?? false;
 }
 
 function useInsets() {

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 
+import type { SnackMessage } from './SnackMessage';
+
 /** Default time a snack bar stays on screen. */
 export const SNACK_BAR_DEFAULT_DURATION_MS = 3000;
 
-export interface SnackBarRequest {
+/** A message as the host draws it: its own id, the duration and float decided, and the screen it belongs to. */
+export interface SnackBarRequest extends SnackMessage {
   readonly id: number;
-  readonly text: string;
-  readonly actionText?: string;
   readonly durationMs: number;
-  readonly onActionPressed?: () => void;
   readonly floating: boolean;
+  /** The screen (and sign-in step) it belongs to: leaving it drops the message. */
+  readonly scope: string;
 }
 
 /** How the overlay host lays out a sheet (`openSheet`); every field may be left out. */
@@ -18,6 +20,8 @@ export interface SheetOptions {
   readonly placement?: 'bottom' | 'center';
   /** A touch on the dimmed area around it closes it (default false: it closes only on purpose). */
   readonly barrierDismissible?: boolean;
+  /** Escape (web) closes it; default as `barrierDismissible`. */
+  readonly escapeDismissible?: boolean;
   /** The most of the screen's height its contents may take (default 0.8). */
   readonly maxHeightFraction?: number;
 }
@@ -44,7 +48,7 @@ export interface DialogEntry {
 }
 
 export interface OverlayState {
-  /** Snack bars waiting; the first one is on screen. */
+  /** The snack bar on screen (at most one: a new message replaces it). */
   readonly snackBars: readonly SnackBarRequest[];
   /** Open bottom sheets, the top one last. */
   readonly sheets: readonly SheetEntry[];
@@ -57,18 +61,25 @@ export interface OverlayState {
 type Listener = () => void;
 
 /**
- * What the overlay host shows: snack bars (one at a time, queued), bottom sheets and dialogs.
+ * What the overlay host shows: the snack bar (one message at a time: a new one replaces it; it
+ * belongs to the screen shown when it came and goes when that screen is left), bottom sheets
+ * and dialogs.
  * The imperative functions (`showBaseSnackBar`, `showBaseBottomSheet`, `CustomDialog`) write here;
  * `OverlayHost`, mounted once at the application root, draws it.
  */
 export class OverlayStore {
   private state: OverlayState = { snackBars: [], sheets: [], dialogs: [], snackBarClearance: 0 };
-  private readonly clearances = new Map<number, number>();
+  private readonly clearances = new Map<number, { readonly height: number; readonly routeKey?: string }>();
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
   private hosts = 0;
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
   private timedSnackId: number | null = null;
+  /** The top route's key (from the navigator) and the step shown within each route. */
+  private route = '';
+  private readonly steps = new Map<string, string>();
+  /** Messages for the next screen, waiting for the screen to change. */
+  private pendingForNext: SnackMessage[] = [];
 
   getState = (): OverlayState => this.state;
 
@@ -100,30 +111,85 @@ export class OverlayStore {
 
   // Snack bars
 
+  /** The screen (and step) a message shown now belongs to. */
+  get messageScope(): string {
+    const step = this.steps.get(this.route);
+    return step === undefined ? this.route : `${this.route}#${step}`;
+  }
+
   /**
-   * Queues a snack bar; with `replace` it takes the place of the one on screen at once (a short,
-   * immediate answer that must not wait behind others).
+   * Shows a message in place of the one on screen. A message `forNextScreen` waits until the
+   * screen (or step) changes and shows there.
    */
-  showSnackBar(request: Omit<SnackBarRequest, 'id'>, replace = false): number {
+  showSnackBar(message: SnackMessage): number {
     const id = this.nextId++;
-    const entry = { ...request, id };
-    if (replace && this.state.snackBars.length > 0) {
-      this.stopSnackTimer();
-      this.set({ ...this.state, snackBars: [entry, ...this.state.snackBars.slice(1)] });
-    } else {
-      this.set({ ...this.state, snackBars: [...this.state.snackBars, entry] });
+    if (message.forNextScreen === true) {
+      this.pendingForNext = [...this.pendingForNext, { ...message, forNextScreen: false }];
+      return id;
     }
-    this.timeCurrentSnackBar();
+    this.putSnackBar(id, message);
     return id;
+  }
+
+  private putSnackBar(id: number, message: SnackMessage): void {
+    // the same text again (two failures of one cause) keeps the message on screen
+    const shown = this.state.snackBars[0];
+    if (shown !== undefined && shown.text === message.text && shown.scope === this.messageScope) return;
+    const durationMs =
+      message.durationMs !== undefined && Number.isFinite(message.durationMs) && message.durationMs > 0
+        ? message.durationMs
+        : SNACK_BAR_DEFAULT_DURATION_MS;
+    const entry: SnackBarRequest = {
+      ...message,
+      text: String(message.text ?? ''),
+      actionText: message.actionText ? message.actionText : undefined,
+      durationMs,
+      floating: message.floating ?? true,
+      id,
+      scope: this.messageScope,
+    };
+    this.stopSnackTimer();
+    this.set({ ...this.state, snackBars: [entry] });
+    this.timeCurrentSnackBar();
+  }
+
+  /** The navigator's top route changed (its key). */
+  setMessageRoute(routeKey: string): void {
+    if (routeKey === this.route) return;
+    this.route = routeKey;
+    this.updateClearance();
+    this.scopeChanged();
+  }
+
+  /** The step shown within the route `routeKey` (the sign-in's steps); null when the route has none any more. */
+  setMessageStep(routeKey: string, step: string | null): void {
+    if ((this.steps.get(routeKey) ?? null) === step) return;
+    if (step === null) this.steps.delete(routeKey);
+    else this.steps.set(routeKey, step);
+    if (routeKey === this.route) this.scopeChanged();
+  }
+
+  /** The user left the screen or step: its message goes, the messages meant for the next one show. */
+  private scopeChanged(): void {
+    const scope = this.messageScope;
+    const current = this.state.snackBars[0];
+    if (current !== undefined && current.scope !== scope) {
+      this.stopSnackTimer();
+      this.set({ ...this.state, snackBars: [] });
+    }
+    const pending = this.pendingForNext;
+    this.pendingForNext = [];
+    for (const message of pending) this.putSnackBar(this.nextId++, message);
   }
 
   /**
    * Keeps `height` free at the bottom of the screen for snack bars (a screen's bottom buttons)
-   * until the returned function is called; the largest kept height counts.
+   * until the returned function is called; the largest kept height counts. With `routeKey`, only
+   * while that route is on top (a bar that stays mounted under the screens pushed over it).
    */
-  keepSnackBarClearance(height: number): () => void {
+  keepSnackBarClearance(height: number, routeKey?: string): () => void {
     const id = this.nextId++;
-    this.clearances.set(id, Math.max(0, height));
+    this.clearances.set(id, { height: Math.max(0, height), routeKey });
     this.updateClearance();
     return () => {
       if (this.clearances.delete(id)) this.updateClearance();
@@ -131,7 +197,10 @@ export class OverlayStore {
   }
 
   private updateClearance(): void {
-    const clearance = Math.max(0, ...this.clearances.values());
+    const heights = [...this.clearances.values()]
+      .filter((entry) => entry.routeKey === undefined || entry.routeKey === this.route)
+      .map((entry) => entry.height);
+    const clearance = Math.max(0, ...heights);
     if (clearance !== this.state.snackBarClearance) this.set({ ...this.state, snackBarClearance: clearance });
   }
 
@@ -139,7 +208,6 @@ export class OverlayStore {
     if (!this.state.snackBars.some((snack) => snack.id === id)) return;
     if (this.timedSnackId === id) this.stopSnackTimer();
     this.set({ ...this.state, snackBars: this.state.snackBars.filter((snack) => snack.id !== id) });
-    this.timeCurrentSnackBar();
   }
 
   /** Runs the action of the snack bar on screen and hides it. */
@@ -147,7 +215,7 @@ export class OverlayStore {
     const snack = this.state.snackBars.find((entry) => entry.id === id);
     if (!snack) return;
     this.hideSnackBar(id);
-    snack.onActionPressed?.();
+    snack.onAction?.();
   }
 
   private timeCurrentSnackBar(): void {
@@ -215,6 +283,7 @@ export class OverlayStore {
   /** Closes every sheet and dialog and drops the snack bars (the host went away). */
   reset(): void {
     this.stopSnackTimer();
+    this.pendingForNext = [];
     const { sheets, dialogs } = this.state;
     this.set({ ...this.state, snackBars: [], sheets: [], dialogs: [] });
     for (const sheet of sheets) sheet.close();

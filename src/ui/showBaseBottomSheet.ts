@@ -3,13 +3,17 @@ import type { ReactNode } from 'react';
 import { overlayStore, type SheetOptions } from './overlayStore';
 
 /**
- * Opens a modal sheet from the bottom over the whole app, at most 80 % of the screen high. It is
- * not closed by touching outside it; its close icon, the system back action, or `close` close it.
- * `builder` normally returns a `BaseBottomSheet`. Resolves with the result given to `close` once
- * the sheet is closed (`undefined` when closed without one, or when no `OverlayHost` is mounted).
+ * Opens a modal sheet from the bottom over the whole app, at most 80 % of the screen high. Its
+ * close icon, the system back action, or `close` close it; unless `options` say so
+ * (`barrierDismissible`, which also lets Escape close it on the web), touching outside it does
+ * not. `builder` normally returns a `BaseBottomSheet`. Resolves with the result given to `close`
+ * once the sheet is closed (`undefined` when closed without one, or when no `OverlayHost` is mounted).
  */
-export function showBaseBottomSheet<T = void>(builder: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  return openOverlaySheet('showBaseBottomSheet', builder);
+export function showBaseBottomSheet<T = void>(
+  builder: (close: (result?: T) => void) => ReactNode,
+  options?: Pick<SheetOptions, 'barrierDismissible' | 'escapeDismissible'>,
+): Promise<T | undefined> {
+  return openOverlaySheet('showBaseBottomSheet', builder, options);
 }
 
 /**

@@ -11,6 +11,7 @@ import { rootNavigator } from '@/navigation/RootNavigator';
 import { SharedRepositoryImpl } from '@/repository/SharedRepositoryImpl';
 import { LocalDatabase, LocalDatabaseToken } from '@/store/LocalDatabase';
 
+import { sessionEndHandler } from '@/app/endSession';
 import { BroadcastChannel } from '@/core/BroadcastChannel';
 import type { ServiceRegistry } from '@/core/ServiceRegistry';
 
@@ -24,6 +25,7 @@ export function sessionStoreOf(registry: ServiceRegistry): SessionStore {
  * every lookup builds a fresh, unconnected object; the working one is the repository's.
  */
 export async function configureInjection(registry: ServiceRegistry): Promise<void> {
+  const endSession = sessionEndHandler({ registry, navigator: rootNavigator });
   registry.registerFactory(ApiConfigToken, () => new ApiConfig());
   registry.registerFactory(ApiRoutesToken, () => new ApiRoutes(registry.get(ApiConfigToken)));
   registry.registerFactory(
@@ -33,6 +35,7 @@ export async function configureInjection(registry: ServiceRegistry): Promise<voi
         session: sessionStoreOf(registry),
         fileSystem: registry.get(FileSystemToken),
         openLogin: () => void rootNavigator.resetTo('/login'),
+        onSessionEnded: () => endSession(),
       }),
   );
   // The watched-stories notifier is registered later, with the models; until then no one listens.

@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import { BackHandler } from 'react-native';
 
 import { ApiMessageError } from '@/api/ApiMessageError';
+import type { FailureKey } from '@/api/failureTexts';
 import { services } from '@/core/ServiceRegistry';
 import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
 import { AuthModelToken } from '@/models/auth/AuthModel';
@@ -227,6 +228,42 @@ describe('AuthScreen', () => {
     },
   );
 
+  it('without a patronymic, the disabled sign-up button says which fields are left', async () => {
+    setup({ userState: 'NEW' });
+    for (const action of ['loginPhone', 'phone', 'code'] as const) await actions[action]();
+    expect(screen.queryByTestId('registration-missing')).toBeNull();
+    type('registration-firstname-input', 'Юлия');
+    type('registration-surname-input', 'Щукина');
+    type('registration-email-input', 'a@b.ru');
+    expect(screen.getByTestId('registration-submit')).toBeDisabled();
+    expect(screen.getByTestId('registration-missing')).toHaveTextContent(`${t('ENTER_BUTTON')} ${t('PATRONYMIC')}, ${t('PATRONYMIC_LAT')}`);
+    type('registration-patronymic-input', 'Петровна');
+    expect(screen.queryByTestId('registration-missing')).toBeNull();
+    expect(screen.getByTestId('registration-submit')).toBeEnabled();
+  });
+
+  it('sends nothing for an invalid number: the field says so, and no second message joins it', async () => {
+    const { repository, messages } = setup({ userState: 'NEW' });
+    await actions.loginPhone();
+    type('phone-field-number-input', '12345');
+    await press('manual-continue');
+    expect(screen.getByTestId('phone-field-error')).toBeTruthy();
+    expect(repository.checkUserPhoneNumber).not.toHaveBeenCalled();
+    expect(messages).toEqual([]);
+  });
+
+  it('back to the phone step keeps the country with the number', async () => {
+    const { repository } = setup({ userState: 'NEW' });
+    await actions.loginPhone();
+    type('phone-field-number-input', '+375 29 123 45 67');
+    await press('manual-continue');
+    expect(repository.checkUserPhoneNumber).toHaveBeenLastCalledWith('375291234567');
+    await press('top-bar-back');
+    expect(screen.getByTestId('phone-field-country')).toHaveTextContent(/\+375$/);
+    await press('manual-continue');
+    expect(repository.checkUserPhoneNumber).toHaveBeenLastCalledWith('375291234567');
+  });
+
   it('checks the number once for taps made while the check is on its way, showing progress', async () => {
     const { repository } = setup({ userState: 'NEW' });
     let answer!: (value: Record<string, unknown>) => void;
@@ -320,7 +357,7 @@ describe('AuthScreen', () => {
     expect(screen.getByTestId('tinkoff-id-progress')).toBeOnTheScreen();
     await actions.loginPhone();
     expect(shownStep()).toBe('welcome');
-    expect(messages).toEqual([{ text: t('TINKOFF_IN_PROGRESS'), durationMs: 1000, replace: true }]);
+    expect(messages).toEqual([{ text: t('TINKOFF_IN_PROGRESS'), durationMs: 1000 }]);
     finishStart();
     await settle();
     expect(screen.queryByTestId('tinkoff-id-progress')).toBeNull();
@@ -391,7 +428,7 @@ describe('AuthScreen', () => {
     ['a failing password reset', 'REGISTERED', ['loginPhone', 'phone', 'reset', 'code', 'password'], 'updateUserPassword', 'Не удалось сбросить пароль', 'FAIL_RESET_PASSWORD', false],
   ])('the password step on %s shows the failure and stays', async (_name, userState, path, failing, raised, key, logged) => {
     const { repository, authModel, messages, logEvent, openMain } = setup({ userState });
-    const failure = new ApiMessageError(raised);
+    const failure = new ApiMessageError(raised, undefined, 'refused', key as FailureKey);
     const text = t(key);
     if (failing === 'signIn') {
       authModel.signInResult = async () => {

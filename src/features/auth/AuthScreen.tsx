@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { laterPart } from '@/navigation/laterPart';
 import { reportUncaughtError } from '@/platform/crashReports/errorHooks';
 import { AppColors } from '@/theme/AppColors';
 import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
+import { overlayStore } from '@/ui/overlayStore';
 import { useObservable } from '@/ui/useObservable';
 
 import { AuthFlowContext, type AuthFlow } from './AuthFlowContext';
@@ -83,6 +85,20 @@ function AuthFlowScreen({ deps, laterSteps }: { deps: AuthFlowDependencies; late
     state.start();
     return () => state.stop();
   }, [state]);
+
+  // A message belongs to the step it was shown on: the step is reported as soon as it changes,
+  // so that a message shown right after a step change belongs to the new step.
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  useEffect(() => {
+    if (routeKey === undefined) return undefined;
+    const report = () => overlayStore.setMessageStep(routeKey, `${state.currentStep}-${state.stepVersion}`);
+    report();
+    const stop = state.addListener(report);
+    return () => {
+      stop();
+      overlayStore.setMessageStep(routeKey, null);
+    };
+  }, [routeKey, state]);
 
   const flow = useMemo<AuthFlow>(() => ({ ...deps, changeStep: state.handleChangeAuthType }), [deps, state]);
   const step = stepControlOf(state.currentStep);

@@ -99,7 +99,7 @@ describe('AuthScreenState step change', () => {
     expect(state.isTinkoffInProgress).toBe(true);
     expect(state.handleChangeAuthType('manual')).toBe(false);
     expect(state.currentStep).toBe('');
-    expect(messages).toEqual([{ text: 'Идет авторизация через Tinkoff ID', durationMs: 1000, replace: true }]);
+    expect(messages).toEqual([{ text: 'Идет авторизация через Tinkoff ID', durationMs: 1000 }]);
     release();
     await run;
     expect(state.isTinkoffInProgress).toBe(false);

@@ -1,14 +1,13 @@
 import { ObservableModel } from '@/core/ObservableModel';
 import type { IntlLookup } from '@/i18n/failureMessage';
 import { LocalManagerI18n } from '@/i18n/LocalManagerI18n';
-import { localizedOperationText, userFailureMessage } from '@/i18n/userFailureMessage';
+import { userFailureMessage } from '@/i18n/userFailureMessage';
 import type { AuthModel } from '@/models/auth/AuthModel';
 import type { AnalyticsParams } from '@/platform/analytics/Analytics';
 import type { TinkoffTokenPayload } from '@/records/TinkoffTokenPayload';
 import { CallbackURLParseResult } from '@/tinkoff/CallbackURLParseResult';
 
 import { AuthStep } from './AuthStep';
-import { ApiMessageError } from '@/api/ApiMessageError';
 import type { ShowMessage } from '@/ui/SnackMessage';
 import { splitTraceId } from './splitTraceId';
 
@@ -122,8 +121,7 @@ export class AuthScreenState extends ObservableModel {
    */
   readonly handleChangeAuthType = (step: string, returnStep?: string): boolean => {
     if (this.tinkoffRunning) {
-      // The refusal answers the tap at once: it does not wait behind other messages.
-      this.deps.showMessage({ text: this.intl('TINKOFF_IN_PROGRESS'), durationMs: 1000, replace: true });
+      this.deps.showMessage({ text: this.intl('TINKOFF_IN_PROGRESS'), durationMs: 1000 });
       return false;
     }
     this.afterRegistration = this.step === AuthStep.registration && step === AuthStep.password;
@@ -237,12 +235,9 @@ export class AuthScreenState extends ObservableModel {
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       this.deps.logEvent('Login_tinkoff_error', { error: text });
-      const { message, traceId } = splitTraceId(text);
-      // No answer or a server error says so; a refusal shows its message in the interface language.
-      const shown =
-        error instanceof ApiMessageError && error.kind !== 'refused'
-          ? userFailureMessage(error, this.intl)
-          : localizedOperationText(traceId === null && !(error instanceof ApiMessageError) ? TINKOFF_FAILED_MESSAGE : message, this.intl);
+      const { traceId } = splitTraceId(text);
+      // No answer or a server error says so; a refusal shows its text in the interface language.
+      const shown = userFailureMessage(error, this.intl, 'FAIL_TINKOFF_SIGN_IN');
       if (traceId === null) {
         this.deps.showMessage({ text: shown });
         return;

@@ -98,8 +98,7 @@ export function defaultAuthFlowDependencies(
     appLinks: linksKeptByTheShell,
     handledLink,
     isAndroid: platform === 'android',
-    showMessage: ({ text, durationMs, actionText, onAction, replace }) =>
-      showBaseSnackBar(text, { duration: durationMs, actionText, onActionPressed: onAction, replace }),
+    showMessage: (message) => void showBaseSnackBar(message),
     openMain: () => rootNavigator.replace('main'),
     logEvent: (name, params) => logEvent(name, params, registry),
     closeWebView: () => urlLauncher.closeWebView(),

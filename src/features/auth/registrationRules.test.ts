@@ -1,7 +1,9 @@
 import type { IntlKey } from '@/i18n/keys';
 
 import {
+  emptyFieldLabels,
   EMPTY_REGISTRATION,
+  hasEmailForm,
   isRegistrationComplete,
   latinFullname,
   missingFieldMessage,
@@ -61,5 +63,27 @@ describe('registration form rules', () => {
 
   it('builds the Latin full name as surname, first name, patronymic', () => {
     expect(latinFullname(full)).toBe('Schukina Yuliya Petrovna');
+  });
+
+  it.each([
+    ['ivan@example.ru', true],
+    ['ivan@почта.рф', true],
+    ['иван@почта.рф', true],
+    ['  ivan.petrov+lounge@mail.example.com ', true],
+    ['junk a@b.c junk', false],
+    ['a@b', false],
+    ['a@@b.ru', false],
+    ['a@b.ru junk', false],
+    ['@b.ru', false],
+    ['a@-b.ru', false],
+    ['', false],
+  ])('%j has the form of an e-mail address: %s', (text, accepted) => {
+    expect(hasEmailForm(text)).toBe(accepted);
+  });
+
+  it('names the empty fields in the form\'s order', () => {
+    expect(emptyFieldLabels(full, intl)).toEqual([]);
+    expect(emptyFieldLabels({ ...full, patronymic: '', latinPatronymic: '' }, intl)).toEqual(['<PATRONYMIC>', '<PATRONYMIC_LAT>']);
+    expect(emptyFieldLabels({ ...full, firstname: '', email: '' }, intl)).toEqual(['<NAME>', 'Email']);
   });
 });

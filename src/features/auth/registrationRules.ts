@@ -74,12 +74,30 @@ export function latinFullname(values: RegistrationValues): string {
   return `${values.latinSurname} ${values.latinFirstname} ${values.latinPatronymic}`;
 }
 
-/** The form of an e-mail address the app accepts anywhere it asks for one. */
-const EMAIL_FORM = /[a-zA-Z0-9._-]+@[a-zA-Z0-9._-]+\.[a-zA-Z0-9_-]+/;
+/**
+ * The form of an e-mail address the app accepts: the whole text (blanks around it aside) is one
+ * address, a local part, "@" and a domain of two or more labels, in any script ("ivan@почта.рф").
+ * Only the form: the server has the final word.
+ */
+const EMAIL_FORM = /^[\p{L}\p{N}!#$%&'*+/=?^_`{|}~.-]+@[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?(?:\.[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?)+$/u;
 
-/** Whether the text holds an e-mail address of the accepted form. */
+/** Whether the text is an e-mail address of the accepted form. */
 export function hasEmailForm(text: string): boolean {
-  return EMAIL_FORM.test(text);
+  return EMAIL_FORM.test(text.trim());
+}
+
+/** The labels of the form's empty fields, in the form's order; empty when every field is filled in. */
+export function emptyFieldLabels(values: RegistrationValues, intl: Intl): string[] {
+  const labels: [keyof RegistrationValues, string][] = [
+    ['firstname', intl('NAME')],
+    ['latinFirstname', intl('NAME_LAT')],
+    ['surname', intl('SURNAME')],
+    ['latinSurname', intl('SURNAME_LAT')],
+    ['patronymic', intl('PATRONYMIC')],
+    ['latinPatronymic', intl('PATRONYMIC_LAT')],
+    ['email', 'Email'],
+  ];
+  return labels.filter(([field]) => values[field] === '').map(([, label]) => label);
 }
 
 /** The form's values from kept registration data (a form filled in before); empty when none. */

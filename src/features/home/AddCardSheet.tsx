@@ -75,16 +75,27 @@ export function AddCardSheet({ save, close }: AddCardSheetProps) {
 }
 
 /**
- * Opens the add-card sheet. Once a number was sent the sheet closes and a snack bar tells how it
- * went; `onDone` runs after every sending (the home screen refreshes then, whatever the outcome).
+ * Opens the add-card sheet (a touch on the dimmed area or Escape closes it too). Once a number was
+ * sent the sheet closes and a snack bar tells how it went; `onDone` runs after every sending (the
+ * home screen refreshes then, whatever the outcome), also when the sheet was closed while the
+ * number was on its way.
  */
 export async function showAddCardSheet(
   save: AddCardSheetProps['save'],
   texts: { intl: IntlLookup },
   onDone: () => void,
 ): Promise<void> {
-  const result = await showBaseBottomSheet<AddCardResult>((close) => <AddCardSheet save={save} close={close} />);
-  if (result === undefined) return;
+  let sending: Promise<AddCardResult | null> | null = null;
+  const tracked = (cardNumber: string) => {
+    const sent = save(cardNumber);
+    sending = sent;
+    return sent;
+  };
+  const closedWith = await showBaseBottomSheet<AddCardResult>((close) => <AddCardSheet save={tracked} close={close} />, {
+    barrierDismissible: true,
+  });
+  const result = closedWith ?? (sending !== null ? await (sending as Promise<AddCardResult | null>) : undefined);
+  if (result === undefined || result === null) return;
   onDone();
   if (result.added) showBaseSnackBar(texts.intl('CARD_ADDED'));
   else showBaseSnackBar(userFailureMessage(result.error, texts.intl, 'FAIL_ADD_CARD'));

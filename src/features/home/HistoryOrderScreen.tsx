@@ -128,7 +128,7 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
     try {
       await services.get(ClipboardToken).setString(code);
       model.markCopied();
-      copiedNotice.current = showBaseSnackBar(intl('CODE_COPIED'), { replace: true });
+      copiedNotice.current = showBaseSnackBar(intl('CODE_COPIED'));
     } catch {
       // nothing was copied: the icon stays as it was
     }

@@ -183,6 +183,36 @@ describe('HomeScreen', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
+  it('the notice over saved data has a retry, and goes once a later read succeeds', async () => {
+    const repository = new FakeHomeRepository();
+    repository.storedProducts = [card(1)];
+    repository.productAnswers = [offline(), [card(1)]];
+    repository.historyAnswers = [offline(), []];
+    await show(repository);
+    expect(screen.getByTestId('stale-data-notice')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('stale-data-retry'));
+    await settle();
+    expect(screen.queryByTestId('stale-data-notice')).toBeNull();
+  });
+
+  it('a slow read says quietly that the data is being updated, once the pull indicator has gone', async () => {
+    const repository = new FakeHomeRepository();
+    repository.storedProducts = [card(1)];
+    const slow = new Deferred<readonly OrderCreateDto[]>();
+    repository.productAnswers = [[card(1)], [card(1)]];
+    repository.historyAnswers = [[], slow];
+    const { model } = await show(repository);
+    expect(screen.queryByTestId('home-updating')).toBeNull();
+    act(() => {
+      void model.refreshOrders();
+    });
+    await settle();
+    expect(screen.getByTestId('home-updating')).toHaveTextContent('Updating the data…');
+    await act(async () => slow.resolve([]));
+    await settle();
+    expect(screen.queryByTestId('home-updating')).toBeNull();
+  });
+
   it('shows only the progress until the first answer, then a retry after a failed read without saved data', async () => {
     const repository = new FakeHomeRepository();
     const pending = new Deferred<readonly OrderCreateDto[]>();
@@ -254,6 +284,31 @@ describe('HomeScreen', () => {
       fireEvent.press(screen.getByTestId('home-add-card'));
       await settle();
       expect(screen.getByTestId('add-card-number-input').props.value).toBe('');
+    });
+
+    it('closes by a touch on the dimmed area', async () => {
+      await openSheet();
+      fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
+      await settle();
+      expect(screen.queryByTestId('add-card-sheet')).toBeNull();
+    });
+
+    it('closed while the card is on its way, still refreshes and tells how it went', async () => {
+      const repository = new FakeHomeRepository();
+      const { field } = await openSheet(repository);
+      const sending = new Deferred<void>();
+      repository.addProductAnswers = [sending];
+      fireEvent.changeText(field, '4111111111111111');
+      fireEvent.press(screen.getByTestId('add-card-save'));
+      await settle();
+      fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
+      await settle();
+      expect(screen.queryByTestId('add-card-sheet')).toBeNull();
+      const readsBefore = repository.calls.filter((c) => c.startsWith('products')).length;
+      await act(async () => sending.resolve());
+      await settle();
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('The card has been added');
+      expect(repository.calls.filter((c) => c.startsWith('products')).length).toBeGreaterThan(readsBefore);
     });
 
     it('says so when the card is refused, and ignores a second tap while sending', async () => {

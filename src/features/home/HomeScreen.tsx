@@ -31,7 +31,7 @@ import { HistoryOrderScreen } from './HistoryOrderScreen';
 import { HistoryScreen } from './HistoryScreen';
 import { HomeScreenViewModel } from './HomeScreenViewModel';
 import { HomeStoriesSlot } from './HomeStoriesSlot';
-import { StaleDataNotice } from './StaleDataNotice';
+import { StaleDataNotice, UpdatingNotice } from './StaleDataNotice';
 import { useTinkoffSignIn } from './useTinkoffSignIn';
 
 /** The home model over the registry's repository and models. */
@@ -147,7 +147,11 @@ export function HomeScreen({ model: given, lounges: givenLounges, onOpenLounges 
       }
       testID="home-screen"
     >
-      {model.lastError !== null && state.products !== null ? <StaleDataNotice error={model.lastError} /> : null}
+      {model.lastError !== null && state.products !== null ? (
+        <StaleDataNotice error={model.lastError} updating={model.updating} onRetry={() => void model.refresh()} />
+      ) : model.updating && !model.refreshing ? (
+        <UpdatingNotice />
+      ) : null}
       <HomeStoriesSlot />
       <View style={styles.cardsHeader}>
         <Label text={intl('CARDS')} typography={TypographyStylesTypes.HeadingH1} accessibilityRole="header" />

@@ -58,6 +58,7 @@ export class HomeScreenViewModel extends ObservableModel {
   private historyFailed = false;
   private historyOpenFlag = true;
   private refreshCount = 0;
+  private loadsRunning = 0;
   private indicatorTimer: unknown = null;
   private addingCard = false;
   private cardsAddedCount = 0;
@@ -97,6 +98,11 @@ export class HomeScreenViewModel extends ObservableModel {
    */
   get historyReadFailed(): boolean {
     return this.historyFailed;
+  }
+
+  /** True while a read of products and orders is on its way (whether or not the indicator shows). */
+  get updating(): boolean {
+    return this.loadsRunning > 0;
   }
 
   /** True while the pull-to-refresh indicator is shown. */
@@ -169,7 +175,14 @@ export class HomeScreenViewModel extends ObservableModel {
     const entry = { promise: Promise.resolve(), catalogue };
     entry.promise = this.chain.then(async () => {
       if (this.queued === entry) this.queued = null;
-      await this.loadProducts(showLoading);
+      this.loadsRunning += 1;
+      this.notifyListeners();
+      try {
+        await this.loadProducts(showLoading);
+      } finally {
+        this.loadsRunning -= 1;
+        if (!this.isDisposed) this.notifyListeners();
+      }
       if (entry.catalogue) {
         await this.quietly(this.deps.loadStories);
         await this.quietly(this.deps.loadLounges);

@@ -129,8 +129,8 @@ describe('LoungeScreen', () => {
     expect(shareLounge).toHaveBeenCalledTimes(2);
     await act(async () => finish('copied'));
     expect(screen.queryByTestId('lounge-sharing')).toBeNull();
-    // Snack bars take turns: the copy notice waits behind the failure notice.
-    expect(overlayStore.getState().snackBars.map((bar) => bar.text)).toEqual([getIntl('SHARE_FAILED'), getIntl('LINK_COPIED')]);
+    // A new message takes the place of the one on screen.
+    expect(overlayStore.getState().snackBars.map((bar) => bar.text)).toEqual([getIntl('LINK_COPIED')]);
     expect(shareLounge).toHaveBeenLastCalledWith(5);
   });
 

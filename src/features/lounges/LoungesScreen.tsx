@@ -123,7 +123,7 @@ export function LoungesScreen() {
 
   const refresh = async () => {
     const error = await model.refresh();
-    if (error !== null) showBaseSnackBar(failureMessage(error, intl), { replace: true });
+    if (error !== null) showBaseSnackBar(failureMessage(error, intl));
   };
 
   const onLayout = (event: LayoutChangeEvent) => {

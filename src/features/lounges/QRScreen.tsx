@@ -65,7 +65,7 @@ export function QRScreen({ provider }: { provider?: DynamicLinkProvider | null }
     // the scanner closed): anything else, a lounge link with an id that is none included, keeps
     // the scanner open and says so.
     if (links === null || !links.isLoungeCode(text)) {
-      showBaseSnackBar(intl('NOT_LOUNGE_CODE'), { replace: true });
+      showBaseSnackBar(intl('NOT_LOUNGE_CODE'));
       return;
     }
     openedRef.current = true;
@@ -80,8 +80,8 @@ export function QRScreen({ provider }: { provider?: DynamicLinkProvider | null }
     // leads nowhere in the app is told once it is resolved (the scanner has closed by then).
     setTimeout(() => {
       void links.handleDeepLink(text, { source: 'scanned' }).then((outcome) => {
-        if (outcome === 'unresolved') showBaseSnackBar(intl('LINK_NOT_OPENED'), { replace: true });
-        else if (outcome === 'ignored') showBaseSnackBar(intl('NOT_LOUNGE_CODE'), { replace: true });
+        if (outcome === 'unresolved') showBaseSnackBar(intl('LINK_NOT_OPENED'));
+        else if (outcome === 'ignored') showBaseSnackBar(intl('NOT_LOUNGE_CODE'));
       });
     }, HAND_ON_DELAY_MS);
   };

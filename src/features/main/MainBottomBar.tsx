@@ -1,3 +1,5 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -5,6 +7,8 @@ import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
 import { appFont } from '@/theme/AppFonts';
 import { BottomIcon } from '@/ui/BottomIcon';
+import { overlayStore } from '@/ui/overlayStore';
+import { useSnackBarClearance } from '@/ui/useSnackBarClearance';
 
 import { mainTabs } from './mainTabs';
 
@@ -25,8 +29,12 @@ export interface MainBottomBarProps {
 export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
   const { intl } = useTexts();
   const insets = useSafeAreaInsets();
+  // Messages (a card added) show above the bar while the main screen is on top.
+  const mainRouteKey = useContext(NavigationRouteContext)?.key;
+  const onBarLayout = useSnackBarClearance(overlayStore, mainRouteKey ?? '');
   return (
     <View
+      onLayout={onBarLayout}
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
       accessibilityRole="tablist"
     >

@@ -10,7 +10,7 @@ function setUp(shown: ProfileDto | null = profile) {
   const messages: { text: string; duration?: number }[] = [];
   const sendSupportMessage = jest.fn(async (_email: string, _message: string, _name: string) => true);
   const model = new SupportFormModel(
-    { repository: { sendSupportMessage }, showMessage: (text, duration) => messages.push({ text, duration }), intl: () => (key) => key },
+    { repository: { sendSupportMessage }, showMessage: ({ text, durationMs }) => messages.push({ text, duration: durationMs }), intl: () => (key) => key },
     shown ?? undefined,
   );
   return { model, sendSupportMessage, messages };

@@ -3,10 +3,11 @@ import { failureMessage, type IntlLookup } from '@/i18n/failureMessage';
 import type { ProfileDto } from '@/records/ProfileDto';
 import type { SharedRepository } from '@/repository/SharedRepository';
 import { TextFieldController } from '@/ui/TextFieldController';
+import type { ShowMessage } from '@/ui/SnackMessage';
 
 export interface SupportFormDeps {
   repository: Pick<SharedRepository, 'sendSupportMessage'>;
-  showMessage: (text: string, durationMs?: number) => void;
+  showMessage: ShowMessage;
   intl: () => IntlLookup;
 }
 
@@ -51,14 +52,14 @@ export class SupportFormModel extends ObservableModel {
     try {
       const sent = await this.deps.repository.sendSupportMessage(this.email.text.trim(), this.message.text, this.name.text.trim());
       if (!sent) {
-        this.deps.showMessage(intl('SUPPORT_NOT_SENT'));
+        this.deps.showMessage({ text: intl('SUPPORT_NOT_SENT') });
         return false;
       }
       this.message.clear();
-      this.deps.showMessage(intl('SUPPORT_SENT'), 4000);
+      this.deps.showMessage({ text: intl('SUPPORT_SENT'), durationMs: 4000 });
       return true;
     } catch (error) {
-      this.deps.showMessage(failureMessage(error, intl, intl('SUPPORT_NOT_SENT')));
+      this.deps.showMessage({ text: failureMessage(error, intl, intl('SUPPORT_NOT_SENT')) });
       return false;
     } finally {
       this.sending = false;

@@ -33,7 +33,7 @@ export function SupportScreen(_props: RouteScreenProps<undefined>) {
       new SupportFormModel(
         {
           repository: services.get(SharedRepositoryToken),
-          showMessage: (text, duration) => void showBaseSnackBar(text, { floating: true, duration }),
+          showMessage: (message) => void showBaseSnackBar(message),
           intl: () => getIntl,
         },
         services.isRegistered(AuthModelToken) ? services.get(AuthModelToken).profile : undefined,

@@ -40,7 +40,7 @@ function finished(result: FetchOrderResult, showOrder: boolean): void {
 
 /** The user left while the orders were being created or paid: they stay unpaid, payable from their details. */
 function leftWithOrders(): void {
-  showBaseSnackBar(getIntl('ORDER_LEFT_UNPAID'), { duration: 6000 });
+  showBaseSnackBar({ text: getIntl('ORDER_LEFT_UNPAID'), durationMs: 6000 });
   void homeScreenKey.current?.refreshOrders();
 }
 

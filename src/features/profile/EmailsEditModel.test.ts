@@ -1,4 +1,6 @@
+import type { SnackMessage } from '@/ui/SnackMessage';
 import { ApiMessageError } from '@/api/ApiMessageError';
+import type { FailureKey } from '@/api/failureTexts';
 import type { IntlLookup } from '@/i18n/failureMessage';
 import { EmailDto } from '@/records/EmailDto';
 import { ProfileDto } from '@/records/ProfileDto';
@@ -9,7 +11,7 @@ import type { ProfileRefreshResult } from './refreshProfile';
 const intl: IntlLookup = (key) => key;
 
 const offline = () => new ApiMessageError('Can\'t send confirmation code', undefined, 'offline');
-const refused = (text: string) => new ApiMessageError(text);
+const refused = (key: FailureKey) => ApiMessageError.of(key);
 
 function profileWith(emails: EmailRow[]): ProfileDto {
   return ProfileDto.create({
@@ -25,7 +27,7 @@ function deferred<T>() {
 }
 
 /** A model over a fake server holding `server` (the e-mails the profile read returns). */
-function setUp(initial: EmailRow[], argument?: string) {
+function setUp(initial: EmailRow[], argument?: string, onMessage?: (message: SnackMessage) => void) {
   const server: EmailRow[] = initial.map((row) => ({ ...row }));
   let nextId = 100;
   const messages: string[] = [];
@@ -54,7 +56,10 @@ function setUp(initial: EmailRow[], argument?: string) {
     refreshProfile: refresh,
     askCode,
     confirmRemove,
-    showMessage: (text) => messages.push(text),
+    showMessage: (message) => {
+      messages.push(message.text);
+      onMessage?.(message);
+    },
     intl: () => intl,
     onSignedOut: () => (signedOut += 1),
     close: (added) => closed.push(added),
@@ -172,7 +177,7 @@ describe('EmailsEditModel confirmation', () => {
 
   it.each([
     { name: 'no network', error: offline(), shown: 'NETWORK_UNAVAILABLE' },
-    { name: 'a refusal', error: refused("Can't send confirmation code"), shown: "Can't send confirmation code" },
+    { name: 'a refusal', error: refused('FAIL_SEND_EMAIL_CODE'), shown: 'FAIL_SEND_EMAIL_CODE' },
   ])('says why a code could not be sent ($name) and opens no sheet', async ({ error, shown }) => {
     const { model, api, askCode, messages } = setUp(one);
     api.sendConfirmationCode.mockRejectedValueOnce(error);
@@ -184,9 +189,16 @@ describe('EmailsEditModel confirmation', () => {
   });
 
   it.each([
-    { name: 'a wrong code', error: refused('Неверный код'), shown: 'INCORRECT_CODE' },
+    { name: 'a wrong code', error: refused('FAIL_WRONG_CODE'), shown: 'INCORRECT_CODE' },
     { name: 'no network', error: new ApiMessageError('Неверный код', undefined, 'offline'), shown: 'NETWORK_UNAVAILABLE' },
     { name: 'a server error', error: new ApiMessageError('Неверный код', undefined, 'server'), shown: 'SERVICE_UNAVAILABLE' },
+    { name: 'the end of the session', error: ApiMessageError.of('FAIL_WRONG_CODE', undefined, 'sessionEnded'), shown: 'SESSION_ENDED' },
+    {
+      name: 'a refused session (401)',
+      error: ApiMessageError.of('FAIL_WRONG_CODE', Object.assign(new Error('401'), { isAxiosError: true, response: { status: 401 }, status: 401 })),
+      shown: 'TOKEN_NOT_VALID',
+    },
+    { name: 'a refusal of another operation', error: refused('FAIL_ADD_EMAIL'), shown: 'FAIL_ADD_EMAIL' },
   ])('keeps the row in edit mode after $name', async ({ error, shown }) => {
     const { model, api, messages } = setUp(one);
     api.checkConfirmationCode.mockRejectedValueOnce(error);
@@ -200,10 +212,10 @@ describe('EmailsEditModel confirmation', () => {
 
   it('says so when the add fails after a correct code and keeps the row in edit mode', async () => {
     const { model, api, refresh, messages } = setUp(one);
-    api.addEmail.mockRejectedValueOnce(refused('Не удалось добавить Email'));
+    api.addEmail.mockRejectedValueOnce(refused('FAIL_ADD_EMAIL'));
     model.add();
     await model.pressEdit(1, 'new@example.com');
-    expect(messages).toEqual(['Не удалось добавить Email']);
+    expect(messages).toEqual(['FAIL_ADD_EMAIL']);
     expect(refresh).not.toHaveBeenCalled();
     expect(model.state.editingIndex).toBe(1);
     expect(model.state.emails[1].email).toBe('new@example.com');
@@ -229,7 +241,7 @@ describe('EmailsEditModel confirmation', () => {
 
   it('leaves for the sign-in when the reload finds the session refused', async () => {
     const { model, refresh, signedOut } = setUp(one);
-    refresh.mockResolvedValueOnce({ outcome: 'signedOut', error: refused('Не удалось получить данные профиля') });
+    refresh.mockResolvedValueOnce({ outcome: 'signedOut', error: refused('FAIL_PROFILE_READ') });
     model.add();
     await model.pressEdit(1, 'new@example.com');
     expect(signedOut()).toBe(1);
@@ -252,9 +264,16 @@ describe('EmailsEditModel opened with an address', () => {
     expect(closed).toEqual(['order@example.com']);
   });
 
+  it('tells the added address on the screen it returns to', async () => {
+    const shown: SnackMessage[] = [];
+    const { model } = setUp(one, 'order@example.com', (message) => shown.push(message));
+    await model.start();
+    expect(shown).toEqual([{ text: 'EMAIL_ADDED: order@example.com', forNextScreen: true }]);
+  });
+
   it('stays open after a wrong code, and a later confirmation sends the row as typed', async () => {
     const { model, api, closed } = setUp(one, 'order@example.com');
-    api.checkConfirmationCode.mockRejectedValueOnce(refused('Неверный код'));
+    api.checkConfirmationCode.mockRejectedValueOnce(refused('FAIL_WRONG_CODE'));
     await model.start();
     expect(closed).toEqual([]);
     expect(model.state.emails[1]).toEqual({ id: NEW_EMAIL_ID, email: 'order@example.com' });

@@ -1,10 +1,16 @@
-import { failureKindOf } from '@/api/ApiMessageError';
+import { ApiMessageError } from '@/api/ApiMessageError';
 import { ObservableModel } from '@/core/ObservableModel';
 import { failureMessage, type IntlLookup } from '@/i18n/failureMessage';
 import type { ProfileDto } from '@/records/ProfileDto';
 import type { SharedRepository } from '@/repository/SharedRepository';
 
 import type { ProfileRefreshResult } from './refreshProfile';
+import type { ShowMessage } from '@/ui/SnackMessage';
+
+/** The code check refused the code itself (not the session). */
+function isWrongCode(error: unknown): boolean {
+  return error instanceof ApiMessageError && error.kind === 'refused' && error.textKey === 'FAIL_WRONG_CODE' && !error.isSessionRefused;
+}
 
 /** One row of the e-mail list; a row added here and not confirmed yet has id -1. */
 export interface EmailRow {
@@ -35,7 +41,7 @@ export interface EmailsEditDeps {
   askCode: (address: string) => Promise<string | undefined>;
   /** Asks whether to delete the row. */
   confirmRemove: () => Promise<boolean>;
-  showMessage: (text: string) => void;
+  showMessage: ShowMessage;
   intl: () => IntlLookup;
   /** The session was refused during a refresh: the user is signed out. */
   onSignedOut: () => void;
@@ -183,10 +189,10 @@ export class EmailsEditModel extends ObservableModel {
       try {
         await this.deps.api.removeEmail(row.id);
       } catch (error) {
-        this.deps.showMessage(failureMessage(error, this.intl));
+        this.deps.showMessage({ text: failureMessage(error, this.intl) });
         return;
       }
-      this.deps.showMessage(`${this.intl('EMAIL_DELETED')}: ${row.email}`);
+      this.deps.showMessage({ text: `${this.intl('EMAIL_DELETED')}: ${row.email}` });
       this.removeAt(row);
       await this.reload();
     } finally {
@@ -211,7 +217,7 @@ export class EmailsEditModel extends ObservableModel {
     try {
       codeId = await api.sendConfirmationCode(address);
     } catch (error) {
-      this.deps.showMessage(failureMessage(error, this.intl));
+      this.deps.showMessage({ text: failureMessage(error, this.intl) });
       return;
     }
     if (this.isDisposed) return;
@@ -220,9 +226,13 @@ export class EmailsEditModel extends ObservableModel {
     try {
       await api.checkConfirmationCode(codeId, code, address);
     } catch (error) {
-      // A wrong or expired code is the user's; no answer or a server failure is not.
-      const kind = failureKindOf(error);
-      this.deps.showMessage(kind === 'refused' ? this.intl('INCORRECT_CODE') : failureMessage(error, this.intl));
+      // Only a code the server refused as wrong is the user's; a refused session, no answer or a
+      // server failure is not.
+      this.deps.showMessage({ text: isWrongCode(error)
+          ? this.intl('INCORRECT_CODE')
+          : error instanceof ApiMessageError && error.kind === 'refused' && error.isSessionRefused
+            ? this.intl('TOKEN_NOT_VALID')
+            : failureMessage(error, this.intl), });
       return;
     }
     const userUuid = this.deps.profile()?.userUuid ?? null;
@@ -232,13 +242,14 @@ export class EmailsEditModel extends ObservableModel {
       else await api.changeEmail(id, address, userUuid, codeId);
     } catch (error) {
       // The row stays in edit mode with its address, so the user can try again.
-      this.deps.showMessage(failureMessage(error, this.intl));
+      this.deps.showMessage({ text: failureMessage(error, this.intl) });
       return;
     }
-    this.deps.showMessage(`${this.intl(adding ? 'EMAIL_ADDED' : 'EMAIL_CHANGED')}: ${address}`);
+    const closeAfter = adding && this.openedWithAddress;
+    // A screen that closes once the address is added tells it on the screen below (the order form).
+    this.deps.showMessage({ text: `${this.intl(adding ? 'EMAIL_ADDED' : 'EMAIL_CHANGED')}: ${address}`, forNextScreen: closeAfter });
     this.setEditingIndex(null);
     this.add();
-    const closeAfter = adding && this.openedWithAddress;
     await this.reload();
     if (closeAfter && !this.isDisposed) this.deps.close(address);
   }
@@ -252,7 +263,7 @@ export class EmailsEditModel extends ObservableModel {
       return;
     }
     if (result.outcome === 'failed') {
-      this.deps.showMessage(failureMessage(result.error, this.intl));
+      this.deps.showMessage({ text: failureMessage(result.error, this.intl) });
       return;
     }
     const fresh = rowsOfProfile(result.profile);

@@ -75,7 +75,7 @@ function screenDeps(
         titleSize: 20,
         options: [{ value: true, label: intl()('DELETE_STR') }],
       })) === true,
-    showMessage: (text) => void showBaseSnackBar(text, { floating: true }),
+    showMessage: (message) => void showBaseSnackBar(message),
     intl,
     onSignedOut: signedOut,
     close,

@@ -21,7 +21,7 @@ function setUp(phones: PhoneDto[]) {
       api: { removePhone },
       refreshProfile: refresh,
       confirmRemove,
-      showMessage: (text) => messages.push(text),
+      showMessage: ({ text }) => messages.push(text),
       intl: () => (key) => key,
       onSignedOut: () => undefined,
     },
@@ -59,9 +59,9 @@ describe('PhoneEditModel', () => {
 
   it('keeps the list and says why when the deletion fails', async () => {
     const { model, removePhone, messages } = setUp([primary, second]);
-    removePhone.mockRejectedValueOnce(new ApiMessageError('Не удалось удалить номер телефона'));
+    removePhone.mockRejectedValueOnce(ApiMessageError.of('FAIL_DELETE_PHONE'));
     await model.pressRemove(1);
-    expect(messages).toEqual(['Не удалось удалить номер телефона']);
+    expect(messages).toEqual(['FAIL_DELETE_PHONE']);
     expect(model.state.phones).toEqual([primary, second]);
   });
 

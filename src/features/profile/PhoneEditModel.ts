@@ -5,6 +5,7 @@ import type { ProfileDto } from '@/records/ProfileDto';
 import type { SharedRepository } from '@/repository/SharedRepository';
 
 import type { ProfileRefreshResult } from './refreshProfile';
+import type { ShowMessage } from '@/ui/SnackMessage';
 
 export interface PhoneEditState {
   readonly phones: readonly PhoneDto[];
@@ -15,7 +16,7 @@ export interface PhoneEditDeps {
   /** Updates the cached profile (and the auth model's) after a deletion. */
   refreshProfile: () => Promise<ProfileRefreshResult>;
   confirmRemove: () => Promise<boolean>;
-  showMessage: (text: string) => void;
+  showMessage: ShowMessage;
   intl: () => IntlLookup;
   onSignedOut: () => void;
 }
@@ -63,10 +64,10 @@ export class PhoneEditModel extends ObservableModel {
         try {
           await this.deps.api.removePhone(id);
         } catch (error) {
-          this.deps.showMessage(failureMessage(error, this.deps.intl()));
+          this.deps.showMessage({ text: failureMessage(error, this.deps.intl()) });
           return;
         }
-        this.deps.showMessage(`${this.deps.intl()('PHONENUMBER_DELETED')}: ${phone.phoneNumber ?? ''}`);
+        this.deps.showMessage({ text: `${this.deps.intl()('PHONENUMBER_DELETED')}: ${phone.phoneNumber ?? ''}` });
       }
       this.current = { phones: this.current.phones.filter((entry) => entry !== phone) };
       this.notifyListeners();
@@ -82,7 +83,7 @@ export class PhoneEditModel extends ObservableModel {
     const result = await this.deps.refreshProfile();
     if (this.isDisposed) return;
     if (result.outcome === 'signedOut') this.deps.onSignedOut();
-    else if (result.outcome === 'failed') this.deps.showMessage(failureMessage(result.error, this.deps.intl()));
+    else if (result.outcome === 'failed') this.deps.showMessage({ text: failureMessage(result.error, this.deps.intl()) });
     else {
       this.current = { phones: phonesOfProfile(result.profile) };
       this.notifyListeners();

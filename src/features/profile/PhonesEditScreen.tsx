@@ -45,7 +45,7 @@ export function PhonesEditScreen(_props: RouteScreenProps<undefined>) {
                 titleSize: 20,
                 options: [{ value: true, label: getIntl('DELETE_STR') }],
               })) === true,
-            showMessage: (text) => void showBaseSnackBar(text, { floating: true }),
+            showMessage: (message) => void showBaseSnackBar(message),
             intl: () => getIntl,
             onSignedOut: () => navigator.resetTo('/login'),
           },

@@ -21,10 +21,11 @@ function setUp(shown: ProfileDto | undefined, inForce: ProfileDto | null = shown
   const auth = {
     profile: inForce ?? undefined,
     updateProfile: jest.fn(async (_profile: ProfileDto) => true),
+    keepSavedProfile: jest.fn((_profile: ProfileDto) => undefined),
   };
   const refresh = jest.fn(async (): Promise<ProfileRefreshResult> => ({ outcome: 'loaded', profile: stored }));
   const model = new ProfileEditModel(
-    { auth, refreshProfile: refresh, showMessage: (t) => messages.push(t), intl: () => (key) => key },
+    { auth, refreshProfile: refresh, showMessage: ({ text }) => messages.push(text), intl: () => (key) => key },
     shown,
   );
   return { model, auth, refresh, messages };
@@ -131,11 +132,17 @@ describe('ProfileEditModel saving', () => {
 describe('ProfileEditModel saving through the repository', () => {
   function withSave(save: (profile: ProfileDto) => Promise<void>) {
     const messages: string[] = [];
-    const auth = { profile: stored, updateProfile: jest.fn(async (_profile: ProfileDto) => true) };
+    const auth: { profile: ProfileDto; updateProfile: jest.Mock; keepSavedProfile: (profile: ProfileDto) => void } = {
+      profile: stored,
+      updateProfile: jest.fn(async (_profile: ProfileDto) => true),
+      keepSavedProfile: (profile) => {
+        auth.profile = profile;
+      },
+    };
     const refresh = jest.fn(async (): Promise<ProfileRefreshResult> => ({ outcome: 'loaded', profile: stored }));
     const saveProfile = jest.fn(save);
     const model = new ProfileEditModel(
-      { auth, refreshProfile: refresh, saveProfile, showMessage: (t) => messages.push(t), intl: () => (key) => key },
+      { auth, refreshProfile: refresh, saveProfile, showMessage: ({ text }) => messages.push(text), intl: () => (key) => key },
       stored,
     );
     return { model, auth, refresh, saveProfile, messages };
@@ -160,10 +167,10 @@ describe('ProfileEditModel saving through the repository', () => {
 
   it("shows the server's own refusal, else the profile's text", async () => {
     const refused = withSave(async () => {
-      throw new ApiMessageError('Имя слишком длинное', undefined, 'refused');
+      throw ApiMessageError.of('FAIL_PROFILE_UPDATE');
     });
     await refused.model.save();
-    expect(refused.messages).toEqual(['Имя слишком длинное']);
+    expect(refused.messages).toEqual(['FAIL_PROFILE_UPDATE']);
     const silent = withSave(async () => {
       throw new ApiMessageError('', undefined, 'refused');
     });
@@ -181,5 +188,16 @@ describe('ProfileEditModel saving through the repository', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(auth.updateProfile).not.toHaveBeenCalled();
     expect(messages).toEqual(['PROFILE_SAVED']);
+    // the auth model holds the saved names although the reload failed
+    expect(auth.profile).toMatchObject({ firstname: 'Олег', latinFirstname: 'Oleg' });
+  });
+
+  it('a failed save leaves the auth model as it was', async () => {
+    const { model, auth } = withSave(async () => {
+      throw ApiMessageError.of('FAIL_PROFILE_UPDATE');
+    });
+    model.changeCyrillic('firstname', 'Олег');
+    await model.save();
+    expect(auth.profile).toBe(stored);
   });
 });

@@ -6,6 +6,7 @@ import { TextFieldController } from '@/ui/TextFieldController';
 import { Transliteration } from '@/utils/Transliteration';
 
 import type { ProfileRefreshResult } from './refreshProfile';
+import type { ShowMessage } from '@/ui/SnackMessage';
 
 export type NamePart = 'firstname' | 'surname' | 'patronymic';
 export const NAME_PARTS: readonly NamePart[] = ['firstname', 'surname', 'patronymic'];
@@ -46,14 +47,14 @@ export function profileWithNames(
 }
 
 export interface ProfileEditDeps {
-  auth: Pick<AuthModel, 'profile' | 'updateProfile'>;
+  auth: Pick<AuthModel, 'profile' | 'updateProfile' | 'keepSavedProfile'>;
   refreshProfile: () => Promise<ProfileRefreshResult>;
   /**
    * Sends the profile to the server and stores it, raising the failure (its `kind` tells the user
    * what happened). Without it the auth model saves, and any failure reads as a refusal.
    */
   saveProfile?: (profile: ProfileDto) => Promise<void>;
-  showMessage: (text: string) => void;
+  showMessage: ShowMessage;
   intl: () => IntlLookup;
 }
 
@@ -111,33 +112,34 @@ export class ProfileEditModel extends ObservableModel {
       if (!base?.userUuid) {
         const result = await this.deps.refreshProfile();
         if (result.outcome !== 'loaded') {
-          this.deps.showMessage(failureMessage(result.error, this.deps.intl()));
+          this.deps.showMessage({ text: failureMessage(result.error, this.deps.intl()) });
           return false;
         }
         base = result.profile;
       }
       if (!base.userUuid) {
-        this.deps.showMessage(this.deps.intl()('PROFILE_NOT_LOADED'));
+        this.deps.showMessage({ text: this.deps.intl()('PROFILE_NOT_LOADED') });
         return false;
       }
       const profile = profileWithNames(base, this.texts(this.cyrillic), this.texts(this.latin));
       const { saveProfile } = this.deps;
       if (saveProfile === undefined) {
         const saved = await this.deps.auth.updateProfile(profile);
-        this.deps.showMessage(this.deps.intl()(saved ? 'PROFILE_SAVED' : 'PROFILE_NOT_SAVED'));
+        this.deps.showMessage({ text: this.deps.intl()(saved ? 'PROFILE_SAVED' : 'PROFILE_NOT_SAVED') });
         return saved;
       }
       try {
         await saveProfile(profile);
       } catch (error) {
         // No answer or a server error is said as such, never as a refusal of the names.
-        this.deps.showMessage(failureMessage(error, this.deps.intl(), this.deps.intl()('PROFILE_NOT_SAVED')));
+        this.deps.showMessage({ text: failureMessage(error, this.deps.intl(), this.deps.intl()('PROFILE_NOT_SAVED')) });
         return false;
       }
-      // The saved profile reaches the auth model (and every screen) through the session-keeping
-      // reload; the save stands even when that read fails.
+      // The server has the saved profile: so has the auth model (and every screen), whether or
+      // not the reload that follows answers. A later save (a language change) sends these names.
+      this.deps.auth.keepSavedProfile(profile);
       await this.deps.refreshProfile().catch(() => undefined);
-      this.deps.showMessage(this.deps.intl()('PROFILE_SAVED'));
+      this.deps.showMessage({ text: this.deps.intl()('PROFILE_SAVED') });
       return true;
     } finally {
       this.saving = false;

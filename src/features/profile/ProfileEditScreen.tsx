@@ -62,7 +62,7 @@ export function ProfileEditScreen(_props: RouteScreenProps<undefined>) {
               auth: svc.auth,
               refreshProfile: () => svc.refresh(),
               saveProfile: (profile) => svc.repository.saveProfile(profile),
-              showMessage: (text) => void showBaseSnackBar(text, { floating: true }),
+              showMessage: (message) => void showBaseSnackBar(message),
               intl: () => getIntl,
             },
             profile,

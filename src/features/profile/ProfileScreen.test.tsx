@@ -1,3 +1,4 @@
+import { ApiMessageError } from '@/api/ApiMessageError';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootNavigator } from '@/navigation/RootNavigator';
@@ -33,6 +34,25 @@ describe('ProfileScreen', () => {
     expect(versionText(new FakePackageInfo('1.2.0', '42', packageName), 'Version')).toBe(shown);
   });
 
+  it('a failed read of a profile not loaded yet is told with a retry, not as an empty block', async () => {
+    let read: (() => Promise<ProfileDto>) | undefined;
+    const { server } = await startSignedIn(ProfileDto.create({}), {
+      language: 'en',
+      prepare: (fake) => {
+        read = fake.repository.fetchProfile.getMockImplementation();
+        fake.repository.fetchProfile.mockRejectedValue(new ApiMessageError('x', undefined, 'offline'));
+      },
+    });
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    await screen.findByTestId('profile-info-failed', hidden);
+    expect(screen.getByText('No network connection. Check your connection and try again', hidden)).toBeTruthy();
+    server.profile = demoProfile();
+    server.repository.fetchProfile.mockImplementation(read);
+    fireEvent.press(screen.getByTestId('profile-info-retry', hidden));
+    await waitFor(() => expect(screen.getByTestId('profile-name', hidden).props.children).toBe('Ivan Petrov'));
+    expect(screen.queryByTestId('profile-info-failed', hidden)).toBeNull();
+  });
+
   it('lists every phone, each starting with a plus', async () => {
     await startSignedIn();
     await openProfileTab();
@@ -60,7 +80,7 @@ describe('ProfileScreen', () => {
 
   it('a refused language change switches the texts back', async () => {
     const { server, language } = await startSignedIn(demoProfile(), { language: 'ru' });
-    server.repository.saveProfile.mockRejectedValueOnce(new Error('Не удалось обновить данные профиля'));
+    server.repository.saveProfile.mockRejectedValueOnce(ApiMessageError.of('FAIL_PROFILE_UPDATE'));
     await openProfileTab();
     fireEvent.press(screen.getByTestId('profile-language'));
     fireEvent.press(await screen.findByText('English'));

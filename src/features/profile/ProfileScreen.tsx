@@ -24,6 +24,7 @@ import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseListTile } from '@/ui/BaseListTile';
 import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
 import { BaseScaffold } from '@/ui/BaseScaffold';
+import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { showActionSheet } from '@/ui/showActionSheet';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
@@ -54,14 +55,35 @@ export function versionText(info: PackageInfo, versionWord: string): string {
 }
 
 const feedback: SettingsFeedback = {
-  showMessage: (text, action) =>
-    void showBaseSnackBar(text, action ? { actionText: action.label, onActionPressed: action.onPress, duration: 6000 } : {}),
+  showMessage: (message) => void showBaseSnackBar(message),
   intl: () => getIntl,
 };
 
-function ProfileInfo({ svc, language }: { svc: ProfileServices; language: LanguageModel }) {
+function ProfileInfo({
+  svc,
+  language,
+  readFailure,
+  onRetry,
+}: {
+  svc: ProfileServices;
+  language: LanguageModel;
+  readFailure: string | null;
+  onRetry: () => void;
+}) {
+  const { intl } = useTexts();
   useObservable(svc.auth);
   const profile = svc.auth.profile;
+  // A profile that could not be read says so, with a retry, rather than an empty block.
+  if (readFailure !== null && !profile?.userUuid) {
+    return (
+      <View style={styles.info} testID="profile-info-failed">
+        <Label text={readFailure} typography={TypographyStylesTypes.RegularH2} color={AppColors.caption} accessibilityLiveRegion="polite" />
+        <View style={styles.retry}>
+          <Button text={intl('RETRY')} onPress={onRetry} testID="profile-info-retry" />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.info} testID="profile-info">
       <Label
@@ -118,10 +140,30 @@ function SignedInProfile({ testID }: { testID: string }) {
   const [busy, setBusy] = useState(false);
   const resetToLogin = () => navigator.resetTo('/login');
 
-  // A profile not read from the server yet (a session restored at start) is read once.
+  // A profile not read from the server yet (a session restored at start) is read once; a failed
+  // read is told in the name block, with a retry.
+  const [readFailure, setReadFailure] = useState<string | null>(null);
+  const [readAttempt, setReadAttempt] = useState(0);
   useEffect(() => {
-    if (!svc.auth.profile?.userUuid) void svc.currentProfile();
-  }, [svc]);
+    if (svc.auth.profile?.userUuid) return undefined;
+    let live = true;
+    void (async () => {
+      const stored = await svc.repository.getProfile().catch(() => undefined);
+      if (!live || stored?.userUuid || svc.auth.profile?.userUuid) return;
+      const result = await svc.refresh();
+      if (!live) return;
+      if (result.outcome === 'failed') setReadFailure(failureMessage(result.error, getIntl));
+      else setReadFailure(null);
+      if (result.outcome === 'signedOut') navigator.resetTo('/login');
+    })();
+    return () => {
+      live = false;
+    };
+  }, [svc, readAttempt, navigator]);
+  const retryRead = () => {
+    setReadFailure(null);
+    setReadAttempt((attempt) => attempt + 1);
+  };
 
   const refresh = () => {
     // The indicator does not wait: the name block follows the auth model when it answers.
@@ -214,7 +256,7 @@ function SignedInProfile({ testID }: { testID: string }) {
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={AppColors.primary} colors={[AppColors.primary]} />}
         testID="profile-scroll"
       >
-        <ProfileInfo svc={svc} language={language} />
+        <ProfileInfo svc={svc} language={language} readFailure={readFailure} onRetry={retryRead} />
         <View style={styles.block}>
           <BaseListTile
             title={intl('LANG')}
@@ -263,6 +305,7 @@ function SignedInProfile({ testID }: { testID: string }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 64, flexGrow: 1 },
   info: { paddingTop: 16, paddingBottom: 24 },
+  retry: { marginTop: 12 },
   name: { marginBottom: 12 },
   phones: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   phoneLines: { gap: 4 },

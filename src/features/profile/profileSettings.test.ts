@@ -1,3 +1,4 @@
+import type { SnackMessage } from '@/ui/SnackMessage';
 import { ApiMessageError } from '@/api/ApiMessageError';
 import type { LanguageCode } from '@/models/language/LanguageCode';
 import { ProfileDto } from '@/records/ProfileDto';
@@ -27,7 +28,7 @@ function languageDeps(refuse?: Error) {
         throw new ApiMessageError('x', undefined, 'offline');
       },
     },
-    showMessage: (text: string) => messages.push(text),
+    showMessage: ({ text }: SnackMessage) => messages.push(text),
     intl,
   };
   return { deps, calls, messages };
@@ -42,10 +43,10 @@ describe('changeLanguage', () => {
   });
 
   it('switches the texts back to the language in force when the server refuses, and reloads nothing', async () => {
-    const { deps, calls, messages } = languageDeps(new ApiMessageError('Не удалось обновить данные профиля'));
+    const { deps, calls, messages } = languageDeps(ApiMessageError.of('FAIL_PROFILE_UPDATE'));
     expect(await changeLanguage('en', deps)).toBe(false);
     expect(calls).toEqual(['locale en', 'setLanguage en', 'locale ru']);
-    expect(messages).toEqual(['Не удалось обновить данные профиля']);
+    expect(messages).toEqual(['FAIL_PROFILE_UPDATE']);
   });
 
   it('reloads without a mounted home screen', async () => {
@@ -73,7 +74,8 @@ describe('sign-out and account deletion', () => {
         }),
         clearWatchedStory: jest.fn(async () => void calls.push('clearWatched')),
       },
-      showMessage: (text: string, action?: { label: string; onPress: () => void }) => messages.push({ text, action }),
+      showMessage: ({ text, actionText, onAction }: SnackMessage) =>
+        messages.push({ text, action: actionText !== undefined && onAction !== undefined ? { label: actionText, onPress: onAction } : undefined }),
       intl,
     };
     return { deps, calls, messages };
@@ -98,7 +100,7 @@ describe('sign-out and account deletion', () => {
 
   it('a refused session shows its text and offers to sign in again', async () => {
     const { deps, calls, messages } = accountDeps();
-    deps.repository.deleteProfileGlobal.mockRejectedValueOnce(new ApiMessageError('TOKEN_NOT_VALID'));
+    deps.repository.deleteProfileGlobal.mockRejectedValueOnce(ApiMessageError.of('TOKEN_NOT_VALID'));
     expect(await deleteAccount(deps)).toBe(false);
     expect(calls).toEqual([]);
     expect(messages.map((m) => [m.text, m.action?.label])).toEqual([['TOKEN_NOT_VALID', 'TITLE_SIGN_IN']]);
@@ -108,7 +110,7 @@ describe('sign-out and account deletion', () => {
   });
 
   it.each([
-    { name: 'a refusal', error: new ApiMessageError('Не удалось удалить аккаунт'), shown: 'Не удалось удалить аккаунт' },
+    { name: 'a refusal', error: ApiMessageError.of('FAIL_DELETE_ACCOUNT'), shown: 'FAIL_DELETE_ACCOUNT' },
     { name: 'no network', error: new ApiMessageError('x', undefined, 'offline'), shown: 'NETWORK_UNAVAILABLE' },
   ])('after $name stays signed in and says why', async ({ error, shown }) => {
     const { deps, calls, messages } = accountDeps();

@@ -1,3 +1,4 @@
+import { ApiMessageError } from '@/api/ApiMessageError';
 import type { AppHandle } from '@/core/appKey';
 import type { HomeScreenHandle } from '@/core/homeScreenKey';
 import { failureMessage, type IntlLookup } from '@/i18n/failureMessage';
@@ -8,10 +9,11 @@ import type { LoungesModel } from '@/models/lounges/LoungesModel';
 import type { ServiceModel } from '@/models/services/ServiceModel';
 import type { ProfileDto } from '@/records/ProfileDto';
 import type { SharedRepository } from '@/repository/SharedRepository';
+import type { ShowMessage } from '@/ui/SnackMessage';
 
 /** How the settings report to the user. */
 export interface SettingsFeedback {
-  showMessage: (text: string, action?: { label: string; onPress: () => void }) => void;
+  showMessage: ShowMessage;
   intl: () => IntlLookup;
 }
 
@@ -35,7 +37,7 @@ export async function changeLanguage(code: LanguageCode, deps: LanguageChangeDep
     await deps.language.setLanguage(code);
   } catch (error) {
     deps.app?.setCurrentLocale(before);
-    deps.showMessage(failureMessage(error, deps.intl()));
+    deps.showMessage({ text: failureMessage(error, deps.intl()) });
     return false;
   }
   // Each reload reports its own failure on its own screen; one failing does not stop the next.
@@ -91,13 +93,15 @@ export async function deleteAccount(deps: DeleteAccountDeps): Promise<boolean> {
     });
   } catch (error) {
     const intl = deps.intl();
-    if (error instanceof Error && error.message === 'TOKEN_NOT_VALID') {
-      deps.showMessage(intl('TOKEN_NOT_VALID'), {
-        label: intl('TITLE_SIGN_IN'),
-        onPress: () => void signOutAndLeave({ ...deps, logEvent: () => undefined }),
+    if (error instanceof ApiMessageError && error.textKey === 'TOKEN_NOT_VALID') {
+      deps.showMessage({
+        text: intl('TOKEN_NOT_VALID'),
+        actionText: intl('TITLE_SIGN_IN'),
+        onAction: () => void signOutAndLeave({ ...deps, logEvent: () => undefined }),
+        durationMs: 6000,
       });
     } else {
-      deps.showMessage(failureMessage(error, intl));
+      deps.showMessage({ text: failureMessage(error, intl) });
     }
     return false;
   }

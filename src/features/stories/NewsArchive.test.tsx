@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { ApiMessageError } from '@/api/ApiMessageError';
+
 import { NewsArchive } from './NewsArchive';
 import { story } from './testing/storyFixtures';
 import { renderWithStories, storiesDependencies } from './testing/renderWithStories';
@@ -35,6 +37,18 @@ describe('NewsArchive', () => {
     const loads = source.loads;
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(source.loads).toBe(loads + 1);
+  });
+
+  it('a failed read of the stories says so with a retry, not as an empty archive', async () => {
+    const deps = storiesDependencies([]);
+    deps.source.next = new ApiMessageError('x', undefined, 'offline');
+    renderWithStories(<NewsArchive onClose={jest.fn()} currentYear={2026} />, deps.dependencies);
+    await act(async () => undefined);
+    expect(screen.getByTestId('news-archive-failure')).toHaveTextContent(/Нет связи с сетью|No network connection/);
+    deps.source.next = [at('a', '2026-03-01')];
+    await act(async () => fireEvent.press(screen.getByTestId('news-archive-retry')));
+    expect(screen.queryByTestId('news-archive-failure')).toBeNull();
+    expect(screen.getByTestId('archive-year')).toBeTruthy();
   });
 
   it('shows months in order of first appearance, each with its stories', async () => {

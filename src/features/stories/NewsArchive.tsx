@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureMessage } from '@/i18n/failureMessage';
 import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
@@ -77,6 +78,25 @@ export function NewsArchive({ onClose, currentYear }: NewsArchiveProps) {
       {state.stories.length === 0 ? (
         <ScrollView refreshControl={refreshControl} contentContainerStyle={[styles.center, { minHeight: fillHeight }]} testID="news-archive-list">
           <AssetPicture path="assets/images/archive.png" width={200} height={200} testID="news-archive-picture" />
+          {state.loadFailure !== null ? (
+            // a failed read is not "no stories": it says so, with a retry
+            <View style={styles.failure} testID="news-archive-failure">
+              <Label
+                text={failureMessage(state.loadFailure, intl)}
+                typography={TypographyStylesTypes.RegularH2}
+                color={AppColors.caption}
+                textAlign="center"
+                accessibilityLiveRegion="polite"
+              />
+              <Button
+                text={intl('RETRY')}
+                loading={state.isLoading}
+                onPress={() => void state.loadStories()}
+                style={styles.goMain}
+                testID="news-archive-retry"
+              />
+            </View>
+          ) : null}
         </ScrollView>
       ) : (
         <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list} testID="news-archive-list">
@@ -179,6 +199,7 @@ const styles = StyleSheet.create({
   filters: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingVertical: 8 },
   filterGap: { width: 20 },
   emptyPicture: { marginVertical: 24 },
+  failure: { alignSelf: 'stretch', paddingHorizontal: 16, marginTop: 16 },
   goMain: { alignSelf: 'stretch' },
   sectionGap: { marginTop: 24 },
   lastSection: { marginBottom: 16 },

@@ -72,6 +72,7 @@ export class NewsArchiveState extends ObservableModel {
   private years: number[] = [];
   private months: number[] = [ALL_MONTHS];
   private loadingCount = 0;
+  private failure: unknown = null;
   private readonly openingYear: number;
 
   constructor(
@@ -112,6 +113,11 @@ export class NewsArchiveState extends ObservableModel {
     return this.months;
   }
 
+  /** Why the newest reload failed; null after one that succeeded (or before the first). */
+  get loadFailure(): unknown {
+    return this.failure;
+  }
+
   get isLoading(): boolean {
     return this.loadingCount > 0;
   }
@@ -136,6 +142,7 @@ export class NewsArchiveState extends ObservableModel {
       this.loadingCount -= 1;
     }
     if (this.isDisposed) return;
+    this.failure = this.source.lastError ?? null;
     this.list = this.source.stories;
     this.recompute();
     this.notifyListeners();

@@ -13,6 +13,8 @@ export interface StoriesSource {
   addListener(listener: () => void): Unsubscribe;
   /** Fetches the list again; a failure keeps the held list and resolves all the same. */
   loadStories(): Promise<void>;
+  /** Why the newest load failed, null (or absent) after one that succeeded. */
+  readonly lastError?: unknown;
 }
 
 /** The watched-stories list on the device and the notifier that tells of its changes. */

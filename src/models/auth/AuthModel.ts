@@ -20,7 +20,8 @@ export interface RegistrationData {
  * What a profile reload came to:
  * - `loaded`: the server answered; `profile` is the fresh profile (also cached and on the model);
  * - `failed`: no answer, a server error or an unreadable answer (or a refusal other than of the
- *   session): the session and the cached profile stay as they were; `error` tells why;
+ *   session): the session and the cached profile stay as they were; `error` tells why. Also the
+ *   end of the session (kind `sessionEnded`), which the app has already dealt with;
  * - `signedOut`: the server refused the session itself (401 after the renewal failed, or 400 for
  *   a Tinkoff ID session, whose profile read then also opens the sign-in); the user was signed out.
  */
@@ -75,6 +76,11 @@ export interface AuthModel extends ObservableModel {
   signOut(): Promise<void>;
   /** Server first, then the profile store; false (and no notification) when refused. */
   updateProfile(profile: ProfileDto): Promise<boolean>;
+  /**
+   * The server has accepted `profile` (saved through the repository, which stored it): it becomes
+   * the model's profile, whatever a later read brings. Notifies.
+   */
+  keepSavedProfile(profile: ProfileDto): void;
   setPhoneNumber(phoneNumber: string, phoneCode: string): Promise<void>;
   /** The stored code and number, digits only, code first; empty when either is missing. */
   getPhoneNumber(): Promise<string>;

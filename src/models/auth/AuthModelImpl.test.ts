@@ -297,17 +297,18 @@ describe('sign-out and profile', () => {
       expect(client.navigations).toEqual(routes);
     });
 
-    it('signs out when the server refuses the session and the renewal is refused too', async () => {
+    it('leaves a session whose renewal the token service refused to the one place that ends it', async () => {
       await model.signIn(sandbox.demo.password, sandbox.demo.phone);
       sandbox.state.clock.advance(301_000);
       sandbox.faults.set('tokenRefresh', { status: 400 });
 
       const result = await model.reloadProfile();
 
-      expect(result.outcome).toBe('signedOut');
-      expect(result.outcome !== 'loaded' && result.error.status).toBe(401);
-      expect([model.isLoggedIn, model.profile, model.accessToken]).toEqual([false, undefined, '']);
-      expect(await storedSession()).toEqual({ protectedTokens: [], plainTokens: [null, null], authType: null });
+      expect(result.outcome).toBe('failed');
+      expect(result.outcome !== 'loaded' && result.error.kind).toBe('sessionEnded');
+      // the API client reported the end once; the app's handler signs out from there
+      expect(client.sessionEnds).toBe(1);
+      expect(client.navigations).toEqual([]);
     });
   });
 

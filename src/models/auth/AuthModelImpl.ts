@@ -155,6 +155,9 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
       return { outcome: 'loaded', profile };
     } catch (caught) {
       const error = caught instanceof ApiMessageError ? caught : new ApiMessageError(PROFILE_FAILURE, caught);
+      // The end of the session is the API client's to handle (it signs out and opens the sign-in
+      // once, for every request): nothing more to decide here.
+      if (error.kind === 'sessionEnded') return { outcome: 'failed', error };
       // a Tinkoff ID session is refused with 400 as well (the profile read then opens the sign-in)
       const tinkoffRefusal = error.kind === 'refused' && error.status === 400 && (await this.isTinkoffSessionQuietly());
       if (!error.isSessionRefused && !tinkoffRefusal) {
@@ -220,6 +223,11 @@ export class AuthModelImpl extends ObservableModel implements AuthModel {
     this.profile = profile;
     this.notifyListeners();
     return true;
+  }
+
+  keepSavedProfile(profile: ProfileDto): void {
+    this.profile = profile;
+    this.notifyListeners();
   }
 
   async setPhoneNumber(phoneNumber: string, phoneCode: string): Promise<void> {

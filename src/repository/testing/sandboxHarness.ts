@@ -42,6 +42,8 @@ export interface TestClient {
   logs: string[];
   /** Routes the API client sent the user to. */
   navigations: string[];
+  /** Times the API client reported the session as ended (the token service refused the renewal). */
+  sessionEnds: number;
   /** Calls of the watched-stories notifier. */
   watchedNotifications: number;
   lounges: BroadcastChannel<readonly LoungeDto[]>;
@@ -68,6 +70,7 @@ export async function createTestClient(
     log: (line) => logs.push(line),
     logEvent: (name, params) => fakes.analytics.logEvent(name, params),
     openLogin: () => void navigations.push('/login'),
+    onSessionEnded: () => (client.sessionEnds += 1),
     timeoutMs: options.timeoutMs,
   });
   const client: TestClient = {
@@ -80,6 +83,7 @@ export async function createTestClient(
     fileSystem,
     logs,
     navigations,
+    sessionEnds: 0,
     watchedNotifications: 0,
     lounges: new BroadcastChannel(),
     restart: () => createTestClient({ fakes, fileSystem }, options),

@@ -48,6 +48,23 @@ describe('PhoneField', () => {
     expect(screen.queryByText('Invalid Mobile Number') !== null).toBe(error);
   });
 
+  it.each([
+    ['+7 (999) 123-45-67', '9991234567', '+7'],
+    ['+375 29 123 45 67', '291234567', '+375'],
+  ])('typed key by key, %j gives the number a paste gives (%s with %s)', (typed, national, dialCode) => {
+    const onChange = jest.fn();
+    render(<PhoneField onChange={onChange} />);
+    const input = () => screen.getByTestId('phone-field-number-input');
+    for (let end = 1; end <= typed.length; end++) {
+      // what the field holds now, and the next key
+      const shown = String(input().props.value ?? '');
+      fireEvent.changeText(input(), shown + typed[end - 1]);
+    }
+    expect(input().props.value).toBe(national);
+    expect(screen.getByTestId('phone-field-country')).toHaveTextContent(new RegExp(`\\${dialCode}$`));
+    expect(onChange).toHaveBeenLastCalledWith(national, dialCode);
+  });
+
   it('puts Russia first, marks the chosen country and says when a search finds none', () => {
     render(<PhoneField onChange={jest.fn()} />);
     fireEvent.press(screen.getByTestId('phone-field-country'));

@@ -12,6 +12,7 @@ import {
   dialCodeOf,
   formatStoredNumber,
   INITIAL_COUNTRY,
+  isWholeInternationalNumber,
   nationalNumberOf,
   phoneLengthError,
   splitInternationalNumber,
@@ -87,10 +88,12 @@ function EditablePhoneField({
 
   const changeNumber = (text: string) => {
     setTyped(true);
-    // A whole international number: its country goes to the country button, the rest stays.
+    // An international number: its country goes to the country button, the rest stays. The field
+    // keeps what is typed until the number is whole (typed key by key, the brackets and hyphens
+    // still to come would otherwise follow the first digits).
     const split = splitInternationalNumber(text, country);
     if (split) {
-      numberField.setText(split.nationalNumber);
+      if (!text.trim().startsWith('+') || isWholeInternationalNumber(text)) numberField.setText(split.nationalNumber);
       setCountry(split.country);
       setNumber(split.nationalNumber);
       onChange(split.nationalNumber, dialCodeOf(split.country));

@@ -5,6 +5,7 @@ import {
   nationalNumberOf,
   phoneCountries,
   phoneLengthError,
+  isWholeInternationalNumber,
   splitInternationalNumber,
 } from './phoneCountries';
 
@@ -76,6 +77,20 @@ describe('phone countries', () => {
     ['', 'RU', null],
   ] as const)('reads %j (country %s) as %j', (text, country, expected) => {
     expect(splitInternationalNumber(text, country)).toEqual(expected);
+  });
+});
+
+describe('isWholeInternationalNumber', () => {
+  it.each([
+    ['+7 (999) 123-45-67', true],
+    ['+7 (999) 123-45-6', false],
+    ['+7 (9', false],
+    ['+375 29 123 45 67', true],
+    ['+375 29 123 45 6', false],
+    ['+', false],
+    ['9991234567', false],
+  ])('%j: %s', (text, whole) => {
+    expect(isWholeInternationalNumber(text)).toBe(whole);
   });
 });
 

@@ -139,6 +139,38 @@ export function splitInternationalNumber(text: string, country: CountryCode): Sp
 }
 
 /**
+ * The country of a number kept as its dialling code ("+375") and national part: the one the
+ * number itself tells (+7 is Russia or Kazakhstan), else the first with that code, else Russia.
+ */
+export function countryOfNumber(dialCode: string, nationalNumber: string): CountryCode {
+  const code = dialCode.replace(/\D/g, '');
+  if (code === '') return INITIAL_COUNTRY;
+  try {
+    const told = parsePhoneNumberFromString(`+${code}${nationalNumber.replace(/\D/g, '')}`)?.country;
+    if (told !== undefined) return told;
+  } catch {
+    // not a number the metadata reads: by the code alone
+  }
+  if (getCountryCallingCode(INITIAL_COUNTRY) === code) return INITIAL_COUNTRY;
+  return getCountries().find((country) => getCountryCallingCode(country) === code) ?? INITIAL_COUNTRY;
+}
+
+/**
+ * Whether an international number ("+375 29 123 45 67") is a whole valid number of its country.
+ * Until then the field keeps what is typed, so that typing it key by key ("+7 (9", "+7 (99", ...)
+ * ends with the same number as pasting it.
+ */
+export function isWholeInternationalNumber(text: string): boolean {
+  const trimmed = text.trim();
+  if (!trimmed.startsWith('+')) return false;
+  try {
+    return parsePhoneNumberFromString(trimmed)?.isValid() === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The national number to send for what was typed in the national field: a number written in its
  * national form with the country's trunk prefix ("8 999 123 45 67" in Russia) loses the prefix
  * (9991234567); anything the phone metadata cannot read as a possible number stays as typed.

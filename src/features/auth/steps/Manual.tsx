@@ -8,7 +8,7 @@ import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { PhoneField } from '@/ui/phone/PhoneField';
 import { useSubmission } from '@/ui/useSubmission';
-import { dialCodeOf, INITIAL_COUNTRY } from '@/utils/phone/phoneCountries';
+import { countryOfNumber, dialCodeOf, INITIAL_COUNTRY, phoneLengthError } from '@/utils/phone/phoneCountries';
 
 import { useAuthFlow } from '../AuthFlowContext';
 import { AuthStep } from '../AuthStep';
@@ -22,7 +22,11 @@ export function Manual() {
   const { intl } = useTexts();
   const { authModel, repository, changeStep, showMessage } = useAuthFlow();
   const [number, setNumber] = useState(authModel.phoneNumber);
-  const [dialCode, setDialCode] = useState(dialCodeOf(INITIAL_COUNTRY));
+  // Back to this step, the country stays with the number kept (a code by call goes to that number).
+  const [initialCountry] = useState(() =>
+    authModel.phoneCode === '' ? INITIAL_COUNTRY : countryOfNumber(authModel.phoneCode, authModel.phoneNumber),
+  );
+  const [dialCode, setDialCode] = useState(dialCodeOf(initialCountry));
   const onScreen = useRef({ number, dialCode });
   const { busy, submit } = useSubmission();
 
@@ -30,6 +34,8 @@ export function Manual() {
     submit(async (stillShown) => {
       const sent = { ...onScreen.current };
       if (sent.number.trim() === '') return;
+      // An invalid number is told under the field; nothing is sent for it.
+      if (phoneLengthError(sent.number, countryOfNumber(sent.dialCode, sent.number)) !== null) return;
       const current = () => stillShown() && onScreen.current.number === sent.number && onScreen.current.dialCode === sent.dialCode;
       try {
         await authModel.setPhoneNumber(sent.number, sent.dialCode);
@@ -66,6 +72,7 @@ export function Manual() {
       <Label text={intl('ENT_PH_NUM_LOG')} color={AppColors.caption} style={styles.hint} />
       <PhoneField
         initialNumber={authModel.phoneNumber}
+        initialCountry={initialCountry}
         onChange={(national, code) => {
           onScreen.current = { number: national, dialCode: code };
           setNumber(national);

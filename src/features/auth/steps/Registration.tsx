@@ -5,12 +5,16 @@ import { useTexts } from '@/i18n/useTexts';
 import { BaseFormLabel } from '@/ui/BaseFormLabel';
 import { BaseTextField } from '@/ui/BaseTextField';
 import { Button } from '@/ui/Button';
+import { Label } from '@/ui/Label';
+import { AppColors } from '@/theme/AppColors';
+import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { TextFieldController } from '@/ui/TextFieldController';
 
 import { useAuthFlow } from '../AuthFlowContext';
 import { AuthStep } from '../AuthStep';
 import { AuthStepFrame } from '../AuthStepFrame';
 import {
+  emptyFieldLabels,
   hasEmailForm,
   isRegistrationComplete,
   LATIN_FIELD_OF,
@@ -43,6 +47,9 @@ export function Registration() {
     latinPatronymic: new TextFieldController(values.latinPatronymic),
   }));
   const emailError = emailChecked && !hasEmailForm(values.email) ? intl('EMAIL_INVALID') : null;
+  // Every field is needed; once the user has filled some in, the disabled button says which are left.
+  const empty = emptyFieldLabels(values, intl);
+  const missingHint = empty.length > 0 && empty.length < 7 ? `${intl('ENTER_BUTTON')} ${empty.join(', ')}` : null;
 
   const typeCyrillic = (field: CyrillicField) => (text: string) => {
     const next = withCyrillicValue(values, field, text);
@@ -111,12 +118,24 @@ export function Registration() {
       onBack={() => changeStep(AuthStep.manual)}
       testID="auth-step-registration"
       footer={
-        <Button
-          text={intl('REG_SUBMIT')}
-          disabled={!isRegistrationComplete(values)}
-          onPress={handleRegister}
-          testID="registration-submit"
-        />
+        <View>
+          {missingHint !== null ? (
+            <Label
+              text={missingHint}
+              typography={TypographyStylesTypes.RegularH3}
+              color={AppColors.caption}
+              style={styles.missing}
+              testID="registration-missing"
+              accessibilityLiveRegion="polite"
+            />
+          ) : null}
+          <Button
+            text={intl('REG_SUBMIT')}
+            disabled={!isRegistrationComplete(values)}
+            onPress={handleRegister}
+            testID="registration-submit"
+          />
+        </View>
       }
     >
       <BaseFormLabel text={intl('NAME')} leftPadding={0} />
@@ -152,4 +171,5 @@ export function Registration() {
 const styles = StyleSheet.create({
   latin: { marginTop: 8 },
   gap: { height: 16 },
+  missing: { marginBottom: 8, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
@@ -29,10 +29,11 @@ export function Welcome({ tinkoffInProgress, changeStep, onTinkoffIdAuth }: Welc
   useSystemBack(ignoreBack);
   // Messages (a cancelled bank sign-in) show above the buttons, never over the phone button.
   const onButtonsLayout = useSnackBarClearance();
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="auth-step-welcome">
       <AssetPicture path="assets/splash.png" resizeMode="cover" style={StyleSheet.absoluteFill} />
-      <SafeAreaView style={styles.content}>
+      <SafeAreaView style={styles.content} edges={['top', 'left', 'right']}>
         <View style={styles.top}>
           <AssetPicture path="assets/images/logo_white.svg" height={140} accessibilityLabel={intl('LOGO')} />
           <Label
@@ -43,7 +44,7 @@ export function Welcome({ tinkoffInProgress, changeStep, onTinkoffIdAuth }: Welc
             accessibilityRole="header"
           />
         </View>
-        <View style={styles.bottom} onLayout={onButtonsLayout}>
+        <View style={[styles.bottom, { paddingBottom: 24 + insets.bottom }]} onLayout={onButtonsLayout}>
           <ButtonTinkoffId inProgress={tinkoffInProgress} onPress={onTinkoffIdAuth} />
           <View style={styles.divider}>
             <View style={styles.line} />
@@ -59,9 +60,10 @@ export function Welcome({ tinkoffInProgress, changeStep, onTinkoffIdAuth }: Welc
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.scaffold },
-  content: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 24 },
+  content: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 16 },
   top: { alignItems: 'center', paddingTop: 64 },
   greeting: { marginTop: 24 },
+  // the margin below the buttons (and the bottom inset) is part of the area messages keep clear of
   bottom: { alignItems: 'stretch' },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
   line: { flex: 1, height: 1, backgroundColor: AppColors.shadow },

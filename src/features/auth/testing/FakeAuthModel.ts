@@ -51,6 +51,11 @@ export class FakeAuthModel extends ObservableModel implements AuthModel {
     return true;
   }
 
+  keepSavedProfile(profile: ProfileDto): void {
+    this.profile = profile;
+    this.notifyListeners();
+  }
+
   async setPhoneNumber(phoneNumber: string, phoneCode: string): Promise<void> {
     this.phoneNumber = phoneNumber;
     this.phoneCode = phoneCode;

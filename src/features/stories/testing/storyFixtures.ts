@@ -62,6 +62,7 @@ export class FakeStoriesSource extends ObservableModel implements StoriesSource 
   stories: readonly StoryModel[];
   next: readonly StoryModel[] | Error | null = null;
   loads = 0;
+  lastError: unknown = null;
 
   constructor(stories: readonly StoryModel[] = []) {
     super();
@@ -71,7 +72,11 @@ export class FakeStoriesSource extends ObservableModel implements StoriesSource 
   async loadStories(): Promise<void> {
     this.loads += 1;
     const next = this.next;
-    if (next instanceof Error) return;
+    if (next instanceof Error) {
+      this.lastError = next;
+      return;
+    }
+    this.lastError = null;
     if (next) {
       this.stories = next;
       this.notifyListeners();
