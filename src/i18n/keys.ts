@@ -146,6 +146,7 @@ export const INTL_KEYS = [
   'OPEN_IN_MAPS',
   'OPEN_LINK',
   'OR',
+  'ORDERS_NOT_LOADED',
   'ORDER_BUTTON_1',
   'ORDER_CANCELLED',
   'ORDER_DETAILS',
