@@ -141,6 +141,17 @@ describe('home, order history and order details', () => {
       assert.equal(await page.getByTestId('card-dot:0:current').count(), 1);
       const dotBox = await page.getByTestId('card-dot:1').boundingBox();
       assert.ok(dotBox !== null && dotBox.height >= 44, `a dot is a finger-high target (${dotBox?.height})`);
+      // the card in view stands in the middle, its neighbours peeking in at both sides
+      await cardAtRest(page);
+      const peeking: { left: number; right: number } = await page.evaluate(`(() => {
+        const frame = document.querySelector('[data-testid="card-carousel"]').getBoundingClientRect();
+        const cards = [...document.querySelectorAll('[data-testid="card-carousel"] [data-testid^="card:"]')].map((node) => node.getBoundingClientRect());
+        return {
+          left: cards.filter((box) => box.left < frame.left && box.right > frame.left + 4).length,
+          right: cards.filter((box) => box.left < frame.right - 4 && box.right > frame.right).length,
+        };
+      })()`);
+      assert.deepEqual(peeking, { left: 1, right: 1 }, 'one neighbour peeks in at each side');
       await visible(page, 'orders-current-header');
       await visible(page, 'orders-past-header');
       // current orders: paid, free, unpaid, partly used; past: completed, cancelled, refunded
