@@ -167,6 +167,22 @@ describe('home, order history and order details', () => {
       await page.getByTestId('card-dot:2').click();
       await visible(page, 'card-dot:2:current');
 
+      // a sideways scroll past half a card snaps to the next one, which then stands in the middle
+      await cardAtRest(page);
+      const carouselBox = await page.getByTestId('card-carousel').boundingBox();
+      assert.ok(carouselBox !== null);
+      await page.mouse.move(carouselBox.x + carouselBox.width / 2, carouselBox.y + carouselBox.height / 2);
+      await page.mouse.wheel(200, 0);
+      await visible(page, 'card-dot:3:current');
+      await cardAtRest(page);
+      const offCentre: number = await page.evaluate(`(() => {
+        const frame = document.querySelector('[data-testid="card-carousel"]').getBoundingClientRect();
+        const cards = [...document.querySelectorAll('[data-testid="card-carousel"] [data-testid^="card:"]')].map((node) => node.getBoundingClientRect());
+        const whole = cards.find((box) => box.left >= frame.left && box.right <= frame.right);
+        return whole ? Math.abs((whole.left + whole.right) / 2 - (frame.left + frame.right) / 2) : 999;
+      })()`);
+      assert.ok(offCentre <= 2, `the card in view is in the middle (${offCentre}px off)`);
+
       // the past orders fold and unfold
       await page.getByTestId('orders-past-header').click();
       await page.getByTestId('order:4004').waitFor({ state: 'detached', timeout: WAIT });

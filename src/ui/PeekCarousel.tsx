@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import {
   clampPage,
@@ -80,7 +80,7 @@ export function PeekCarousel({
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      style={style}
+      style={[webSnap, style]}
       contentContainerStyle={{ paddingHorizontal: side }}
       testID={testID}
       onLayout={(event) => {
@@ -97,13 +97,17 @@ export function PeekCarousel({
       onMomentumScrollEnd={(event) => follow(event, true)}
     >
       {raws.map((index, raw) => (
-        <View key={raw} style={[styles.page, { width: pageWidth }]}>
+        <View key={raw} style={[styles.page, webSnapPage, { width: pageWidth }]}>
           {renderPage(index)}
         </View>
       ))}
     </ScrollView>
   );
 }
+
+// The browser's scroll view has no snapping interval: it snaps by CSS, each page to the middle.
+const webSnap = Platform.OS === 'web' ? ({ scrollSnapType: 'x mandatory' } as unknown as ViewStyle) : null;
+const webSnapPage = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   page: { height: '100%', overflow: 'hidden' },
