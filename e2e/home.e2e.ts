@@ -141,6 +141,17 @@ describe('home, order history and order details', () => {
       assert.equal(await page.getByTestId('card-dot:0:current').count(), 1);
       const dotBox = await page.getByTestId('card-dot:1').boundingBox();
       assert.ok(dotBox !== null && dotBox.height >= 44, `a dot is a finger-high target (${dotBox?.height})`);
+      // the card in view stands in the middle, its neighbours peeking in at both sides
+      await cardAtRest(page);
+      const peeking: { left: number; right: number } = await page.evaluate(`(() => {
+        const frame = document.querySelector('[data-testid="card-carousel"]').getBoundingClientRect();
+        const cards = [...document.querySelectorAll('[data-testid="card-carousel"] [data-testid^="card:"]')].map((node) => node.getBoundingClientRect());
+        return {
+          left: cards.filter((box) => box.left < frame.left && box.right > frame.left + 4).length,
+          right: cards.filter((box) => box.left < frame.right - 4 && box.right > frame.right).length,
+        };
+      })()`);
+      assert.deepEqual(peeking, { left: 1, right: 1 }, 'one neighbour peeks in at each side');
       await visible(page, 'orders-current-header');
       await visible(page, 'orders-past-header');
       // current orders: paid, free, unpaid, partly used; past: completed, cancelled, refunded
@@ -155,6 +166,22 @@ describe('home, order history and order details', () => {
       // a tap on a dot moves the carousel there
       await page.getByTestId('card-dot:2').click();
       await visible(page, 'card-dot:2:current');
+
+      // a sideways scroll past half a card snaps to the next one, which then stands in the middle
+      await cardAtRest(page);
+      const carouselBox = await page.getByTestId('card-carousel').boundingBox();
+      assert.ok(carouselBox !== null);
+      await page.mouse.move(carouselBox.x + carouselBox.width / 2, carouselBox.y + carouselBox.height / 2);
+      await page.mouse.wheel(200, 0);
+      await visible(page, 'card-dot:3:current');
+      await cardAtRest(page);
+      const offCentre: number = await page.evaluate(`(() => {
+        const frame = document.querySelector('[data-testid="card-carousel"]').getBoundingClientRect();
+        const cards = [...document.querySelectorAll('[data-testid="card-carousel"] [data-testid^="card:"]')].map((node) => node.getBoundingClientRect());
+        const whole = cards.find((box) => box.left >= frame.left && box.right <= frame.right);
+        return whole ? Math.abs((whole.left + whole.right) / 2 - (frame.left + frame.right) / 2) : 999;
+      })()`);
+      assert.ok(offCentre <= 2, `the card in view is in the middle (${offCentre}px off)`);
 
       // the past orders fold and unfold
       await page.getByTestId('orders-past-header').click();

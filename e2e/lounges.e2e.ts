@@ -62,12 +62,37 @@ describe('lounges', () => {
       const { context, page, errors } = await signedIn(browser, language);
       await openLoungesTab(page);
       await snapshot(page, `lounges-list-${language}`);
+      // Each card ends shortly after its last line of text.
+      const spaceBelow = await page.evaluate(`(() => {
+        const row = document.querySelector('[data-testid="lounge-row-101"]');
+        const bottoms = [...row.querySelectorAll('*')]
+          .filter((el) => el.childElementCount === 0 && (el.textContent || '').trim() !== '')
+          .map((el) => el.getBoundingClientRect().bottom);
+        return row.getBoundingClientRect().bottom - Math.max(...bottoms);
+      })()`);
+      assert.ok(typeof spaceBelow === 'number' && spaceBelow >= 0 && spaceBelow <= 20, `space under the card's name: ${spaceBelow}px`);
       const search = page.getByTestId('lounges-search-input');
       await search.fill('led');
       await page.waitForFunction(() => !document.querySelector('[data-testid="lounge-row-101"]'));
       const shown = await rowIds(page);
       assert.ok(shown.length > 0, 'a lower-case IATA code finds the Pulkovo lounges');
+      // With the clear icon shown, the scan and near-me icons stay inside the field's border.
+      const boxes: { field: { left: number; right: number }; near: number; scan: number; clear: number } = await page.evaluate(`(() => {
+        const field = document.querySelector('[data-testid="lounges-search-input"]').parentElement.getBoundingClientRect();
+        const box = (id) => document.querySelector('[data-testid="' + id + '"]').getBoundingClientRect();
+        return { field: { left: field.left, right: field.right }, near: box('lounges-near-me').right, scan: box('lounges-scan').left, clear: box('lounges-search-clear').left };
+      })()`);
+      assert.ok(boxes.near <= boxes.field.right && boxes.clear >= boxes.field.left && boxes.scan > boxes.clear, `icons inside the field: ${JSON.stringify(boxes)}`);
       await snapshot(page, `lounges-search-${language}`);
+      // The other script, and е for ё, find the lounge too.
+      const crossScript = language === 'ru' ? [['Sheremetyevo', 'Шереметьево'], ['полет', 'Полёт']] : [['Шереметьево', 'Sheremetyevo'], ['Казань', 'Kazan']];
+      for (const [typed, found] of crossScript) {
+        await search.fill(typed);
+        await page.waitForFunction(`(() => {
+          const rows = [...document.querySelectorAll('[data-testid^="lounge-row-"]')].filter((row) => /^lounge-row-\\d+$/.test(row.getAttribute('data-testid') || ''));
+          return rows.length > 0 && rows.every((row) => (row.textContent || '').includes(${JSON.stringify(found)}));
+        })()`);
+      }
       await search.fill('no lounge is called like this');
       await page.getByTestId('empty-state').waitFor({ state: 'visible' });
       await snapshot(page, `lounges-empty-${language}`);
@@ -104,6 +129,15 @@ describe('lounges', () => {
     const pulkovo = await rowIds(page);
     assert.ok(pulkovo.length > 0 && !pulkovo.includes('lounge-row-101'), 'only the Pulkovo lounges are listed');
     await snapshot(page, 'lounges-filtered-ru');
+
+    // A search that only lounges outside the filters match: the filters are named, with a reset.
+    await page.getByTestId('lounges-search-input').fill('Шереметьево');
+    await page.getByTestId('lounges-filtered-empty').waitFor({ state: 'visible' });
+    assert.ok(await page.getByText('Выбранные фильтры сужают список').isVisible());
+    await snapshot(page, 'lounges-filtered-empty-ru');
+    assert.ok(await page.getByRole('button', { name: 'Сбросить фильтры' }).isVisible());
+    await page.getByTestId('lounges-search-input').fill('');
+    await page.getByTestId(pulkovo[0]).waitFor({ state: 'visible' });
 
     await page.getByTestId('filters-button').click();
     await page.getByTestId('filter-reset').click();

@@ -1,10 +1,10 @@
 import type { SandboxApp } from '../app';
 import { badRequest } from '../app';
 import { HttpError } from '../http';
-import { json, type RequestContext, type RouteDef } from '../router';
-import { cityMap } from '../seed/cities';
+import { json, text, type RequestContext, type RouteDef } from '../router';
+import { cityMapJson } from '../seed/cities';
 import { loungeJson, lounges } from '../seed/lounges';
-import { serviceMap } from '../seed/services';
+import { serviceMapJson } from '../seed/services';
 import { stories } from '../seed/stories';
 
 export type Lang = 'ru' | 'en';
@@ -56,7 +56,7 @@ export function catalogueRoutes(app: SandboxApp, env: Record<string, string>): R
       method: 'GET',
       path: '/api/dictionary/cities',
       name: 'cities',
-      handler: (ctx) => json(cityMap(langOf(ctx))),
+      handler: (ctx) => jsonText(cityMapJson(langOf(ctx))),
     },
     {
       method: 'GET',
@@ -64,7 +64,7 @@ export function catalogueRoutes(app: SandboxApp, env: Record<string, string>): R
       name: 'services',
       handler: (ctx) => {
         checkOptionalBearer(app, ctx);
-        return json(serviceMap(langOf(ctx)));
+        return jsonText(serviceMapJson(langOf(ctx)));
       },
     },
     {
@@ -81,4 +81,9 @@ export function catalogueRoutes(app: SandboxApp, env: Record<string, string>): R
       },
     },
   ];
+}
+
+/** A JSON answer written as given (the maps keep their key order). */
+function jsonText(body: string) {
+  return text(body, 200, 'application/json; charset=utf-8');
 }

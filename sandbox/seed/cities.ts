@@ -1,3 +1,5 @@
+import { orderedJsonMap } from './services';
+
 /** The city dictionary: code -> name, per language, in the order the server lists them. */
 export interface CitySeed {
   code: string;
@@ -28,4 +30,9 @@ export function cityMap(lang: 'ru' | 'en'): Record<string, string> {
   const out: Record<string, string> = {};
   for (const city of CITIES) out[city.code] = city[lang];
   return out;
+}
+
+/** The city map as the server writes it: the dictionary's order. */
+export function cityMapJson(lang: 'ru' | 'en'): string {
+  return orderedJsonMap(CITIES.map((city) => [city.code, city[lang]]));
 }

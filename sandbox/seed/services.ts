@@ -51,3 +51,16 @@ export function serviceMap(lang: 'ru' | 'en'): Record<string, string> {
   for (const service of SERVICES) out[service.id] = service[lang];
   return out;
 }
+
+/**
+ * The service map as the server writes it: the dictionary's order. Ids that look like numbers
+ * would come first, in numeric order, in a JavaScript object written with JSON.stringify.
+ */
+export function serviceMapJson(lang: 'ru' | 'en'): string {
+  return orderedJsonMap(SERVICES.map((service) => [service.id, service[lang]]));
+}
+
+/** A JSON object of the pairs, in the order given. */
+export function orderedJsonMap(pairs: [string, string][]): string {
+  return `{${pairs.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`;
+}

@@ -10,6 +10,8 @@ import { MemorySecureStorage } from '@/platform/secureStorage/MemorySecureStorag
 import { MASK } from '@/utils/logging/maskSecrets';
 
 import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { CITIES } from '../../sandbox/seed/cities';
+import { SERVICES } from '../../sandbox/seed/services';
 import { ApiConfig } from './ApiConfig';
 import { ApiMessageError } from './ApiMessageError';
 import { ApiRoutes } from './ApiRoutes';
@@ -173,6 +175,17 @@ describe('ApiService over HTTP', () => {
     expect(ctx.service.client.defaults.headers.common['qmt-auth-provider-hint']).toBeUndefined();
     expect((await getProfile(ctx)).status).toBe(200);
     expect(ctx.retries()).toEqual([]);
+  });
+
+  it('reads the city and service maps in the order the server wrote them', async () => {
+    const ctx = setUp();
+    await signIn(ctx);
+    const services = await ctx.service.fetchServices('en');
+    expect(services.map((s) => [s.id, s.name])).toEqual(SERVICES.map((s) => [s.id, s.en]));
+    // the seed's ids look like numbers and are not in numeric order: an object would sort them
+    expect(services.map((s) => s.id)).not.toEqual(Object.keys(Object.fromEntries(SERVICES.map((s) => [s.id, 1]))));
+    const cities = await ctx.service.fetchCities('ru');
+    expect(cities.map((c) => [c.code, c.name])).toEqual(CITIES.map((c) => [c.code, c.ru]));
   });
 
   it('raises the fixed text for a refused password and renews nothing', async () => {

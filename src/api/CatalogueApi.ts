@@ -27,7 +27,8 @@ export class CatalogueApi {
   /** The cities (public client, no session). */
   fetchCities(language: LanguageCode): Promise<CityDto[]> {
     return this.api.run(
-      { method: 'GET', url: fillRoute(this.api.routes.cities, { lang: language }) },
+      // As text: the city map's key order is the server's only in the text itself.
+      { method: 'GET', url: fillRoute(this.api.routes.cities, { lang: language }), responseType: 'text' },
       {
         client: 'public',
         failure: 'FAIL_CITIES',
@@ -40,7 +41,7 @@ export class CatalogueApi {
   /** The lounge services. */
   fetchServices(language: LanguageCode): Promise<ServiceDto[]> {
     return this.api.run(
-      { method: 'GET', url: fillRoute(this.api.routes.services, { lang: language }) },
+      { method: 'GET', url: fillRoute(this.api.routes.services, { lang: language }), responseType: 'text' },
       { failure: 'FAIL_SERVICES', rule: 'set', read: (data) => ServiceDto.listFromJsonMap(data) },
     );
   }

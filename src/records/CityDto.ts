@@ -12,7 +12,8 @@ const CityRecord = defineRecord('CityDto', {
 
 /** One city. Built from the server's map of city code to name, not from a JSON object. */
 export const CityDto = Object.assign(CityRecord, {
-  /** Every key/value pair of the city map, in key order; a value that is not a text fails. */
+  /** Every key/value pair of the city map (the answer's text, or
+   * a parsed object), in the server's key order; a value that is not a text fails. */
   listFromJsonMap: (json: unknown): CityDto[] =>
     cityOrServiceList('CityDto', json, (code, name) => CityRecord.create({ code, name })),
 });

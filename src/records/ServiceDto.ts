@@ -12,7 +12,8 @@ const ServiceRecord = defineRecord('ServiceDto', {
 
 /** One lounge service. Built from the server's map of service id to name. */
 export const ServiceDto = Object.assign(ServiceRecord, {
-  /** Every key/value pair of the service map, in key order; a value that is not a text fails. */
+  /** Every key/value pair of the service map (the answer's text, or
+   * a parsed object), in the server's key order; a value that is not a text fails. */
   listFromJsonMap: (json: unknown): ServiceDto[] =>
     cityOrServiceList('ServiceDto', json, (id, name) => ServiceRecord.create({ id, name })),
 });

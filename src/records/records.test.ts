@@ -352,6 +352,25 @@ describe('cities and services from the server map', () => {
       expect(() => CityDto.listFromJsonMap(json)).toThrow(RecordFormatError);
     },
   );
+
+  it.each([
+    ['codes that look like numbers', '{"4001":"Wi-Fi","1014":"Питание","20":"Бар","3":"Душ"}', ['4001', '1014', '20', '3']],
+    ['numbers mixed with letters', '{"MOW":"a","10":"b","LED":"c","2":"d"}', ['MOW', '10', 'LED', '2']],
+    ['spaces, escapes, nested values skipped', ' { "7" : "x,\\"y\\":{" , "1":"{\\"8\\":1}" }', ['7', '1']],
+    ['a key given twice: first place, last value', '{"9":"first","1":"b","9":"last"}', ['9', '1']],
+  ])('keeps the order of the answer\'s text: %s', (_, text, keys) => {
+    const services = ServiceDto.listFromJsonMap(text);
+    expect(services.map((s) => s.id)).toEqual(keys);
+    const parsed = JSON.parse(text) as Record<string, string>;
+    for (const service of services) expect(service.name).toBe(parsed[service.id as string]);
+  });
+
+  it.each([['{"1":"a","2":null}'], ['{"1":2}'], ['["1"]'], ['"text"'], ['{"1":"a"'], ['']])(
+    'fails as a whole for the text %j',
+    (text) => {
+      expect(() => CityDto.listFromJsonMap(text)).toThrow(RecordFormatError);
+    },
+  );
 });
 
 describe('Tinkoff ID token answer', () => {

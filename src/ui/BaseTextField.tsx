@@ -194,6 +194,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A text input is as wide as its default size otherwise: the icons after it would leave the field.
+    minWidth: 0,
     padding: 0,
     margin: 0,
     fontSize: 15,

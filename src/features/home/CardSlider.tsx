@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTexts } from '@/i18n/useTexts';
 import type { ProductDto } from '@/records/ProductDto';
 import { AppColors } from '@/theme/AppColors';
-import { PageCarousel } from '@/ui/PageCarousel';
+import { PeekCarousel } from '@/ui/PeekCarousel';
 
 import { CardOrder } from './CardOrder';
-import { CARD_HEIGHT_FRACTION, CardSliderItem } from './CardSliderItem';
+import { CARD_HEIGHT_FRACTION, CARD_WIDTH_FRACTION, CardSliderItem } from './CardSliderItem';
+
+/** The space a card of the carousel takes beside its own width. */
+const CARD_SPACING = 8;
 
 export interface CardSliderProps {
   products: readonly ProductDto[];
@@ -18,8 +21,8 @@ export interface CardSliderProps {
 }
 
 /**
- * The user's cards: nothing without products, one card alone, otherwise an endless carousel with
- * one dot per card below it.
+ * The user's cards: nothing without products, one card alone, otherwise an endless carousel, the
+ * neighbours of the card in view peeking in, with one dot per card below it.
  */
 export function CardSlider({ products, tinkoffSignIn, cardsAdded, onOpen }: CardSliderProps) {
   const { intl } = useTexts();
@@ -54,11 +57,12 @@ export function CardSlider({ products, tinkoffSignIn, cardsAdded, onOpen }: Card
         renderCard(ordered[0])
       ) : (
         <>
-          <PageCarousel
+          <PeekCarousel
             pageCount={ordered.length}
             page={shownPage}
             onPageChange={setPage}
             loop
+            pageWidth={Math.round(width * CARD_WIDTH_FRACTION) + CARD_SPACING}
             renderPage={(index) => renderCard(ordered[index])}
             style={{ height: cardHeight }}
             testID="card-carousel"

@@ -61,16 +61,28 @@ function GroupHeader({ title, open, onPress, testID }: { title: IntlKey; open: b
   );
 }
 
-/** Fades its rows in when the group unfolds. */
+/** How long a group's rows take to fade in when it unfolds, and out when it folds. */
+export const FOLD_FADE_MS = 500;
+
+/** Fades its rows in when the group unfolds and out when it folds; folded, nothing is drawn. */
 function Unfolding({ open, children }: { open: boolean; children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Still drawn while fading out.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: open ? 1 : 0, duration: 500, useNativeDriver: false });
-    animation.start();
+    const animation = Animated.timing(opacity, { toValue: open ? 1 : 0, duration: FOLD_FADE_MS, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished && !open) setDrawn(false);
+    });
     return () => animation.stop();
   }, [open, opacity]);
-  if (!open) return null;
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+  if (!drawn) return null;
+  return (
+    <Animated.View style={{ opacity }} pointerEvents={open ? 'auto' : 'none'} testID={open ? undefined : 'orders-folding'}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /** Rows drawn in the list's first frame: what a phone screen shows below the cards. */

@@ -82,10 +82,11 @@ describe('HistoryOrderScreen', () => {
     expect(fakes.screenBrightness.awake.size).toBe(0);
   });
 
-  it('shows the bullets and no QR code for a paid order without access code', async () => {
+  it('shows the bullets, no QR code and no word of one for a paid order without access code', async () => {
     await show(paid.copyWith({ accessCode: null }));
     expect(screen.getByTestId('order-access-code')).toHaveTextContent('••••••••••••••••');
     expect(screen.queryByTestId('access-qr-code')).toBeNull();
+    expect(screen.queryByTestId('order-qr-notice')).toBeNull();
     expect(screen.queryByTestId('order-copy')).toBeNull();
     expect(fakes.screenBrightness.awake.size).toBe(0);
   });

@@ -205,10 +205,10 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
         }
       >
         <View style={styles.card} testID={`order-body:${body.view}`}>
-          {body.view === 'paid' && body.paid ? (
+          {qr !== null ? (
             <>
               <Band icon="info" color={AppColors.caption} background="#323037" text={intl('SHOW_QR_CODE')} testID="order-qr-notice" />
-              {qr !== null ? <AccessQrCode content={qr} /> : null}
+              <AccessQrCode content={qr} />
             </>
           ) : null}
           {body.view === 'unpaid' ? (

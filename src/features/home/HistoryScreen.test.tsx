@@ -4,8 +4,10 @@ import { ObservableModel } from '@/core/ObservableModel';
 import { services } from '@/core/ServiceRegistry';
 import { OrderCreateDto } from '@/records/OrderCreateDto';
 import { ProductDto } from '@/records/ProductDto';
+import { getIntl } from '@/i18n/LocalManagerI18n';
 
 import { registerFakePlatform } from '../../../test/fakePlatform';
+import { offline } from './testing/FakeHomeRepository';
 import { HistoryScreen, type HomeOrdersSource } from './HistoryScreen';
 import { ProductInfoScreen } from './ProductInfoScreen';
 
@@ -13,6 +15,8 @@ import { ProductInfoScreen } from './ProductInfoScreen';
 class Source extends ObservableModel implements HomeOrdersSource {
   state: HomeOrdersSource['state'];
   historyReadFailed = false;
+  lastError: unknown = null;
+  refresh = jest.fn(async () => undefined);
 
   constructor(products: ProductDto[] | null, history: OrderCreateDto[] | null) {
     super();
@@ -57,6 +61,30 @@ describe('HistoryScreen', () => {
     const onOpenLounges = show(new Source([product], [order(2, 'p-2', 'PAID')]));
     fireEvent.press(screen.getByTestId('home-empty-choose-lounge'));
     expect(onOpenLounges).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['kept orders of other products only', [order(2, 'p-2', 'PAID')]],
+    ['no kept orders', []],
+    ['nothing kept', null],
+  ])('after a failed read with %s, says the orders could not be loaded, why, with a retry; never "no orders"', (_, kept) => {
+    const source = new Source([product], kept);
+    source.historyReadFailed = true;
+    source.lastError = offline();
+    show(source);
+    expect(screen.getByText(getIntl('ORDERS_NOT_LOADED'))).toBeTruthy();
+    expect(screen.getByText(getIntl('NETWORK_UNAVAILABLE'))).toBeTruthy();
+    expect(screen.queryByTestId('home-empty-view')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-orders-retry'));
+    expect(source.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed read still lists the kept orders of the product, with no failure view', () => {
+    const source = new Source([product], [order(1, 'p-1', 'PAID')]);
+    source.historyReadFailed = true;
+    show(source);
+    expect(screen.getByTestId('order:1')).toBeTruthy();
+    expect(screen.queryByTestId('history-orders-failed')).toBeNull();
   });
 
   it('shows the handed-over product while the list is being read, and the orders as they are now', () => {

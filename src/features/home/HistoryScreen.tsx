@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ObservableModel } from '@/core/ObservableModel';
+import { failureMessage } from '@/i18n/failureMessage';
 import { useTexts } from '@/i18n/useTexts';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
@@ -11,6 +12,7 @@ import { AppColors } from '@/theme/AppColors';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseScaffold } from '@/ui/BaseScaffold';
+import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { useObservable } from '@/ui/useObservable';
 
@@ -25,6 +27,10 @@ import { useTinkoffSignIn } from './useTinkoffSignIn';
 export interface HomeOrdersSource extends ObservableModel {
   readonly state: { readonly products: readonly ProductDto[] | null; readonly history: readonly OrderCreateDto[] | null };
   readonly historyReadFailed: boolean;
+  /** Why the newest read failed, or null. */
+  readonly lastError?: unknown;
+  /** Reads the products and orders again. */
+  refresh?(): Promise<void>;
 }
 
 export interface HistoryScreenProps {
@@ -54,6 +60,8 @@ export function HistoryScreen({ product: handedOver, source, lounges, onOpenLoun
     source.state.products?.find((p) => p.productId === productId && p.cardId === handedOver.cardId) ?? handedOver;
   const history = source.state.history;
   const orders = history === null ? null : ordersOfProduct(history, productId);
+  // Nothing kept for this product and the read failed: that is not "no orders".
+  const unread = source.historyReadFailed && (orders === null || orders.length === 0);
 
   const openInfo = () =>
     void navigator.pushPage(ProductInfoScreen, { product: product ?? ProductDto.create({}) }, {
@@ -85,6 +93,13 @@ export function HistoryScreen({ product: handedOver, source, lounges, onOpenLoun
         <View style={styles.card} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="history-card">
           {width > 0 ? <CardSliderItem product={product} screenWidth={width} tinkoffSignIn={tinkoffSignIn} /> : null}
         </View>
+        {unread ? (
+          <View style={styles.failed} testID="history-orders-failed">
+            <Label text={intl('ORDERS_NOT_LOADED')} typography={TypographyStylesTypes.HeadingH2} textAlign="center" accessibilityRole="header" />
+            <Label text={failureMessage(source.lastError, intl)} color={AppColors.muted} textAlign="center" style={styles.reason} />
+            {source.refresh ? <Button text={intl('RETRY')} onPress={() => void source.refresh?.()} testID="history-orders-retry" /> : null}
+          </View>
+        ) : null}
         <HistoryList
           orders={orders}
           emptyMeansNone={!source.historyReadFailed}
@@ -101,4 +116,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   card: { alignItems: 'center', paddingTop: 8 },
   action: { paddingHorizontal: 8 },
+  failed: { paddingHorizontal: 16, paddingTop: 32, gap: 8 },
+  reason: { marginBottom: 16 },
 });

@@ -12,19 +12,12 @@ export interface HomeEmptyViewProps {
   onChooseLounge: () => void;
 }
 
-/** No orders yet: a picture and the way to the lounges. */
+/** No orders yet: the heading, the hint, a picture and the way to the lounges. */
 export function HomeEmptyView({ onChooseLounge }: HomeEmptyViewProps) {
   const { intl } = useTexts();
   return (
     <View style={styles.root} testID="home-empty-view">
-      <AssetPicture path="assets/images/empty_main.png" width={160} height={120} />
-      <Label
-        text={intl('STILL_EMPTY')}
-        typography={TypographyStylesTypes.HeadingH2}
-        textAlign="center"
-        style={styles.heading}
-        accessibilityRole="header"
-      />
+      <Label text={intl('STILL_EMPTY')} typography={TypographyStylesTypes.HeadingH2} textAlign="center" accessibilityRole="header" />
       <Label
         text={intl('CHOOSE_LOUNGE')}
         typography={TypographyStylesTypes.RegularH2}
@@ -32,6 +25,7 @@ export function HomeEmptyView({ onChooseLounge }: HomeEmptyViewProps) {
         textAlign="center"
         style={styles.text}
       />
+      <AssetPicture path="assets/images/empty_main.png" width={160} height={120} style={styles.picture} />
       <Button text={intl('CHOOSE_LOUNGE')} onPress={onChooseLounge} testID="home-empty-choose-lounge" />
     </View>
   );
@@ -39,6 +33,6 @@ export function HomeEmptyView({ onChooseLounge }: HomeEmptyViewProps) {
 
 const styles = StyleSheet.create({
   root: { minHeight: 240, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
-  heading: { marginTop: 16 },
-  text: { marginTop: 8, marginBottom: 20 },
+  text: { marginTop: 8 },
+  picture: { marginVertical: 20 },
 });

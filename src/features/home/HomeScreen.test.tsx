@@ -11,7 +11,7 @@ import { TinkoffProductIds } from '@/records/TinkoffProductIds';
 import { OverlayHost } from '@/ui/OverlayHost';
 
 import { registerFakePlatform } from '../../../test/fakePlatform';
-import type { LoungeLookup } from './HistoryList';
+import { FOLD_FADE_MS, type LoungeLookup } from './HistoryList';
 import { HomeScreen } from './HomeScreen';
 import { HomeScreenViewModel } from './HomeScreenViewModel';
 import { Deferred, FakeHomeRepository, offline } from './testing/FakeHomeRepository';
@@ -144,22 +144,40 @@ describe('HomeScreen', () => {
     expect(unknown.queryByText('Север')).toBeNull();
   });
 
-  it('folds the current and the past orders independently', async () => {
+  it('folds the current and the past orders independently, fading the rows out and in', async () => {
     const repository = new FakeHomeRepository();
     repository.productAnswers = [[card(1)]];
     repository.historyAnswers = [
       [OrderCreateDto.create({ orderId: 1, orderState: 'PAID' }), OrderCreateDto.create({ orderId: 2, orderState: 'COMPLETED' })],
     ];
-    await show(repository);
-    fireEvent.press(screen.getByTestId('orders-past-header'));
-    expect(screen.queryByTestId('order:2')).toBeNull();
-    expect(screen.getByTestId('order:1')).toBeTruthy();
-    expect(screen.getByTestId('orders-past-header-chevron-down')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('orders-current-header'));
-    expect(screen.queryByTestId('order:1')).toBeNull();
-    fireEvent.press(screen.getByTestId('orders-past-header'));
-    expect(screen.getByTestId('order:2')).toBeTruthy();
-    expect(screen.queryByTestId('order:1')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      await show(repository);
+      const fadeOut = async (header: string, row: string) => {
+        fireEvent.press(screen.getByTestId(header));
+        // still drawn, fading and no longer taking taps, until the fade has run
+        expect(screen.getByTestId('orders-folding')).toHaveProp('pointerEvents', 'none');
+        expect(within(screen.getByTestId('orders-folding')).getByTestId(row)).toBeTruthy();
+        await act(async () => jest.advanceTimersByTime(FOLD_FADE_MS + 100));
+        expect(screen.queryByTestId(row)).toBeNull();
+        expect(screen.queryByTestId('orders-folding')).toBeNull();
+      };
+      await fadeOut('orders-past-header', 'order:2');
+      expect(screen.getByTestId('order:1')).toBeTruthy();
+      expect(screen.getByTestId('orders-past-header-chevron-down')).toBeTruthy();
+      await fadeOut('orders-current-header', 'order:1');
+      fireEvent.press(screen.getByTestId('orders-past-header'));
+      expect(screen.getByTestId('order:2')).toBeTruthy();
+      expect(screen.queryByTestId('order:1')).toBeNull();
+      // folded again before the fade-in ended, then unfolded before the fade-out ended: drawn throughout
+      fireEvent.press(screen.getByTestId('orders-past-header'));
+      await act(async () => jest.advanceTimersByTime(100));
+      fireEvent.press(screen.getByTestId('orders-past-header'));
+      await act(async () => jest.advanceTimersByTime(FOLD_FADE_MS + 100));
+      expect(screen.getByTestId('order:2')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the empty view for no orders, and its button leads to the lounges', async () => {

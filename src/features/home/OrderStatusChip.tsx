@@ -31,7 +31,7 @@ export function OrderStatusChip({ orderState, paid, afterPayment = false, testID
   return (
     <View style={[styles.chip, { backgroundColor: look.background }]} testID={`${testID}:${kind}`}>
       <View style={[styles.dot, { backgroundColor: look.text }]} />
-      <Label text={intl(look.key)} typography={TypographyStylesTypes.HeadingH4} color={look.text} maxLines={1} />
+      <Label text={` ${intl(look.key)}`} typography={TypographyStylesTypes.HeadingH4} color={look.text} maxLines={1} />
     </View>
   );
 }
@@ -45,5 +45,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 6 },
+  // the text starts with a blank, which keeps it off the dot
+  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 2 },
 });

@@ -120,7 +120,7 @@ describe('order details', () => {
   it('lists a paid order', () => {
     expect(rows({ ...base, orderState: 'PAID', adults: 1, children: 1 })).toEqual([
       'NAME_SURNAME=Иван Петров',
-      'PHONE=79991234567',
+      'PHONE=+7 999 123 45 67',
       'VALIDITY_PERIOD=10.12.2026 - 31.12.2026',
       'PASS_NUM_ORDER=2',
       'LOUNGE=Север, Шереметьево, Москва',
@@ -131,7 +131,7 @@ describe('order details', () => {
   it('lists a partly used order with the passes left and spent, and the free visits', () => {
     expect(rows({ ...base, orderState: 'COMPLETED_PARTLY', adults: 5, passRemain: 2, visits: 1, endDate: null }, false)).toEqual([
       'NAME_SURNAME=Иван Петров',
-      'PHONE=79991234567',
+      'PHONE=+7 999 123 45 67',
       'VALIDITY_PERIOD=<PERIOD_FROM> 10.12.2026',
       'PASS_REMAIN=2',
       'PASS_SPENT=3',
@@ -150,7 +150,7 @@ describe('order details', () => {
   it('lists an unpaid order from its start only, always with the bank product', () => {
     expect(rows({ ...base, orderState: 'UNPAID', adults: 1, visits: 2 }, false)).toEqual([
       'NAME_SURNAME=Иван Петров',
-      'PHONE=79991234567',
+      'PHONE=+7 999 123 45 67',
       'VALIDITY_PERIOD=<PERIOD_FROM> 10.12.2026',
       'PASS_NUM_ORDER=3',
       'WITHOUT_PAY=2',
@@ -163,9 +163,31 @@ describe('order details', () => {
     expect(detailRows({}, { lounge: null, product: null, intl }).map((r) => `${r.label}=${r.value}`)).toEqual([
       'NAME_SURNAME=',
       'PHONE=',
-      'VALIDITY_PERIOD=<PERIOD_FROM> ',
       'PASS_NUM_ORDER=0',
       'LOUNGE=, , ',
     ]);
+  });
+
+  it.each<[string, Partial<Parameters<typeof OrderCreateDto.create>[0]>, string | null]>([
+    ['paid, both dates', { orderState: 'PAID' }, '10.12.2026 - 31.12.2026'],
+    ['paid, no end', { orderState: 'PAID', endDate: null }, '<PERIOD_FROM> 10.12.2026'],
+    ['paid, no start', { orderState: 'PAID', startDate: null }, '<UNTIL> 31.12.2026'],
+    ['paid, no dates', { orderState: 'PAID', startDate: null, endDate: null }, null],
+    ['paid, dates that cannot be read', { orderState: 'PAID', startDate: 'soon', endDate: '' }, null],
+    ['unpaid, the end not shown', { orderState: 'UNPAID' }, '<PERIOD_FROM> 10.12.2026'],
+    ['unpaid, no start', { orderState: 'UNPAID', startDate: null }, null],
+  ])('writes the validity period of an order (%s), or leaves the row out', (_, init, period) => {
+    const found = rows({ ...base, ...init }).filter((row) => row.startsWith('VALIDITY_PERIOD='));
+    expect(found).toEqual(period === null ? [] : [`VALIDITY_PERIOD=${period}`]);
+  });
+
+  it.each([
+    ['79991234567', '+7 999 123 45 67'],
+    ['+79991234567', '+7 999 123 45 67'],
+    ['+44 20 7946 0958', '+44 20 7946 0958'],
+    ['not a number', 'not a number'],
+    ['', ''],
+  ])('writes the phone %p as %p', (phone, shown) => {
+    expect(rows({ ...base, phone, orderState: 'PAID' })).toContain(`PHONE=${shown}`);
   });
 });

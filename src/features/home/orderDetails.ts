@@ -3,6 +3,7 @@ import type { LoungeDto } from '@/records/LoungeDto';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
 import type { ProductDto } from '@/records/ProductDto';
 import { parseApiDate } from '@/utils/dateParser';
+import { formatStoredNumber } from '@/utils/phone/phoneCountries';
 import { StringUtils } from '@/utils/StringUtils';
 
 import { isPaidOrder, visitorCount } from './orderGroups';
@@ -114,8 +115,23 @@ export interface DetailContext {
   readonly intl: TextLookup;
 }
 
-function periodFrom(order: OrderLike, intl: TextLookup): string {
-  return `${intl('PERIOD_FROM')} ${parseApiDate(order.startDate)}`;
+/**
+ * The validity period: "<start> - <end>" (the end only where `withEnd`), "from <start>" without
+ * an end, "until <end>" without a start, or null when the order has no date that can be read.
+ */
+function validityPeriod(order: OrderLike, intl: TextLookup, withEnd: boolean): string | null {
+  const start = parseApiDate(order.startDate);
+  const end = withEnd ? parseApiDate(order.endDate) : '';
+  if (start !== '' && end !== '') return `${start} - ${end}`;
+  if (start !== '') return `${intl('PERIOD_FROM')} ${start}`;
+  if (end !== '') return `${intl('UNTIL')} ${end}`;
+  return null;
+}
+
+/** The order's phone as the phone field writes it ("+7 999 123 45 67"). */
+export function phoneText(phone: string | null | undefined): string {
+  const text = phone?.trim() ?? '';
+  return text === '' ? '' : formatStoredNumber(text);
 }
 
 /** The rows of the details card, per state. */
@@ -123,21 +139,22 @@ export function detailRows(order: OrderLike, { lounge, product, intl }: DetailCo
   const { view } = orderBody(order);
   const rows: DetailRow[] = [
     { label: 'NAME_SURNAME', value: `${order.firstname ?? ''} ${order.surname ?? ''}`.trim() },
-    { label: 'PHONE', value: order.phone ?? '' },
+    { label: 'PHONE', value: phoneText(order.phone) },
   ];
+  const addPeriod = (withEnd: boolean) => {
+    const period = validityPeriod(order, intl, withEnd);
+    if (period !== null) rows.push({ label: 'VALIDITY_PERIOD', value: period });
+  };
   const visits = order.visits ?? 0;
   if (view === 'unpaid') {
-    rows.push({ label: 'VALIDITY_PERIOD', value: periodFrom(order, intl) });
+    addPeriod(false);
     rows.push({ label: 'PASS_NUM_ORDER', value: String(visitorCount(order)) });
     if (visits >= 1) rows.push({ label: 'WITHOUT_PAY', value: String(visits) });
     rows.push({ label: 'LOUNGE', value: loungeText(lounge) });
     rows.push({ label: 'PRODUCT_OF_BANK', value: product?.productName ?? '' });
     return rows;
   }
-  rows.push({
-    label: 'VALIDITY_PERIOD',
-    value: order.endDate ? `${parseApiDate(order.startDate)} - ${parseApiDate(order.endDate)}` : periodFrom(order, intl),
-  });
+  addPeriod(true);
   const passRemain = order.passRemain;
   if (order.orderState === 'COMPLETED_PARTLY' && passRemain != null) {
     rows.push({ label: 'PASS_REMAIN', value: String(passRemain) });

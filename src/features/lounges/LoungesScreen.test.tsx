@@ -106,6 +106,24 @@ describe('LoungesScreen', () => {
     expect(screen.getByTestId('lounge-row-1')).toBeTruthy();
   });
 
+  it('says the filters leave no lounge and resets them on request; a search with no match offers nothing', async () => {
+    const kit = await show((k) => {
+      k.catalogue.loungesModel.setLounges([lounge(1, { loungeServices: ['1'] }), lounge(2, { loungeServices: ['1'] })]);
+      k.catalogue.loungesModel.selectServices([service('9', 'Душ')]);
+    });
+    expect(screen.getByText(getIntl('NO_LOUNGES_WITH_FILTERS'))).toBeTruthy();
+    fireEvent.press(screen.getByText(getIntl('RESET_FILTERS')));
+    expect(kit.catalogue.loungesModel.selectedServices).toEqual([]);
+    layOut('lounges-list');
+    expect(screen.getByTestId('lounge-row-2')).toBeTruthy();
+    expect(screen.queryByTestId('filters-dot')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('lounges-search-input'), 'нет такого');
+    expect(screen.getByText(getIntl('NO_LOUNGES_WAS_FOUND'))).toBeTruthy();
+    expect(screen.queryByText(getIntl('NO_LOUNGES_WITH_FILTERS'))).toBeNull();
+    expect(screen.queryByText(getIntl('RESET_FILTERS'))).toBeNull();
+  });
+
   it.each([
     ['granted', [['/lounges/qr']], false],
     ['deniedForGood', [], true],

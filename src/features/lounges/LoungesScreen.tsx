@@ -233,6 +233,14 @@ export function LoungesScreen() {
           />
         ) : state === 'nearMeEmpty' ? (
           <CustomEmptyWidget title={intl('NEAR_YOU_NO_LOUNGES')} buttonText={intl('BACKTO_LIST')} onPress={() => model.handleSearchCancel()} />
+        ) : state === 'filteredEmpty' ? (
+          <CustomEmptyWidget
+            title={intl('NO_LOUNGES_WAS_FOUND')}
+            message={intl('NO_LOUNGES_WITH_FILTERS')}
+            buttonText={intl('RESET_FILTERS')}
+            onPress={() => model.resetSelections()}
+            testID="lounges-filtered-empty"
+          />
         ) : (
           <CustomEmptyWidget title={intl('NO_LOUNGES_WAS_FOUND')} />
         )}
@@ -245,7 +253,6 @@ export function LoungesScreen() {
         renderItem={renderItem}
         keyExtractor={(item) => String(item.lounge.id)}
         estimatedItemSize={rowHeight}
-        getFixedItemSize={() => rowHeight}
         recycleItems
         drawDistance={rowHeight * 2}
         onRefresh={() => void refresh()}

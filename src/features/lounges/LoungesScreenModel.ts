@@ -47,7 +47,7 @@ export interface LoungeCard {
  * What the list body shows besides the cards: skeleton rows before the first catalogue, the
  * failure of a first load, no lounge near, no lounge matching, or nothing (the cards).
  */
-export type ListState = 'skeleton' | 'failed' | 'nearMeEmpty' | 'noMatch' | 'cards';
+export type ListState = 'skeleton' | 'failed' | 'nearMeEmpty' | 'filteredEmpty' | 'noMatch' | 'cards';
 
 /** The lounges tab: search text, near-me, the catalogue refresh and the cards shown. */
 export class LoungesScreenModel extends ObservableModel {
@@ -120,6 +120,14 @@ export class LoungesScreenModel extends ObservableModel {
     if (this.near && this.search !== word) this.controller.setText(word);
     this.cache = null;
     this.notifyListeners();
+  }
+
+  /** Clears the three filter selections (the search text stays). */
+  resetSelections(): void {
+    const { lounges } = this.deps;
+    lounges.selectCity([]);
+    lounges.selectAirports([]);
+    lounges.selectServices([]);
   }
 
   /** Back to the whole list: the search field empties and near-me ends. */
@@ -242,7 +250,9 @@ export class LoungesScreenModel extends ObservableModel {
       if (!model.loaded) return 'skeleton';
     }
     if (this.cards.length > 0) return 'cards';
-    return this.near ? 'nearMeEmpty' : 'noMatch';
+    if (this.near) return 'nearMeEmpty';
+    // Lounges there are, but the filter selections leave none of them.
+    return model.lounges.length > 0 && this.hasSelections ? 'filteredEmpty' : 'noMatch';
   }
 
   /** The last lounge read failed while an older catalogue is shown. */

@@ -66,6 +66,19 @@ describe('selectionsFollowCatalogue', () => {
     expect(dropped).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the airports that can be carried over when another cannot', () => {
+    const { catalogue, dropped } = setUp();
+    const model = catalogue.loungesModel;
+    model.selectAirports([...model.airports]);
+    expect(model.selectedAirports).toHaveLength(2);
+    // lounge 1 is gone from the new list: its airport cannot be matched, Pulkovo can
+    catalogue.citiesModel.setCities([city('MOW', 'Moscow'), city('LED', 'Saint Petersburg')]);
+    model.setLounges([en[1], lounge(3, { airportName: 'Vnukovo', iataCode: 'VKO' })]);
+    expect(model.selectedAirports.map((one) => one.label)).toEqual(['LED — Pulkovo']);
+    expect(dropped).toHaveBeenCalledTimes(1);
+    expect(shown(catalogue)).toEqual([2]);
+  });
+
   it('stops following when asked', () => {
     const { catalogue, stop } = setUp();
     const model = catalogue.loungesModel;

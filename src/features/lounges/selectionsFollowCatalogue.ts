@@ -20,8 +20,8 @@ function loungeIdsByKey(lounges: readonly LoungeDto[]): Map<string, number[]> {
 /**
  * Keeps the filter selections meaning the same cities, airports and services when the catalogue
  * comes again in another language: cities are matched by code, services by id, airports through
- * the lounges behind them. An airport choice that cannot be carried over is dropped and
- * `onAirportsDropped` is called. Returns the function that stops following.
+ * the lounges behind them. The airports that cannot be carried over are dropped from the choice
+ * (the others stay chosen) and `onAirportsDropped` is called. Returns the function that stops following.
  */
 export function selectionsFollowCatalogue(
   lounges: LoungesModel,
@@ -67,7 +67,7 @@ export function selectionsFollowCatalogue(
         next.push(found);
       }
     }
-    lounges.selectAirports(lost ? [] : next);
+    lounges.selectAirports(next);
     if (lost) onAirportsDropped();
   };
 

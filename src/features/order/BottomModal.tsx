@@ -22,6 +22,7 @@ import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { showModalBottomSheet } from '@/ui/showModalBottomSheet';
 import { useObservable } from '@/ui/useObservable';
 import { formatRoublesDecimal } from '@/utils/money';
+import { formatStoredNumber } from '@/utils/phone/phoneCountries';
 
 import { ArmedStep } from './ArmedStep';
 import { updateDataOrder } from './PaymentReturnScreen';
@@ -211,10 +212,10 @@ function NoticeStep({ model, onClose }: { model: PaymentSheetModel; onClose: () 
   );
 }
 
-/** A phone with its plus, written once (a number typed with the plus keeps it). */
+/** A phone as the phone field writes it ("+7 999 123 45 67"); one it cannot read, as typed. */
 function phoneText(phone: unknown): string {
-  const text = typeof phone === 'string' ? phone : '';
-  return text.startsWith('+') ? text : `+${text}`;
+  const text = typeof phone === 'string' ? phone.trim() : '';
+  return text === '' ? '' : formatStoredNumber(text);
 }
 
 function amountText(model: PaymentSheetModel, intl: ReturnType<typeof useTexts>['intl']): string {

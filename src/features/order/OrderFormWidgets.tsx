@@ -12,6 +12,8 @@ import { PhoneField } from '@/ui/phone/PhoneField';
 
 import { guestPhoneParts } from './guestPhone';
 
+import { formatStoredNumber } from '@/utils/phone/phoneCountries';
+
 import type { PersonRecord } from './orderRecords';
 import type { PersonErrors, PersonField } from './orderValidation';
 
@@ -21,6 +23,11 @@ const FIELDS: readonly { field: PersonField; label: IntlKey | 'Email'; keyboard:
   { field: 'phone', label: 'PH_NUM', keyboard: 'phone-pad' },
   { field: 'email', label: 'Email', keyboard: 'email-address' },
 ];
+
+/** A kept phone ("79991234567") as the phone field writes it ("+7 999 123 45 67"). */
+function phoneFieldText(phone: string): string {
+  return phone.trim() === '' ? phone : formatStoredNumber(phone);
+}
 
 export interface PersonFieldsProps {
   person: PersonRecord;
@@ -61,7 +68,7 @@ export function PersonFields({ person, errors, onChange, emailLabel, onPhoneChan
           <View key={field} style={styles.field}>
             <Label text={shown} typography={TypographyStylesTypes.RegularH3} color={AppColors.muted} style={styles.label} />
             <BaseTextField
-              initialValue={person[field]}
+              initialValue={field === 'phone' ? phoneFieldText(person.phone) : person[field]}
               onChange={(text) => onChange(field, text)}
               errorText={error === null ? null : intl(error)}
               accessibilityLabel={shown}

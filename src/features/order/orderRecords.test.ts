@@ -5,7 +5,7 @@ import { ProfileDto } from '@/records/ProfileDto';
 import { EmailDto } from '@/records/EmailDto';
 import { PhoneDto } from '@/records/PhoneDto';
 
-import { buildOrderRecords, loungeOrder, orderKindOf, personFromProfile, recordOfOrder, splitVisits } from './orderRecords';
+import { buildOrderRecords, loungeOrder, orderKindOf, personFromProfile, recordOfOrder, splitVisits, trimmedPerson } from './orderRecords';
 import { isProfileEmail, validateEmail, validatePhone, validateRequired } from './orderValidation';
 
 const person = (n: number) => ({ firstname: `Имя${n}`, surname: `Фамилия${n}`, email: `g${n}@example.com`, phone: `7999000000${n}` });
@@ -136,8 +136,22 @@ describe('form rules', () => {
     ['79991234567', null],
     ['09991234567', 'CORRECT_PHONE_ERR'],
     ['7', 'CORRECT_PHONE_ERR'],
-    ['7999 123 45 67', 'CORRECT_PHONE_ERR'],
+    // written as the phone field writes numbers: the blanks, hyphens and brackets do not count
+    ['+7 999 123 45 67', null],
+    ['7 (999) 123-45-67', null],
+    ['0 999 123 45 67', 'CORRECT_PHONE_ERR'],
+    ['+7 999 123 45 67 8901 2345', 'CORRECT_PHONE_ERR'],
+    ['+7 999 12a 45 67', 'CORRECT_PHONE_ERR'],
   ])('phone %j gives %s', (text, expected) => expect(validatePhone(text)).toBe(expected));
+
+  it('sends a phone without the blanks it is written with', () => {
+    expect(trimmedPerson({ firstname: ' Иван ', surname: 'Петров', email: 'a@example.com ', phone: ' +7 999 123-45-67 ' })).toEqual({
+      firstname: 'Иван',
+      surname: 'Петров',
+      email: 'a@example.com',
+      phone: '+79991234567',
+    });
+  });
 
   it.each([['', 'IS_REQUIRED'], ['  ', null], ['Иван', null]])('name %j gives %s', (text, expected) =>
     expect(validateRequired(text)).toBe(expected),

@@ -4,6 +4,8 @@ import type { OrderCreateDto } from '@/records/OrderCreateDto';
 import { availableVisitsCount, type ProductDto, UNLIMITED_VISITS } from '@/records/ProductDto';
 import type { ProfileDto } from '@/records/ProfileDto';
 
+import { phoneDigits } from './orderValidation';
+
 /** The contact data of one visitor, as the order forms hand it on (each value trimmed). */
 export interface PersonRecord {
   readonly firstname: string;
@@ -53,13 +55,13 @@ export function personFromProfile(profile: ProfileDto | null | undefined): Perso
   };
 }
 
-/** Trims every value of a person record. */
+/** Trims every value of a person record; the phone loses the blanks it is written with. */
 export function trimmedPerson(person: PersonRecord): PersonRecord {
   return {
     firstname: person.firstname.trim(),
     surname: person.surname.trim(),
     email: person.email.trim(),
-    phone: person.phone.trim(),
+    phone: phoneDigits(person.phone),
   };
 }
 

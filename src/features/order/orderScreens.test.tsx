@@ -55,13 +55,28 @@ describe('OrderScreen', () => {
     await act(async () => profile.resolve(PROFILE));
     expect(screen.getByDisplayValue('Иван')).toBeTruthy();
     expect(screen.getByDisplayValue('ivan@example.com')).toBeTruthy();
+    // the profile's phone as the phone field writes it
+    expect(screen.getByDisplayValue('+7 999 123 45 67')).toBeTruthy();
     expect(screen.queryByText(getIntl('MAIN_REQUIRED'))).toBeNull();
+    expect(screen.queryByText(getIntl('CORRECT_PHONE_ERR'))).toBeNull();
 
     fireEvent.press(screen.getByTestId('visitors-plus'));
     expect(screen.getByTestId('visitors-count')).toHaveTextContent('2');
     await act(async () => fireEvent.press(screen.getByTestId('order-continue')));
     expect(deps.openProductChoice).toHaveBeenCalledWith(2, [
       { firstname: 'Иван', surname: 'Петров', email: 'ivan@example.com', phone: '79991234567' },
+    ]);
+  });
+
+  it('takes a phone edited in its written form and sends it without the blanks', async () => {
+    const deps = formDeps(async () => PROFILE);
+    render(<OrderScreen lounge={LOUNGE} kind={KIND} model={new OrderScreenModel('l-1', deps)} />);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByDisplayValue('+7 999 123 45 67'), '+7 999 123 45 68');
+    expect(screen.queryByText(getIntl('CORRECT_PHONE_ERR'))).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('order-continue')));
+    expect(deps.openProductChoice).toHaveBeenCalledWith(1, [
+      { firstname: 'Иван', surname: 'Петров', email: 'ivan@example.com', phone: '+79991234568' },
     ]);
   });
 
@@ -227,6 +242,8 @@ describe('PaymentSheet', () => {
     model.showConfirmation();
     render(<PaymentSheet model={model} close={close} />);
     expect(screen.getByText('1500.0 ₽')).toBeTruthy();
+    // the visitor's phone as the phone field writes it
+    expect(screen.getByText(/\+7 999 123 45 67/)).toBeTruthy();
     appear();
 
     fireEvent.press(screen.getByTestId('payment-pay'));

@@ -10,9 +10,14 @@ export function validateEmail(text: string): IntlKey | null {
   return EMAIL_PATTERN.test(text) ? null : 'MAIN_REQUIRED';
 }
 
-/** An optional plus, then 2 to 15 digits, the first not 0. */
+/** An optional plus, then 2 to 15 digits, the first not 0 (blanks, hyphens and brackets aside). */
 export function validatePhone(text: string): IntlKey | null {
-  return PHONE_PATTERN.test(text) ? null : 'CORRECT_PHONE_ERR';
+  return PHONE_PATTERN.test(phoneDigits(text)) ? null : 'CORRECT_PHONE_ERR';
+}
+
+/** A phone as it is sent: without the blanks, hyphens and brackets it is written with. */
+export function phoneDigits(text: string): string {
+  return text.replace(/[\s()-]/g, '');
 }
 
 /** Any text but the empty one. */

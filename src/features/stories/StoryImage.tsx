@@ -12,8 +12,12 @@ export interface StoryImageProps {
   url: string;
   /** Told `loading` when the picture is asked for and `available` once it arrived or failed. */
   onLoadingStateChange?: (state: StoryImageLoadingState) => void;
-  /** 'contain': the whole picture, centred; 'cover': filling the area, centred (the viewer, a tile). */
-  fit?: 'contain' | 'cover';
+  /**
+   * 'contain': the whole picture, centred; 'cover': filling the area, centred (a tile); 'height':
+   * as high as the area, centred (the viewer): a picture wider than the area loses its sides, a
+   * narrower one leaves the background at its sides, and none loses its top or bottom.
+   */
+  fit?: 'contain' | 'cover' | 'height';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -32,8 +36,23 @@ export function StoryImage({ url, onLoadingStateChange, fit = 'contain', style, 
   }, [url]);
 
   const failed = url === '' || failedUrl === url;
+  const [frameAspect, setFrameAspect] = useState<number | null>(null);
+  const [picture, setPicture] = useState<{ url: string; aspect: number } | null>(null);
+  const contentFit =
+    fit !== 'height' ? fit : fitToHeight(picture?.url === url ? picture.aspect : null, frameAspect);
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <View
+      style={[styles.frame, style]}
+      testID={testID}
+      onLayout={
+        fit === 'height'
+          ? (event) => {
+              const { width, height } = event.nativeEvent.layout;
+              setFrameAspect(height > 0 ? width / height : null);
+            }
+          : undefined
+      }
+    >
       {failed ? (
         <View style={styles.placeholder} testID={`${testID}-placeholder`} />
       ) : (
@@ -41,12 +60,16 @@ export function StoryImage({ url, onLoadingStateChange, fit = 'contain', style, 
           testID={`${testID}-picture`}
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
-          contentFit={fit}
+          contentFit={contentFit}
           contentPosition="center"
           cachePolicy="memory-disk"
           transition={0}
           accessible={false}
-          onLoad={() => onLoadingStateChange?.('available')}
+          onLoad={(event) => {
+            const { width, height } = event.source;
+            if (width > 0 && height > 0) setPicture({ url, aspect: width / height });
+            onLoadingStateChange?.('available');
+          }}
           onError={() => {
             setFailedUrl(url);
             onLoadingStateChange?.('available');
@@ -55,6 +78,16 @@ export function StoryImage({ url, onLoadingStateChange, fit = 'contain', style, 
       )}
     </View>
   );
+}
+
+/**
+ * How a picture of this width-to-height ratio is drawn as high as an area of that ratio: cut at
+ * its sides when it is the wider (as 'cover' does then), whole when it is the narrower (as
+ * 'contain' does then). Before both are known, whole.
+ */
+export function fitToHeight(pictureAspect: number | null, frameAspect: number | null): 'cover' | 'contain' {
+  if (pictureAspect === null || frameAspect === null) return 'contain';
+  return pictureAspect >= frameAspect ? 'cover' : 'contain';
 }
 
 /** Fetches pictures ahead of their pages; failures are left to the page itself. */

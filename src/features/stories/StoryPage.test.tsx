@@ -172,8 +172,10 @@ describe('StoryPage', () => {
   it.each([
     { name: 'a long drag down closes', dy: 300, velocityY: 0, closes: 1 },
     { name: 'a fling down closes', dy: 40, velocityY: 2000, closes: 1 },
-    { name: 'a short drag down springs back', dy: 60, velocityY: 0, closes: 0 },
-  ])('$name', ({ dy, velocityY, closes }) => {
+    { name: 'a short drag down closes too', dy: 30, velocityY: 0, closes: 1 },
+    { name: 'a drag down taken back up springs back', dy: 60, end: 0, velocityY: -300, closes: 0 },
+    { name: 'a drag up springs back', dy: -80, velocityY: 0, closes: 0 },
+  ])('$name', ({ dy, end, velocityY, closes }) => {
     const { close, refresh } = viewer();
     act(() =>
       fireGestureHandler(getByGestureTestId('story-deck-pan'), [
@@ -181,7 +183,8 @@ describe('StoryPage', () => {
         { state: State.ACTIVE, translationX: 0, translationY: 0 },
         { state: State.ACTIVE, translationX: 0, translationY: dy / 2 },
         { state: State.ACTIVE, translationX: 0, translationY: dy },
-        { state: State.END, translationX: 0, translationY: dy, velocityY },
+        { state: State.ACTIVE, translationX: 0, translationY: end ?? dy },
+        { state: State.END, translationX: 0, translationY: end ?? dy, velocityY },
       ]),
     );
     act(() => jest.runAllTicks());

@@ -24,8 +24,6 @@ import { ViewerCloser } from './ViewerCloser';
 export const STORY_MOVE_MS = 400;
 /** The closing movement after a downward drag. */
 export const STORY_CLOSE_MS = 500;
-/** A downward drag further than this (or flung) closes the viewer. */
-const CLOSE_DRAG_DISTANCE = 120;
 const FLING_VELOCITY = 800;
 /** The cube's turn per story of distance, and its perspective (1 / 0.003). */
 const CUBE_DEGREES = 30;
@@ -118,7 +116,8 @@ export function StoryPage({ stories, initialIndex, heroTag, refresh, close, cloc
         })
         .onEnd((event) => {
           if (axis.get() === 2) {
-            if (dragY.get() > CLOSE_DRAG_DISTANCE || event.velocityY > FLING_VELOCITY) {
+            // A drag that ends lower than it began closes the viewer, however short.
+            if (dragY.get() > 0) {
               dragY.set(withTiming(height, { duration: STORY_CLOSE_MS }, () => scheduleOnRN(closeStory)));
             } else {
               dragY.set(withTiming(0, { duration: 200 }));

@@ -111,8 +111,8 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
       <StoryImage
         key={pageIndex}
         url={page.imageUrl}
-        // Full height, centred: a picture wider than the screen is cut at its sides, never letterboxed.
-        fit="cover"
+        // As high as the screen, centred: never cut at the top or bottom.
+        fit="height"
         style={StyleSheet.absoluteFill}
         onLoadingStateChange={(state) => progress.setHeld('image', state === 'loading')}
       />

@@ -23,6 +23,14 @@ describe('storyPagesOf', () => {
     expect(storyPageCount(read)).toBe(3);
   });
 
+  it.each([[''], ['   '], [null]])('gives a page with the link %j no button', (linkValue) => {
+    const read = StoryModel.fromJson({
+      ...storyJson,
+      additionalInfo: JSON.stringify({ ...additionalInfoJson, linkValue, components: [{ ...componentJson, linkValue }] }),
+    });
+    expect(storyPagesOf(read).map((page) => page.link)).toEqual([null, null]);
+  });
+
   it('gives a story without presentation data one page with nothing on it', () => {
     const bare = story({ pages: null });
     expect(storyPageCount(bare)).toBe(1);

@@ -21,6 +21,12 @@ export function storyPageCount(story: StoryModel): number {
   return (story.additionalInfo?.components.length ?? 0) + 1;
 }
 
+/** A page's link, or null (no button) when it has none or an empty or blank one. */
+function pageLink(link: string | null | undefined): string | null {
+  const trimmed = link?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
+
 /** The pages of a story: the cover from its presentation data, then one page per component. */
 export function storyPagesOf(story: StoryModel): StoryPageData[] {
   const info = story.additionalInfo;
@@ -28,7 +34,7 @@ export function storyPagesOf(story: StoryModel): StoryPageData[] {
     imageUrl: info?.imageUrl ?? '',
     title: info?.previewTitle ?? null,
     text: info?.text ?? null,
-    link: info?.linkValue ?? null,
+    link: pageLink(info?.linkValue),
     buttonLabel: info?.textButton ?? null,
     dark: info?.isDarkTheme ?? false,
   };
@@ -36,7 +42,7 @@ export function storyPagesOf(story: StoryModel): StoryPageData[] {
     imageUrl: component.imageUrl ?? '',
     title: component.title ?? '',
     text: component.text ?? '',
-    link: component.linkValue ?? null,
+    link: pageLink(component.linkValue),
     buttonLabel: component.textButton ?? null,
     dark: component.isDarkTheme ?? false,
   }));

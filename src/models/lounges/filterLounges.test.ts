@@ -3,6 +3,8 @@ import { CityDto } from '@/records/CityDto';
 import { LoungeDto } from '@/records/LoungeDto';
 import { ServiceDto } from '@/records/ServiceDto';
 
+import { searchKey } from '@/utils/searchKey';
+
 import { filterLounges, type LoungeFilter } from './filterLounges';
 
 const city = (code: string, name: string) => CityDto.create({ code, name });
@@ -57,6 +59,7 @@ const unnamedCity = LoungeDto.create({
   latitude: '55.7737abc',
   longitude: '37.6567',
 });
+const polet = LoungeDto.create({ id: 5, cityCode: 'LED', iataCode: 'LED', airportName: 'Пулково', loungeName: 'Полёт' });
 const all = [svo, kazansky, led, unnamedCity];
 
 const none: LoungeFilter = {
@@ -84,7 +87,12 @@ describe('filterLounges', () => {
     // the first city of the model with the code names the lounge, not the lounge's own text
     { what: 'search by the model city name', filter: { searchText: 'москва' }, shown: [1, 2] },
     { what: 'the lounge’s own city name is not searched', filter: { searchText: 'moscow' }, shown: [] },
-    { what: 'search finds the city of an unknown code only by other texts', filter: { searchText: 'казань' }, shown: [4] },
+    // "Казанский" comes in by its Latin form, which drops the soft sign
+    { what: 'search finds the city of an unknown code only by other texts', filter: { searchText: 'казань' }, shown: [2, 4] },
+    { what: 'the other script: Latin finds Cyrillic', filter: { searchText: 'Sheremetyevo' }, shown: [1] },
+    { what: 'the other script: Cyrillic finds Latin', filter: { searchText: 'гала' }, shown: [1] },
+    { what: 'the other script: a city and a station', filter: { searchText: 'kazan' }, shown: [2, 4] },
+    { what: 'the other script finds nothing that is not there', filter: { searchText: 'sochi' }, shown: [] },
     { what: 'a city', filter: { selectedCities: [city('LED', 'x')] }, shown: [3] },
     { what: 'two cities: either', filter: { selectedCities: [city('LED', 'x'), city('KZN', 'y')] }, shown: [3, 4] },
     { what: 'a service: lounges without a list pass', filter: { selectedServices: [service('food')] }, shown: [2, 3] },
@@ -113,9 +121,14 @@ describe('filterLounges', () => {
     expect(ids(filter)).toEqual(shown);
   });
 
+  it.each([['полет'], ['ПОЛЁТ'], ['Polet'], ['пулково пол']])('finds "Полёт" by %j', (searchText) => {
+    const found = filterLounges([...all, polet], { ...none, searchText }).map((l) => l.id);
+    expect(found).toEqual(searchText === 'пулково пол' ? [] : [5]);
+  });
+
   it('names a lounge again when the city list changes', () => {
-    expect(ids({ searchText: 'kazan' })).toEqual([]);
-    expect(ids({ searchText: 'kazan', cities: [city('KZN', 'Kazan')] })).toEqual([4]);
+    expect(ids({ searchText: 'kazan city' })).toEqual([]);
+    expect(ids({ searchText: 'kazan city', cities: [city('KZN', 'Kazan City')] })).toEqual([4]);
   });
 
   it('keeps the given order and the records themselves', () => {
@@ -151,7 +164,11 @@ describe('filterLounges against the plain rule', () => {
     const text = f.searchText.trim();
     if (text !== '' && text !== f.nearMeText) {
       const needle = text.toLowerCase();
-      checks.push([modelCity, lounge.airportName, lounge.terminalName, lounge.iataCode, lounge.loungeName].some((t) => (t ?? '').toLowerCase().includes(needle)));
+      checks.push(
+        [modelCity, lounge.airportName, lounge.terminalName, lounge.iataCode, lounge.loungeName].some(
+          (t) => (t ?? '').toLowerCase().includes(needle) || searchKey(t ?? '').includes(searchKey(needle)),
+        ),
+      );
     }
     if (f.selectedCities.length) checks.push(f.selectedCities.some((c) => c.code === lounge.cityCode));
     if (f.selectedAirports.length) {
@@ -194,7 +211,7 @@ describe('filterLounges against the plain rule', () => {
       }),
     );
     const airports = [...new Set(lounges.map((l) => Airport.keyFor(l.iataCode, l.airportName, l.terminalName, cities.find((c) => c.code === l.cityCode)?.name ?? l.cityName)))].map(airport);
-    const searches = ['', ' ', 'аэ', 'ВОК', 'зал 1', 'rzd', 'Рядом со мной', 'москва', 't1'];
+    const searches = ['', ' ', 'аэ', 'ВОК', 'зал 1', 'rzd', 'Рядом со мной', 'москва', 't1', 'aero', 'vokz', 'зал 1', 'т1'];
     let checked = 0;
     for (let n = 0; n < 400; n++) {
       // a fixed pseudo-random walk over the filter space

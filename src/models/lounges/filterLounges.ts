@@ -3,6 +3,8 @@ import type { CityDto } from '@/records/CityDto';
 import type { LoungeDto } from '@/records/LoungeDto';
 import type { ServiceDto } from '@/records/ServiceDto';
 
+import { searchKey } from '@/utils/searchKey';
+
 import { airportKeyOf } from './buildAirports';
 import { isWithinNearMe, positionOf, type GeoPosition } from './geoDistance';
 
@@ -42,6 +44,7 @@ class ListIndex {
   private readonly cityNames: (string | null)[];
   private readonly keys: (string | undefined)[];
   private readonly texts: (string | undefined)[];
+  private readonly searchKeys: (string | undefined)[];
   private positions: (GeoPosition | null)[] | null = null;
   /** The lounges that passed the last selections, and those selections. */
   candidates: { selection: Selection; positions: number[] } | null = null;
@@ -54,6 +57,7 @@ class ListIndex {
     this.cityNames = lounges.map(names);
     this.keys = new Array<string | undefined>(lounges.length).fill(undefined);
     this.texts = new Array<string | undefined>(lounges.length).fill(undefined);
+    this.searchKeys = new Array<string | undefined>(lounges.length).fill(undefined);
   }
 
   airportKeyAt(at: number): string {
@@ -76,6 +80,16 @@ class ListIndex {
       this.texts[at] = text;
     }
     return text;
+  }
+
+  /** The search texts as `searchKey` compares them across scripts, joined alike. */
+  searchKeyAt(at: number): string {
+    let key = this.searchKeys[at];
+    if (key === undefined) {
+      key = searchKey(this.searchTextAt(at));
+      this.searchKeys[at] = key;
+    }
+    return key;
   }
 
   get coordinates(): (GeoPosition | null)[] {
@@ -155,7 +169,8 @@ function selectionPasses(index: ListIndex, selection: Selection): number[] | nul
  * hold (within one selection any choice will do): the selections and near-me as above, and
  * the search text, trimmed, unless it is empty or the translated near-me word: a
  * case-insensitive substring of the model city name, airport name, terminal name, IATA code
- * or lounge name.
+ * or lounge name, or one in either script (`searchKey`: "Kazan" finds "Казань", "Полет"
+ * finds "Полёт").
  *
  * What it derives from a list is kept with that list (and the last selections' result), so
  * filter the model's own list, not a copy, on every keystroke.
@@ -182,9 +197,12 @@ export function filterLounges(lounges: readonly LoungeDto[], filter: LoungeFilte
   const passes = selectionPasses(index, selection);
   if (needle === null) return passes === null ? [...lounges] : passes.map((at) => lounges[at]);
 
+  const needleKey = searchKey(needle);
   const matches = needle.includes(SEPARATOR)
-    ? (at: number) => index.searchTextAt(at).split(SEPARATOR).some((text) => text.includes(needle))
-    : (at: number) => index.searchTextAt(at).includes(needle);
+    ? (at: number) =>
+        index.searchTextAt(at).split(SEPARATOR).some((text) => text.includes(needle)) ||
+        index.searchKeyAt(at).split(SEPARATOR).some((key) => key.includes(needleKey))
+    : (at: number) => index.searchTextAt(at).includes(needle) || index.searchKeyAt(at).includes(needleKey);
   const shown: LoungeDto[] = [];
   if (passes === null) {
     for (let at = 0; at < lounges.length; at++) if (matches(at)) shown.push(lounges[at]);

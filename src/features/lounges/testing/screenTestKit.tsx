@@ -59,6 +59,20 @@ export function layOut(testID: string, width = 390, height = 780) {
   act(() => {
     fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
   });
+  if (testID === 'lounges-list') layOutRows(testID, width);
+}
+
+/**
+ * Gives the rows of a list their size: a list of rows as high as their contents shows them (and
+ * lets them take taps) once it has measured them.
+ */
+function layOutRows(testID: string, width: number) {
+  act(() => {
+    const measured = screen
+      .getByTestId(testID)
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function');
+    for (const node of measured) fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 450 } } });
+  });
 }
 
 /** Lets pending promises and effects run. */

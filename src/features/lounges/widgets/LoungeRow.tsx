@@ -12,12 +12,15 @@ import { cardHeading, distanceOf, fileUrl } from '../loungeTexts';
 
 /** The card's picture is as high as its width divided by this. */
 export const CARD_IMAGE_RATIO = 1.07;
-/** The name block's fixed height: a heading of two lines, the terminal line and a name of two lines. */
-const NAME_BLOCK_HEIGHT = 12 + 48 + 4 + 20 + 4 + 40 + 12;
+/** The name block's usual height: a heading of one line, the terminal line and a name of one line. */
+const NAME_BLOCK_HEIGHT = 12 + 24 + 4 + 20 + 4 + 20 + 12;
 /** Space between two cards. */
 export const CARD_GAP = 16;
 
-/** The height of one card (without the gap) for a card of `width`: every card has the same layout. */
+/**
+ * The usual height of one card (without the gap) for a card of `width`: the list's estimate and
+ * the skeleton's height. A card is as high as its texts: longer names take more lines.
+ */
 export function loungeRowHeight(width: number): number {
   return Math.round(width / CARD_IMAGE_RATIO) + NAME_BLOCK_HEIGHT;
 }
@@ -51,7 +54,7 @@ export const LoungeRow = memo(function LoungeRow({ lounge, cityName, distanceMet
       onPress={() => onPress(lounge)}
       accessibilityRole="button"
       accessibilityLabel={[heading, lounge.terminalName, lounge.loungeName, badge, distance].filter(Boolean).join(', ')}
-      style={({ pressed }) => [styles.card, { width, height: loungeRowHeight(width) }, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.card, { width }, pressed ? styles.pressed : null]}
       testID={`lounge-row-${lounge.id}`}
     >
       <View style={[styles.imageBox, { height: imageHeight }]}>
@@ -95,7 +98,7 @@ export function LoungeRowSkeleton({ width }: { width: number }) {
   return (
     <View style={[styles.card, { width, height: loungeRowHeight(width) }]} testID="lounge-row-skeleton" accessible={false}>
       <View style={[styles.imageBox, { height: Math.round(width / CARD_IMAGE_RATIO) }]} />
-      <View style={styles.names}>
+      <View style={styles.skeletonNames}>
         <View style={[styles.bar, { width: '70%', height: 20, marginTop: 2 }]} />
         <View style={[styles.bar, { width: '40%', height: 14, marginTop: 12 }]} />
         <View style={[styles.bar, { width: '55%', height: 14, marginTop: 12 }]} />
@@ -119,8 +122,8 @@ const styles = StyleSheet.create({
   },
   hours: { left: 12, backgroundColor: AppColors.primary },
   distance: { right: 12, backgroundColor: 'rgba(19, 18, 22, 0.8)' },
-  // The block is as high on every card (the list's rows have one fixed height); shorter texts leave space below.
-  names: { height: NAME_BLOCK_HEIGHT, paddingHorizontal: 16, paddingTop: 12, overflow: 'hidden' },
+  names: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
+  skeletonNames: { height: NAME_BLOCK_HEIGHT, paddingHorizontal: 16, paddingTop: 12 },
   line: { marginTop: 4 },
   bar: { backgroundColor: '#3A3840', borderRadius: 6 },
 });
