@@ -55,10 +55,13 @@ function tabScene(tab: MainTab, index: number): ComponentType {
       }),
       [currentIndex, navigation],
     );
+    // The same element until the tab mounts: a tab switch, or a page covering the main screen,
+    // re-renders the tab's screen only where it reads the main screen's state or its own focus.
+    const content = useMemo(() => (mounted ? <Screen /> : null), [mounted]);
     return (
       <MainScreenContext.Provider value={value}>
         <View style={styles.fill} testID={`tab-scene:${tab.name}`}>
-          {mounted ? <Screen /> : null}
+          {content}
         </View>
       </MainScreenContext.Provider>
     );
