@@ -28,8 +28,13 @@ jest.mock('./mainTabs', () => {
   return { mainTabs: [tab('home', 1), tab('lounges', 0), tab('profile', 9), tab('more', -1)] };
 });
 
+/** The main screen's tab changers each tab was handed, in order. */
+const mockChangers = new Map<string, Set<unknown>>();
+
 function MockTab({ name, target }: { name: string; target: number }) {
   const main = useMainScreen();
+  if (!mockChangers.has(name)) mockChangers.set(name, new Set());
+  mockChangers.get(name)!.add(main?.changeTab);
   // Local state shows whether the tab was kept alive while another one was shown.
   const [presses, setPresses] = useState(0);
   return (
@@ -42,7 +47,10 @@ function MockTab({ name, target }: { name: string; target: number }) {
 }
 
 describe('MainScreen', () => {
-  beforeEach(() => mockScreenRenders.clear());
+  beforeEach(() => {
+    mockScreenRenders.clear();
+    mockChangers.clear();
+  });
 
   it('lets a tab change the tab and keeps every tab state on the way', () => {
     render(
@@ -169,6 +177,8 @@ describe('MainScreen', () => {
     fireEvent.press(screen.getByTestId('tab-home', { includeHiddenElements: true }));
 
     expect(mockScreenRenders).toEqual(mounted);
+    // A tab re-rendered for the current index gets the same tab changer every time.
+    for (const name of ['home', 'lounges', 'profile', 'more']) expect(mockChangers.get(name)?.size).toBe(1);
     // What a tab reads of the main screen still reaches it.
     expect(screen.getByText('lounges at 0 pressed 0', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('home at 0 pressed 0', { includeHiddenElements: true })).toBeTruthy();
