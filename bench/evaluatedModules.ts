@@ -115,15 +115,20 @@ export async function startCoverage(cdp: CDPSession): Promise<void> {
   await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
 }
 
-/** The offsets of the functions of `scriptUrl` that ran at least once so far. */
-export async function calledFunctionStarts(cdp: CDPSession, scriptUrl: string): Promise<Set<number>> {
+/**
+ * The offsets of the functions that ran at least once so far, for each of `scriptUrls`. One
+ * coverage is taken for all of them: taking it resets the counts.
+ */
+export async function calledFunctionStarts(cdp: CDPSession, scriptUrls: readonly string[]): Promise<Map<string, Set<number>>> {
   const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as { result: ScriptCoverage[] };
-  const called = new Set<number>();
+  const called = new Map(scriptUrls.map((url) => [url, new Set<number>()]));
   for (const script of result) {
-    if (!script.url.endsWith(scriptUrl)) continue;
+    const url = scriptUrls.find((candidate) => script.url.endsWith(candidate));
+    if (url === undefined) continue;
+    const starts = called.get(url)!;
     for (const fn of script.functions) {
       const range = fn.ranges[0];
-      if (range && range.count > 0) called.add(range.startOffset);
+      if (range && range.count > 0) starts.add(range.startOffset);
     }
   }
   return called;

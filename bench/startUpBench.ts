@@ -263,7 +263,8 @@ async function warmMinimalRun(browser: Browser, build: AppBuild): Promise<number
 /** The modules the start scripts ran by the first screen (no slowdown: timings are not read). */
 async function evaluatedAtFirstScreen(browser: Browser, build: AppBuild): Promise<EvaluatedModules> {
   const initial = build.sizes.scripts.filter((s) => s.initial);
-  const factories = (await Promise.all(initial.map((s) => factoriesOf(build.dir, s.file)))).flat();
+  // Offsets are a script's own: each script's factories are matched with its own coverage.
+  const factories = await Promise.all(initial.map((s) => factoriesOf(build.dir, s.file)));
   const tab = await openTab(browser);
   try {
     // A page of the same origin first, so that coverage runs in the process the app loads in.
@@ -271,9 +272,13 @@ async function evaluatedAtFirstScreen(browser: Browser, build: AppBuild): Promis
     await startCoverage(tab.cdp);
     await tab.page.goto(build.site.url, { waitUntil: 'commit' });
     await waitForMark(tab.page, build.name === 'app' ? 'welcome' : 'minimal');
-    const called = new Set<number>();
-    for (const script of initial) for (const at of await calledFunctionStarts(tab.cdp, script.file)) called.add(at);
-    return splitEvaluated(factories, called);
+    const called = await calledFunctionStarts(tab.cdp, initial.map((script) => script.file));
+    const parts = initial.map((script, i) => splitEvaluated(factories[i]!, called.get(script.file)!));
+    return {
+      defined: parts.reduce((sum, part) => sum + part.defined, 0),
+      evaluated: parts.flatMap((part) => part.evaluated),
+      notEvaluated: parts.flatMap((part) => part.notEvaluated),
+    };
   } finally {
     await tab.context.close();
   }

@@ -22,6 +22,8 @@ const TEXTS: Record<E2eLanguage, { step: string; screen: string }> = {
   },
 };
 
+const STORY_SCRIPT = '**/_expo/static/js/web/StoryPage-*.js';
+
 const refuseLaterScript = (page: Page) => page.route(LATER_SCRIPT, (route) => route.abort('internetdisconnected'));
 
 describe('the later part of the app, when its script cannot be fetched', () => {
@@ -67,6 +69,36 @@ describe('the later part of the app, when its script cannot be fetched', () => {
       await snapshot(page, `later-part-main-${language}-02-retried`);
       assert.deepEqual(
         errors.filter((e) => !/laterApp|Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(e)),
+        [],
+      );
+      await context.close();
+    });
+
+    it(`the story viewer, when its own script cannot be fetched, says so and comes with a retry (${language})`, async () => {
+      const context = await signedInDemoContext(browser, language);
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      // The viewer's libraries are not fetched with the main screen.
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(request.url());
+      });
+      await page.route(STORY_SCRIPT, (route) => route.abort('internetdisconnected'));
+      await page.goto(e2eEnv.appUrl);
+      await page.getByTestId('main-screen').waitFor({ state: 'visible', timeout: WAIT });
+      const tile = page.locator('[data-testid^="story-preview-"]:not([data-testid^="story-preview-image-"])').first();
+      await tile.waitFor({ state: 'visible', timeout: WAIT });
+      assert.deepEqual(scripts.filter((url) => /StoryPage-/.test(url)), [], 'no viewer script before a story is opened');
+      await tile.click();
+      await page.getByTestId('screen-load-failed').waitFor({ state: 'visible', timeout: WAIT });
+      await page.getByText(TEXTS[language].screen).waitFor({ state: 'visible' });
+      await snapshot(page, `later-part-story-${language}-01-failed`);
+      await page.unroute(STORY_SCRIPT);
+      await page.getByTestId('screen-load-retry').click();
+      await page.getByTestId('story-page').waitFor({ state: 'visible', timeout: WAIT });
+      await snapshot(page, `later-part-story-${language}-02-retried`);
+      assert.deepEqual(
+        errors.filter((e) => !/StoryPage|Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(e)),
         [],
       );
       await context.close();

@@ -58,12 +58,13 @@ function showRootAfterSplashDecision(): void {
  * its root component at once; that gate shows the application root as the last step.
  */
 export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
-  registerRootComponent(StartUpGate);
-  installLaterApp();
-  startLoadingFirstFonts();
   // A stored session goes from the splash to the main screen: where the screens after the
-  // sign-in come as a script of their own (the web build), fetching it starts now.
+  // sign-in come as a script of their own (the web build), fetching it starts first, so that the
+  // browser loads and parses it while the root and the start-up run.
+  installLaterApp();
   if (isStoredAtStart(PreferenceKeys.accessToken)) laterPart.request();
+  registerRootComponent(StartUpGate);
+  startLoadingFirstFonts();
   await runStartUp(
     {
       registry: services,

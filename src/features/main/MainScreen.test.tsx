@@ -11,19 +11,30 @@ import { MainBottomBar } from './MainBottomBar';
 import { mainScreenKey } from '@/core/mainScreenKey';
 import { useMainScreen } from './useMainScreen';
 
+/** How often each tab's screen component itself ran. */
+const mockScreenRenders = new Map<string, number>();
+
 jest.mock('./mainTabs', () => {
   const tab = (name: string, target: number) => ({
     name,
     label: 'MAIN',
     icon: 'home',
     activeIcon: 'activeHome',
-    screen: () => <MockTab name={name} target={target} />,
+    screen: () => {
+      mockScreenRenders.set(name, (mockScreenRenders.get(name) ?? 0) + 1);
+      return <MockTab name={name} target={target} />;
+    },
   });
   return { mainTabs: [tab('home', 1), tab('lounges', 0), tab('profile', 9), tab('more', -1)] };
 });
 
+/** The main screen's tab changers each tab was handed, in order. */
+const mockChangers = new Map<string, Set<unknown>>();
+
 function MockTab({ name, target }: { name: string; target: number }) {
   const main = useMainScreen();
+  if (!mockChangers.has(name)) mockChangers.set(name, new Set());
+  mockChangers.get(name)!.add(main?.changeTab);
   // Local state shows whether the tab was kept alive while another one was shown.
   const [presses, setPresses] = useState(0);
   return (
@@ -36,6 +47,11 @@ function MockTab({ name, target }: { name: string; target: number }) {
 }
 
 describe('MainScreen', () => {
+  beforeEach(() => {
+    mockScreenRenders.clear();
+    mockChangers.clear();
+  });
+
   it('lets a tab change the tab and keeps every tab state on the way', () => {
     render(
       <NavigationContainer>
@@ -124,6 +140,48 @@ describe('MainScreen', () => {
     expect(mainScreenKey.current?.currentIndex).toBe(1);
     view.unmount();
     expect(mainScreenKey.current).toBeNull();
+  });
+
+  it('runs a tab screen again neither on a tab switch nor under a pushed page, while its tab state still follows', async () => {
+    const Stack = createNativeStackNavigator();
+    function Opener() {
+      const navigation = useNavigation();
+      return <Pressable testID="open-pushed" onPress={() => navigation.navigate('pushed' as never)} />;
+    }
+    function Pushed() {
+      const navigation = useNavigation();
+      return <Pressable testID="pushed-back" onPress={() => navigation.goBack()} />;
+    }
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="main">
+            {() => (
+              <>
+                <MainScreen />
+                <Opener />
+              </>
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="pushed" component={Pushed} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(screen.getByText('more at 0 pressed 0', { includeHiddenElements: true })).toBeTruthy());
+    const mounted = new Map(mockScreenRenders);
+
+    fireEvent.press(screen.getByTestId('tab-lounges'));
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    fireEvent.press(screen.getByTestId('open-pushed', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('pushed-back'));
+    fireEvent.press(screen.getByTestId('tab-home', { includeHiddenElements: true }));
+
+    expect(mockScreenRenders).toEqual(mounted);
+    // A tab re-rendered for the current index gets the same tab changer every time.
+    for (const name of ['home', 'lounges', 'profile', 'more']) expect(mockChangers.get(name)?.size).toBe(1);
+    // What a tab reads of the main screen still reaches it.
+    expect(screen.getByText('lounges at 0 pressed 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('home at 0 pressed 0', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('draws every bar item with the kit bottom icon, the active icon for the current tab', () => {

@@ -47,18 +47,19 @@ function tabScene(tab: MainTab, index: number): ComponentType {
     const mounted = useTabMounted(index);
     const navigation = useNavigation();
     const currentIndex = useNavigationState((state) => state.index);
-    const value = useMemo<MainScreenState>(
-      () => ({
-        currentIndex,
-        changeTab: (index: number) =>
-          selectTab((name) => navigation.navigate(name as never), index),
-      }),
-      [currentIndex, navigation],
+    // The same function across tab switches: a tab that only changes the tab need not re-render.
+    const changeTab = useCallback(
+      (index: number) => selectTab((name) => navigation.navigate(name as never), index),
+      [navigation],
     );
+    const value = useMemo<MainScreenState>(() => ({ currentIndex, changeTab }), [currentIndex, changeTab]);
+    // The same element until the tab mounts: a tab switch, or a page covering the main screen,
+    // re-renders the tab's screen only where it reads the main screen's state or its own focus.
+    const content = useMemo(() => (mounted ? <Screen /> : null), [mounted]);
     return (
       <MainScreenContext.Provider value={value}>
         <View style={styles.fill} testID={`tab-scene:${tab.name}`}>
-          {mounted ? <Screen /> : null}
+          {content}
         </View>
       </MainScreenContext.Provider>
     );

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import type { IntlKey } from '@/i18n/keys';
 import type { AppIconName } from '@/ui/AppIcons';
@@ -20,8 +20,9 @@ export interface MainTab {
 }
 
 function HomeTab() {
-  const main = useMainScreen();
-  return <HomeScreen onOpenLounges={() => main?.changeTab(1)} />;
+  const changeTab = useMainScreen()?.changeTab;
+  // The home screen re-renders by its own state, not each time another tab is chosen.
+  return useMemo(() => <HomeScreen onOpenLounges={() => changeTab?.(1)} />, [changeTab]);
 }
 
 /** The four tabs of the main screen, by index. */

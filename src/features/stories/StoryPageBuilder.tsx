@@ -9,13 +9,12 @@ import type { IndicatorAnimationController } from './IndicatorAnimationCommand';
 import { Indicators } from './Indicators';
 import { StoryContent } from './StoryContent';
 import { StoryGestures } from './StoryGestures';
-import { prefetchStoryImage, StoryImage } from './StoryImage';
 import { StoryLimitController } from './StoryLimitController';
 import { nextPictureUrl, storyPagesOf } from './storyPages';
 import { StoryProgressController, systemClock, type ProgressClock } from './StoryProgressController';
 import { StoryStackController } from './StoryStackController';
-import { StoryShade } from './StoryShade';
 import type { ViewerCloser } from './ViewerCloser';
+import { prefetchStoryImage, StoryImage, StoryShade } from './viewerPictures';
 
 export interface StoryPageBuilderProps {
   story: StoryModel;

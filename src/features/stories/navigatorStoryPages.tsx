@@ -1,28 +1,36 @@
-import { createElement, useCallback } from 'react';
+import { useCallback } from 'react';
 
 import type { RootNavigator } from '@/navigation/RootNavigator';
+import { LaterScreenPending } from '@/navigation/laterScreen';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
+import { useLazyModule } from '@/ui/useLazyModule';
+import { LazyModule } from '@/utils/LazyModule';
 
+import { importStoryPage, type StoryViewerModule } from './importStoryPage';
 import { NewsArchive } from './NewsArchive';
 import type { StoryPageOpener, StoryViewerArguments } from './storyNavigation';
 
-type StoryPageModule = typeof import('./StoryPage');
+const storyViewerOfTheApp = new LazyModule<StoryViewerModule>(importStoryPage);
 
-/**
- * The viewer's module, run when a story is first opened rather than with the screens that show
- * the story tiles: it brings the gesture and animation libraries.
- */
-function storyPage(): StoryPageModule['StoryPage'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./StoryPage') as StoryPageModule).StoryPage;
+export interface StoryViewerPageProps extends StoryViewerArguments {
+  /** Where the viewer's module comes from (tests hand in their own). */
+  viewer?: LazyModule<StoryViewerModule>;
 }
 
-/** The viewer as a page of the app's stack: it closes its own route, and only that one. */
-export function StoryViewerPage(props: StoryViewerArguments) {
+/**
+ * The viewer as a page of the app's stack: it closes its own route, and only that one. Its module
+ * (with the gesture and animation libraries) loads when a story is first opened; until then the
+ * page shows a progress ring, and a failed load says so with a retry.
+ */
+export function StoryViewerPage({ viewer = storyViewerOfTheApp, ...props }: StoryViewerPageProps) {
   const page = useCurrentPage();
   const close = useCallback(() => page.close(), [page]);
-  // The same component every time (the module runs once): not a component made during render.
-  return createElement(storyPage(), { ...props, close });
+  const loaded = useLazyModule(viewer, true);
+  if (loaded.status !== 'loaded') {
+    return <LaterScreenPending failed={loaded.status === 'failed'} onRetry={() => viewer.retry()} />;
+  }
+  const { StoryPage } = loaded.module;
+  return <StoryPage {...props} close={close} />;
 }
 
 /** The news archive as a page of the app's stack. */
