@@ -4,7 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sessionStoreOf } from '@/app/core/configureInjection';
+import { sessionStoreOf } from '@/api/sessionStoreOf';
 import { TemporaryStorage } from '@/api/TemporaryStorage';
 import { PreferenceKeys } from '@/core/PreferenceKeys';
 import { services } from '@/core/ServiceRegistry';
@@ -34,6 +34,9 @@ import { startDynamicLinks } from '@/app/startDynamicLinks';
 import { initialSafeAreaMetrics } from '@/app/initialSafeAreaMetrics';
 import { laterPart } from '@/navigation/laterPart';
 import { installLaterApp } from '@/app/installLaterApp';
+import { installRouteTable } from '@/navigation/routes';
+
+import { routeTable } from './routeTable';
 
 /** The supported locales, in order: English (United States), Russian (Russia). */
 export const SUPPORTED_APP_LOCALES = ['en-US', 'ru-RU'] as const;
@@ -47,6 +50,7 @@ export function localeForCode(code: string): AppLocale {
 // The system font size setting does not scale the app's text (the web has no such setting).
 if (Platform.OS !== 'web') applyFixedTextScale();
 
+installRouteTable(routeTable);
 setRootNavigator(appNavigator);
 // The root's screens of the later part load through it (the start installs it earlier still).
 installLaterApp();

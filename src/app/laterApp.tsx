@@ -69,3 +69,8 @@ export const laterApp = {
 };
 
 export type LaterApp = typeof laterApp;
+
+declare module '../navigation/laterPart' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the part's members, declared here
+  interface LaterPart extends LaterApp {}
+}

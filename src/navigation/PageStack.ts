@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { PageOptions, RootNavigator } from './RootNavigator';
 import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE, type StackRouteParams } from './RootStackParamList';
-import { isRouteName } from './routeTable';
+import { isRouteName } from './routes';
 
 /** An action for the stack, addressed to it by `target`. */
 export interface StackAction {

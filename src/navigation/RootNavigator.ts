@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { IntlKey } from '@/i18n/keys';
 
-import type { RouteArguments, RouteName, RouteResults } from './routeTable';
+import type { RouteArguments, RouteName, RouteResults } from './routes';
 
 /** How a page (a screen pushed by component rather than by name) is shown. */
 export interface PageOptions {

@@ -1,8 +1,11 @@
+import { routeTable } from '@/app/routeTable';
 import { changeLanguage } from '@/i18n/textService';
 
 import { PAGE_ROUTE } from './RootStackParamList';
-import { RouteNames, type RouteName } from './routeTable';
+import { installRouteTable, routeNames, type RouteName } from './routes';
 import { pathOfRoute, RouteRestorer, routeRestorer, shownRoute, targetOfPath, titleOfState, webLinking } from './webLinking';
+
+beforeAll(() => installRouteTable(routeTable));
 
 describe('addresses of the web build', () => {
   it.each<[RouteName, unknown, string]>([
@@ -17,7 +20,7 @@ describe('addresses of the web build', () => {
   });
 
   it('reads every route of the table back from its own address', () => {
-    for (const name of RouteNames) expect(targetOfPath(pathOfRoute(name))).toEqual({ name });
+    for (const name of routeNames()) expect(targetOfPath(pathOfRoute(name))).toEqual({ name });
   });
 
   it.each([

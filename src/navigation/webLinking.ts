@@ -5,7 +5,7 @@ import { getIntl } from '@/i18n/LocalManagerI18n';
 import { appNavigator } from './appNavigator';
 import type { PageStack, StackRoute, StackState } from './PageStack';
 import { isPageRoute, type RootStackParamList, type StackRouteParams } from './RootStackParamList';
-import { isRouteName, routeTable, type RouteName } from './routeTable';
+import { isRouteName, routeEntry, type RouteName } from './routes';
 
 /** A named route with its argument, as an address names it. */
 export interface RouteTarget {
@@ -44,7 +44,7 @@ export function targetOfPath(path: string): RouteTarget | null {
       parsed = undefined;
     }
   }
-  const argument = routeTable[name].argument(parsed);
+  const argument = routeEntry(name)?.argument(parsed);
   return argument === undefined ? { name } : { name, argument };
 }
 
@@ -63,12 +63,14 @@ export function titleOfState(state: StackState | undefined): string {
   const top = state?.routes[Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1)];
   const pageTitle = top && isPageRoute(top.name) ? appNavigator.page((top.params as StackRouteParams)?.pageId)?.options.title : undefined;
   const route = state ? shownRoute(state) : undefined;
-  const key = pageTitle ?? (route && isRouteName(route.name) ? routeTable[route.name].title : null);
+  const key = pageTitle ?? (route ? (routeEntry(route.name)?.title ?? null) : null);
   return getIntl(key ?? 'WELC_KBR');
 }
 
-/** Routes that belong to the start and the sign-in, never restored after a reload. */
-const START_ROUTES: readonly string[] = ['/', '/login', 'main'];
+/** A route of the start and the sign-in: never restored after a reload. */
+function isStartRoute(name: string): boolean {
+  return routeEntry(name)?.start === true;
+}
 
 /**
  * Keeps the user on the route the address named when the web build was (re)loaded. Start-up
@@ -83,7 +85,7 @@ export class RouteRestorer {
 
   /** Remembers the address's route, unless it is a start or sign-in route. */
   remember(target: RouteTarget | null): void {
-    this.target = target && !START_ROUTES.includes(target.name) ? target : null;
+    this.target = target && !isStartRoute(target.name) ? target : null;
   }
 
   pending(): RouteTarget | null {
@@ -128,7 +130,7 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
       return undefined;
     }
     // A history entry of an earlier load: the main screen with that route on top.
-    if (!target || START_ROUTES.includes(target.name)) return undefined;
+    if (!target || isStartRoute(target.name)) return undefined;
     if (appNavigator.firstRouteName() !== 'main') return undefined;
     return {
       index: 1,

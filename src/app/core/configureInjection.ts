@@ -1,7 +1,7 @@
 import { ApiConfig, ApiConfigToken } from '@/api/ApiConfig';
 import { ApiRoutes, ApiRoutesToken } from '@/api/ApiRoutes';
 import { ApiService, ApiServiceToken } from '@/api/ApiService';
-import { SessionStore } from '@/api/SessionStore';
+import { sessionStoreOf } from '@/api/sessionStoreOf';
 import { WatchedStoriesNotifierToken } from '@/models/stories/WatchedStoriesNotifier';
 import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
@@ -14,10 +14,7 @@ import { LocalDatabase, LocalDatabaseToken } from '@/store/LocalDatabase';
 import { BroadcastChannel } from '@/core/BroadcastChannel';
 import type { ServiceRegistry } from '@/core/ServiceRegistry';
 
-/** A session store over the registered preferences and protected storage. */
-export function sessionStoreOf(registry: ServiceRegistry): SessionStore {
-  return new SessionStore(registry.get(PreferencesToken), registry.get(SecureStorageToken));
-}
+export { sessionStoreOf };
 
 /**
  * Fills the registry rows of the API client, the local database and the repository. `ApiService` is a factory:

@@ -10,7 +10,7 @@ import { CitiesModelToken } from '@/models/cities/CitiesModel';
 import { LoungesModelToken } from '@/models/lounges/LoungesModel';
 import { ServiceModelToken } from '@/models/services/ServiceModel';
 import { StoriesModelToken } from '@/models/stories/StoriesModel';
-import type { RouteScreenProps } from '@/navigation/routeTable';
+import type { RouteScreenProps } from '@/navigation/routes';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { ShareProvider } from '@/platform/share/ShareProvider';
 import { UrlLauncherToken } from '@/platform/urlLauncher/UrlLauncher';

@@ -1,6 +1,10 @@
-import { isRouteName, routeEntry, RouteNames } from './routeTable';
+import { installRouteTable, isRouteName, routeEntry, routeNames } from '@/navigation/routes';
+
+import { routeTable } from './routeTable';
 
 describe('routeTable', () => {
+  beforeAll(() => installRouteTable(routeTable));
+
   it.each([
     { name: '/', arg: undefined, screenName: 'splash', argument: undefined },
     { name: '/lounge', arg: 15, screenName: 'LoungeScreen.route', argument: 15 },
@@ -27,7 +31,7 @@ describe('routeTable', () => {
   );
 
   it('reports each table name as its own screen name except the splash and the lounge', () => {
-    expect(RouteNames.map((name) => routeEntry(name)?.screenName)).toEqual([
+    expect(routeNames().map((name) => routeEntry(name)?.screenName)).toEqual([
       'splash',
       'LoungeScreen.route',
       '/login',
@@ -41,5 +45,9 @@ describe('routeTable', () => {
       '/profile/support',
       '/lounges/qr',
     ]);
+  });
+
+  it('marks the start and the sign-in routes, and only them, as start routes', () => {
+    expect(routeNames().filter((name) => routeEntry(name)?.start === true)).toEqual(['/', '/login', 'main']);
   });
 });

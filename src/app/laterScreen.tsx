@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LaterApp } from '@/app/laterApp';
+import type { LaterApp } from './laterApp';
 import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
 import { BaseAppBar } from '@/ui/BaseAppBar';
@@ -13,7 +13,7 @@ import { Label } from '@/ui/Label';
 import { useLazyModule } from '@/ui/useLazyModule';
 import type { LazyModule } from '@/utils/LazyModule';
 
-import { laterPart } from './laterPart';
+import { laterPart } from '@/navigation/laterPart';
 
 type Screens = LaterApp['screens'];
 
@@ -51,7 +51,7 @@ export function LaterScreenPending({ failed, onRetry }: { failed: boolean; onRet
  * The named route's stand-in for a screen of the later part: the screen itself once the part
  * is there (at once where it is in the one bundle), else the pending frame until it comes.
  */
-export function laterScreen<K extends keyof Screens>(name: K, lazyPart: LazyModule<LaterApp> = laterPart): Screens[K] {
+export function laterScreen<K extends keyof Screens>(name: K, lazyPart: LazyModule<LaterApp> = laterPart as LazyModule<LaterApp>): Screens[K] {
   function LaterScreen(props: object) {
     const part = useLazyModule(lazyPart, true);
     if (part.status === 'loaded') {
