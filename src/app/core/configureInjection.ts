@@ -4,8 +4,6 @@ import { ApiService, ApiServiceToken } from '@/api/ApiService';
 import { sessionStoreOf } from '@/api/sessionStoreOf';
 import { WatchedStoriesNotifierToken } from '@/models/stories/WatchedStoriesNotifier';
 import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
-import { PreferencesToken } from '@/platform/preferences/Preferences';
-import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
 import { rootNavigator } from '@/navigation/RootNavigator';
 import { SharedRepositoryImpl } from '@/repository/SharedRepositoryImpl';
