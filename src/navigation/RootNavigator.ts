@@ -26,6 +26,10 @@ export interface PageOptions {
  * button, `pop`, `popToFirst` or `resetTo`): with the result the screen closed with, or
  * undefined. A name outside the route table opens nothing and settles at once with undefined;
  * so does every push before the navigator exists. The promise never rejects.
+ *
+ * A push of the page already on top (the same route and argument, or the same component with
+ * the same props) opens nothing more and gives that page's promise: the taps of one sequence
+ * open one page, whichever button they land on.
  */
 export interface RootNavigator {
   /** True once the application navigator is mounted and ready. */

@@ -237,4 +237,53 @@ describe('the application navigator', () => {
     expect(routeNames()).toEqual(['main']);
     expect(rootNavigator.pop()).toBe(false);
   });
+
+  it('opens one page for repeated pushes of the page on top, and shares its result with every caller', async () => {
+    await startSignedIn();
+    const order = { id: 5 };
+    const pushes: Promise<unknown>[] = [];
+    await act(async () => {
+      // A triple tap: each tap pushes again before the new page has covered the button.
+      for (let tap = 0; tap < 3; tap += 1) pushes.push(rootNavigator.push('/lounges/filters/city'));
+    });
+    expect(routeNames()).toEqual(['main', '/lounges/filters/city']);
+    await act(async () => {
+      rootNavigator.pop('SPB');
+    });
+    await expect(Promise.all(pushes)).resolves.toEqual(['SPB', 'SPB', 'SPB']);
+
+    await act(async () => {
+      void rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
+      void rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
+      void rootNavigator.push('/lounge', order.id);
+      void rootNavigator.push('/lounge', order.id);
+    });
+    expect(routeNames()).toEqual(['main', PAGE_ROUTE, '/lounge']);
+  });
+
+  it.each([
+    { what: 'another argument', second: () => rootNavigator.push('/lounge', 8) },
+    { what: 'another route', second: () => rootNavigator.push('/profile') },
+    { what: 'a page', second: () => rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' }) },
+  ])('still opens $what over the page on top', async ({ second }) => {
+    await startSignedIn();
+    await act(async () => {
+      void rootNavigator.push('/lounge', 7);
+      void second();
+    });
+    expect(routeNames()?.length).toBe(3);
+  });
+
+  it('opens the same page again once the first one has closed', async () => {
+    await startSignedIn();
+    await act(async () => {
+      void rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
+    });
+    await act(async () => fireEvent.press(await screen.findByTestId('picker:close')));
+    await act(async () => {
+      void rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
+      void rootNavigator.pushPage(CityPicker, { code: 'LED', testID: 'picker' });
+    });
+    expect(routeNames()).toEqual(['main', PAGE_ROUTE, PAGE_ROUTE]);
+  });
 });
