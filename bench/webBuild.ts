@@ -10,14 +10,23 @@ export interface ExportOptions {
   outputDir: string;
   /** Extra environment of the export (the app's APP_ENV_FILE). */
   env?: Record<string, string>;
+  /** The app's own export step (scripts/exportWeb.mjs: the export and its service worker). */
+  serviceWorker?: boolean;
 }
 
-/** `expo export --platform web --clear --source-maps` of one project; rejects with its last output lines. */
-export function exportWeb({ projectDir, outputDir, env = {} }: ExportOptions): Promise<void> {
+/**
+ * `expo export --platform web --clear --source-maps` of one project (for the app, through its
+ * export script, which adds the service worker); rejects with its last output lines.
+ */
+export function exportWeb({ projectDir, outputDir, env = {}, serviceWorker = false }: ExportOptions): Promise<void> {
+  const options = ['--output-dir', outputDir, '--clear', '--source-maps'];
+  const [command, args] = serviceWorker
+    ? [process.execPath, [join(projectDir, 'scripts', 'exportWeb.mjs'), ...options]]
+    : ['npx', ['expo', 'export', '--platform', 'web', ...options]];
   return new Promise((resolve, reject) => {
     execFile(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
+      command,
+      args,
       {
         cwd: projectDir,
         env: {

@@ -134,8 +134,9 @@ async function main() {
     console.log('Exporting the web build into dist/ ...');
     const exporter = startChild(
       'export',
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+      process.execPath,
+      // The export with its service worker (scripts/exportWeb.mjs), as the build is served.
+      ['scripts/exportWeb.mjs', '--output-dir', 'dist', '--clear'],
       {
         cwd: root,
         env: {

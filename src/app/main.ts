@@ -14,6 +14,7 @@ import { initializeCrashReporting } from '@/platform/crashReports';
 import { registerAuthModelCreator } from './registerAuthModelCreator';
 import { startSplashDecision } from '@/features/splash/SplashScreen';
 import { registerShellModels } from './registerShellModels';
+import { registerServiceWorker } from './registerServiceWorker';
 import { registerCatalogueModels } from '@/models/lounges/registerCatalogueModels';
 import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
 import { registerPlatform } from '@/platform/registerPlatform';
@@ -58,6 +59,8 @@ function showRootAfterSplashDecision(): void {
  */
 export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
   registerRootComponent(StartUpGate);
+  // The web build's offline shell (nothing on Android and iOS, nor on the development server).
+  registerServiceWorker();
   installLaterApp();
   startLoadingFirstFonts();
   // A stored session goes from the splash to the main screen: where the screens after the
