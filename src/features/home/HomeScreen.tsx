@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homeOrdersRefresh } from '@/core/homeOrdersRefresh';
@@ -23,6 +23,7 @@ import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { useObservable } from '@/ui/useObservable';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 import { showAddCardSheet } from './AddCardSheet';
 import { CardSlider } from './CardSlider';
@@ -138,11 +139,9 @@ export function HomeScreen({ model: given, lounges: givenLounges, onOpenLounges 
       style={styles.root}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
       refreshControl={
-        <RefreshControl
+        <PullRefreshControl
           refreshing={model.refreshing}
           onRefresh={() => void model.refresh()}
-          tintColor={AppColors.primary}
-          colors={[AppColors.primary]}
         />
       }
       testID="home-screen"
