@@ -20,7 +20,8 @@ import { appNavigator } from '@/navigation/appNavigator';
 import { setRootNavigator } from '@/navigation/RootNavigator';
 import { routeObserver } from '@/navigation/RouteObserver';
 import { WebPhoneFrame } from '@/app/WebPhoneFrame';
-import { routeRestorer, titleOfState, webLinking } from '@/navigation/webLinking';
+import { pathOfState, routeRestorer, titleOfState, webLinking } from '@/navigation/webLinking';
+import { BackGuard } from '@/navigation/BackGuard';
 import { LocalizationToken } from '@/platform/localization/Localization';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
 import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
@@ -34,7 +35,7 @@ import { startDynamicLinks } from '@/app/startDynamicLinks';
 import { initialSafeAreaMetrics } from '@/app/initialSafeAreaMetrics';
 import { laterPart } from '@/navigation/laterPart';
 import { installLaterApp } from '@/app/installLaterApp';
-import { installRouteTable } from '@/navigation/routes';
+import { installRouteTable, routeEntry } from '@/navigation/routes';
 
 import { routeTable } from './routeTable';
 
@@ -58,6 +59,26 @@ installLaterApp();
 const onWeb = Platform.OS === 'web';
 // The web build comes back to the route its address named once the splash has led on.
 if (onWeb) appNavigator.onStateChange((state) => routeRestorer.didChangeState(state));
+
+// The browser's back button stays in the app on the main screen, as the system back action does.
+// The guard hears the history's moves before the navigator does (it listens from here on).
+if (onWeb) {
+  const page = {
+    get state(): unknown {
+      return window.history.state;
+    },
+    pushState: (state: unknown, unused: string, url: string) => window.history.pushState(state, unused, url),
+    addEventListener: (type: 'popstate', listener: () => void) => window.addEventListener(type, listener),
+    removeEventListener: (type: 'popstate', listener: () => void) => window.removeEventListener(type, listener),
+  };
+  const backGuard = new BackGuard(page, {
+    consumesBack: (state) => state.routes.length === 1 && routeEntry(state.routes[0]!.name)?.consumesBack === true,
+    pathOf: pathOfState,
+    afterNavigatorSync: (run) => void setTimeout(run, 0),
+  });
+  backGuard.listen();
+  appNavigator.onStateChange((state) => backGuard.didChangeState(state));
+}
 
 // The tab's title follows a change of the interface language at once.
 if (onWeb)

@@ -52,6 +52,7 @@ export const routeTable = {
     title: 'MAIN',
     gestureEnabled: false,
     start: true,
+    consumesBack: true,
   }),
   /** Closes with the chosen city's code. */
   '/lounges/filters/city': route<undefined, string>({

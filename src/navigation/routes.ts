@@ -25,6 +25,11 @@ export interface RouteEntry<A = unknown, R = undefined> {
    * (the start always runs through "/"), and an address of an earlier load never reopens it.
    */
   start?: boolean;
+  /**
+   * The screen consumes the back action when it is the whole stack (the main screen): the system
+   * back action does nothing, and in the browser the back button stays on it.
+   */
+  consumesBack?: boolean;
   /** The result type; never set at run time. */
   readonly result?: R;
 }

@@ -58,6 +58,13 @@ export function shownRoute(state: StackState): StackRoute | undefined {
   return undefined;
 }
 
+/** The address of a stack: its shown route's, "/" when it shows none. */
+export function pathOfState(state: StackState): string {
+  const route = shownRoute(state);
+  if (!route || !isRouteName(route.name)) return '/';
+  return pathOfRoute(route.name, (route.params as StackRouteParams | undefined)?.argument);
+}
+
 /** The top screen's title (browser tab), in the current language. */
 export function titleOfState(state: StackState | undefined): string {
   const top = state?.routes[Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1)];
@@ -117,9 +124,7 @@ let initialAddressRead = false;
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getPathFromState(state) {
-    const route = shownRoute(state as StackState);
-    if (!route || !isRouteName(route.name)) return '/';
-    return pathOfRoute(route.name, (route.params as StackRouteParams | undefined)?.argument);
+    return pathOfState(state as StackState);
   },
   getStateFromPath(path) {
     const target = targetOfPath(path);
