@@ -31,7 +31,7 @@ export function connectScreens(): void {
     rootNavigator.pushPage(
       HistoryOrderScreen,
       { order, afterPayment: true },
-      { screenName: 'HistoryOrderScreen', title: 'ORDER_DETAILS' },
+      { screenName: 'HistoryOrderScreen', title: 'ORDER_DETAILS', address: { name: '/order', argument: order?.orderId ?? undefined } },
     ),
   );
 }

@@ -54,6 +54,10 @@ export const laterApp = {
       return (require('@/features/profile/ProfileEditScreen') as typeof import('@/features/profile/ProfileEditScreen'))
         .ProfileEditScreen;
     },
+    get OrderDetailsRouteScreen() {
+      return (require('@/features/home/OrderDetailsRouteScreen') as typeof import('@/features/home/OrderDetailsRouteScreen'))
+        .OrderDetailsRouteScreen;
+    },
     get ProfileRouteScreen() {
       return (require('@/features/profile/ProfileScreen') as typeof import('@/features/profile/ProfileScreen'))
         .ProfileRouteScreen;

@@ -30,7 +30,7 @@ describe('routeTable', () => {
     },
   );
 
-  it('reports each table name as its own screen name except the splash and the lounge', () => {
+  it('reports each table name as its own screen name except the splash, the lounge and the pages with addresses', () => {
     expect(routeNames().map((name) => routeEntry(name)?.screenName)).toEqual([
       'splash',
       'LoungeScreen.route',
@@ -44,6 +44,10 @@ describe('routeTable', () => {
       '/profile',
       '/profile/support',
       '/lounges/qr',
+      'HistoryOrderScreen',
+      'HistoryScreen',
+      'OrderScreen',
+      'OrderChooseProduct',
     ]);
   });
 

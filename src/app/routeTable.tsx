@@ -1,6 +1,8 @@
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import { AuthScreen } from '@/features/auth/AuthScreen';
+import { services } from '@/core/ServiceRegistry';
 import { route } from '@/navigation/routes';
+import { SharedRepositoryToken } from '@/repository/SharedRepository';
 
 import { laterScreen } from './laterScreen';
 
@@ -8,6 +10,18 @@ const none = (): undefined => undefined;
 const integerOrNone = (raw: unknown): number | undefined =>
   typeof raw === 'number' && Number.isInteger(raw) ? raw : undefined;
 const textOrNone = (raw: unknown): string | undefined => (typeof raw === 'string' ? raw : undefined);
+
+/** The lounge a reload on an ordering page's address goes back to, found in the lounge store. */
+function storedLoungeRoute(loungeUuid: string | undefined): { name: '/lounge'; argument: number } | null {
+  if (loungeUuid === undefined || !services.isRegistered(SharedRepositoryToken)) return null;
+  const lounge = services.get(SharedRepositoryToken).getLoungeById(loungeUuid);
+  return lounge === null || lounge.id === null ? null : { name: '/lounge', argument: lounge.id };
+}
+
+/** The address-only routes of pages: shown by nothing but a reload, which leads on at once. */
+function AddressOnly() {
+  return null;
+}
 
 /** The sign-in screen of "/login" (the splash screen shows it in its place when there is no session). */
 function LoginScreen() {
@@ -45,10 +59,11 @@ export const routeTable = {
     argument: none,
     title: 'EDIT_PHONENUMBER',
   }),
+  /** The tab shown (its index; the first one when absent). */
   main: route({
     screen: laterScreen('MainScreen'),
     screenName: 'main',
-    argument: none,
+    argument: integerOrNone,
     title: 'MAIN',
     gestureEnabled: false,
     start: true,
@@ -85,6 +100,37 @@ export const routeTable = {
     screenName: '/lounges/qr',
     argument: none,
     title: 'TITLE_QR_SCANNER',
+  }),
+  /** The order's details, by the order's id (the stored order). */
+  '/order': route({
+    screen: laterScreen('OrderDetailsRouteScreen'),
+    screenName: 'HistoryOrderScreen',
+    argument: integerOrNone,
+    title: 'ORDER_DETAILS',
+  }),
+  /** The product's order history, by the product's id: a reload shows the home tab it came from. */
+  '/product/history': route({
+    screen: AddressOnly,
+    screenName: 'HistoryScreen',
+    argument: textOrNone,
+    title: 'HISTORY',
+    reloadAs: () => null,
+  }),
+  /** The order form of a lounge, by its id: a reload opens the lounge. */
+  '/lounge/order': route({
+    screen: AddressOnly,
+    screenName: 'OrderScreen',
+    argument: integerOrNone,
+    title: 'ORDER_DETAILS',
+    reloadAs: (id) => (id === undefined ? null : { name: '/lounge', argument: id }),
+  }),
+  /** The product choice of an order for a lounge, by the lounge's uuid: a reload opens the lounge. */
+  '/lounge/products': route({
+    screen: AddressOnly,
+    screenName: 'OrderChooseProduct',
+    argument: textOrNone,
+    title: 'PAY_METHOD',
+    reloadAs: storedLoungeRoute,
   }),
 } as const;
 

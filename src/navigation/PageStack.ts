@@ -161,6 +161,14 @@ export class PageStack implements RootNavigator {
     return true;
   }
 
+  /** Gives the route with `routeKey` a new argument in place (its address follows on the web). */
+  setArgument(routeKey: string, argument: unknown): boolean {
+    const state = this.state();
+    if (!state || !state.routes.some((route) => route.key === routeKey)) return false;
+    this.dispatch({ ...CommonActions.setParams({ argument }), source: routeKey, target: state.key });
+    return true;
+  }
+
   currentRouteName(): string | undefined {
     return topOf(this.state())?.name;
   }

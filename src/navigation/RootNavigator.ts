@@ -15,6 +15,18 @@ export interface PageOptions {
   screenName?: string;
   /** The browser tab's title while the page is on top (web build). */
   title?: IntlKey;
+  /**
+   * The page's own address (web build): a named route whose address the page shows while it is
+   * the top page, and which a reload opens (that route may reopen the page from its argument, or
+   * lead to the nearest page that can). Without one the page shows the address of the route below.
+   */
+  address?: PageAddress;
+}
+
+/** A named route and its argument, as a page's address. */
+export interface PageAddress {
+  name: string;
+  argument?: unknown;
 }
 
 /**

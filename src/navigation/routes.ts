@@ -30,6 +30,11 @@ export interface RouteEntry<A = unknown, R = undefined> {
    * back action does nothing, and in the browser the back button stays on it.
    */
   consumesBack?: boolean;
+  /**
+   * The route a reload on this route's address opens instead, when the screen needs more than
+   * its address carries (an order form: its lounge); null for the first screen (nothing pushed).
+   */
+  reloadAs?: (argument: A) => { name: string; argument?: unknown } | null;
   /** The result type; never set at run time. */
   readonly result?: R;
 }

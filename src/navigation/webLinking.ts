@@ -58,11 +58,21 @@ export function shownRoute(state: StackState): StackRoute | undefined {
   return undefined;
 }
 
-/** The address of a stack: its shown route's, "/" when it shows none. */
+/** The address of a stack: its top page's own address, else its shown route's; "/" when it shows none. */
 export function pathOfState(state: StackState): string {
-  const route = shownRoute(state);
-  if (!route || !isRouteName(route.name)) return '/';
-  return pathOfRoute(route.name, (route.params as StackRouteParams | undefined)?.argument);
+  const last = Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1);
+  for (let i = last; i >= 0; i -= 1) {
+    const route = state.routes[i];
+    if (!route) continue;
+    if (isPageRoute(route.name)) {
+      const address = appNavigator.page((route.params as StackRouteParams | undefined)?.pageId)?.options.address;
+      if (address && isRouteName(address.name)) return pathOfRoute(address.name, address.argument);
+      continue;
+    }
+    if (!isRouteName(route.name)) return '/';
+    return pathOfRoute(route.name, (route.params as StackRouteParams | undefined)?.argument);
+  }
+  return '/';
 }
 
 /** The top screen's title (browser tab), in the current language. */
@@ -82,17 +92,18 @@ function isStartRoute(name: string): boolean {
 /**
  * Keeps the user on the route the address named when the web build was (re)loaded. Start-up
  * always runs through "/" (the splash restores the session and registers the auth model), so
- * the named route is pushed once the splash has led to the main screen; reaching the sign-in
- * route first drops it.
+ * the named route is pushed once the splash has led to the main screen (a route that needs more
+ * than its address opens the route it names instead), and an argument of the main screen itself
+ * (its tab) is put on it; reaching the sign-in route first drops it.
  */
 export class RouteRestorer {
   private target: RouteTarget | null = null;
 
-  constructor(private readonly navigator: Pick<PageStack, 'push'>) {}
+  constructor(private readonly navigator: Pick<PageStack, 'push' | 'setArgument'>) {}
 
-  /** Remembers the address's route, unless it is a start or sign-in route. */
+  /** Remembers the address's route, unless it is a start or sign-in route without an argument. */
   remember(target: RouteTarget | null): void {
-    this.target = target && !isStartRoute(target.name) ? target : null;
+    this.target = target && (!isStartRoute(target.name) || target.argument !== undefined) ? target : null;
   }
 
   pending(): RouteTarget | null {
@@ -103,11 +114,17 @@ export class RouteRestorer {
   didChangeState(state: StackState): void {
     const target = this.target;
     if (!target) return;
-    const first = state.routes[0]?.name;
-    if (first === '/login') this.target = null;
-    else if (first === 'main' && state.routes.length === 1) {
+    const first = state.routes[0];
+    if (first?.name === '/login') this.target = null;
+    else if (first?.name === 'main' && state.routes.length === 1) {
       this.target = null;
-      void this.navigator.push(target.name, target.argument);
+      if (target.name === first.name) {
+        this.navigator.setArgument(first.key, target.argument);
+        return;
+      }
+      const entry = routeEntry(target.name);
+      const opened = entry?.reloadAs ? entry.reloadAs(target.argument) : target;
+      if (opened && isRouteName(opened.name) && opened.name !== first.name) void this.navigator.push(opened.name, opened.argument);
     }
   }
 }

@@ -111,14 +111,18 @@ export function HomeScreen({ model: given, lounges: givenLounges, onOpenLounges 
 
   const openLounges = () => onOpenLounges?.();
   const openOrder = (order: OrderCreateDto) =>
-    void navigator.pushPage(HistoryOrderScreen, { order, afterPayment: false }, { screenName: 'HistoryOrderScreen', title: 'ORDER_DETAILS' });
+    void navigator.pushPage(HistoryOrderScreen, { order, afterPayment: false }, {
+      screenName: 'HistoryOrderScreen',
+      title: 'ORDER_DETAILS',
+      address: { name: '/order', argument: order.orderId },
+    });
   const openProduct = (product: ProductDto) =>
     setTimeout(
       () =>
         void navigator.pushPage(
           HistoryScreen,
           { product, source: model, lounges, onOpenLounges: openLounges },
-          { screenName: 'HistoryScreen', title: 'HISTORY' },
+          { screenName: 'HistoryScreen', title: 'HISTORY', address: { name: '/product/history', argument: product.productId ?? undefined } },
         ),
       0,
     );

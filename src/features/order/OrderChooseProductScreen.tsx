@@ -38,7 +38,9 @@ export function createChooseProductModel(params: ChooseProductParams): ChoosePro
 
 /** Opens the product choice; settles once it is closed. */
 export function openProductChoice(params: ChooseProductParams): Promise<unknown> {
-  return rootNavigator.pushPage(OrderChooseProduct, params, { screenName: 'OrderChooseProduct', title: 'PAY_METHOD' });
+  // Its address: a reload returns to the unpaid order's details, or to the lounge ordered for.
+  const address = params.order ? { name: '/order', argument: params.order.orderId } : { name: '/lounge/products', argument: params.loungeUuid };
+  return rootNavigator.pushPage(OrderChooseProduct, params, { screenName: 'OrderChooseProduct', title: 'PAY_METHOD', address });
 }
 
 /**

@@ -37,9 +37,9 @@ export async function openOrderScreen(lounge: LoungeDto | null | undefined): Pro
     return;
   }
   if (kind.kind === 'dreamFolks') {
-    await rootNavigator.pushPage(OrderDFScreen, { lounge }, { screenName: 'OrderDFScreen', title: 'ORDER_DETAILS' });
+    await rootNavigator.pushPage(OrderDFScreen, { lounge }, { screenName: 'OrderDFScreen', title: 'ORDER_DETAILS', address: { name: '/lounge/order', argument: lounge.id } });
   } else {
-    await rootNavigator.pushPage(OrderScreen, { lounge, kind }, { screenName: 'OrderScreen', title: 'ORDER_DETAILS' });
+    await rootNavigator.pushPage(OrderScreen, { lounge, kind }, { screenName: 'OrderScreen', title: 'ORDER_DETAILS', address: { name: '/lounge/order', argument: lounge.id } });
   }
 }
 
