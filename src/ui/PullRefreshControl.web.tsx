@@ -94,7 +94,15 @@ export function PullRefreshControl({ refreshing, onRefresh, children, style, tes
       event.preventDefault();
     };
 
+    // A mouse pull that starts on a picture would become the browser's drag of that picture.
+    const onDragStart = (event: DragEvent) => {
+      if (gesture.active) event.preventDefault();
+    };
+    // The ring of a list that renders this control inside itself is placed from the list's top.
+    if (!wraps && window.getComputedStyle(scroller).position === 'static') scroller.style.position = 'relative';
+
     scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('dragstart', onDragStart);
     scroller.addEventListener('touchmove', onTouchMove, { passive: false });
     scroller.addEventListener('touchend', release);
     scroller.addEventListener('touchcancel', onTouchCancel);
@@ -102,6 +110,7 @@ export function PullRefreshControl({ refreshing, onRefresh, children, style, tes
     scroller.addEventListener('click', onClick, true);
     return () => {
       scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('dragstart', onDragStart);
       scroller.removeEventListener('touchmove', onTouchMove);
       scroller.removeEventListener('touchend', release);
       scroller.removeEventListener('touchcancel', onTouchCancel);
