@@ -67,6 +67,9 @@ if (onWeb) {
     get state(): unknown {
       return window.history.state;
     },
+    get address(): string {
+      return `${window.location.pathname}${window.location.search}${window.location.hash}`;
+    },
     pushState: (state: unknown, unused: string, url: string) => window.history.pushState(state, unused, url),
     addEventListener: (type: 'popstate', listener: () => void) => window.addEventListener(type, listener),
     removeEventListener: (type: 'popstate', listener: () => void) => window.removeEventListener(type, listener),
@@ -74,7 +77,6 @@ if (onWeb) {
   const backGuard = new BackGuard(page, {
     consumesBack: (state) => state.routes.length === 1 && routeEntry(state.routes[0]!.name)?.consumesBack === true,
     pathOf: pathOfState,
-    afterNavigatorSync: (run) => void setTimeout(run, 0),
   });
   backGuard.listen();
   appNavigator.onStateChange((state) => backGuard.didChangeState(state));

@@ -3,6 +3,8 @@ import type { StackState } from './PageStack';
 /** The browser window as the guard uses it. */
 export interface BackGuardWindow {
   readonly state: unknown;
+  /** The current entry's address (path, query and fragment). */
+  readonly address: string;
   pushState(state: unknown, unused: string, url: string): void;
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
@@ -13,11 +15,6 @@ export interface BackGuardOptions {
   consumesBack: (state: StackState) => boolean;
   /** The address the stack shows (the guard entry keeps it). */
   pathOf: (state: StackState) => string;
-  /**
-   * Runs the first guard of a screen after the navigator has written the stack's own history
-   * entry (it does so after the state change's tasks): the guard then copies that entry.
-   */
-  afterNavigatorSync: (run: () => void) => void;
 }
 
 /**
@@ -31,8 +28,6 @@ export class BackGuard {
   private last: StackState | undefined;
   /** The key of the screen the guard entry was put up for. */
   private guarded: string | undefined;
-  /** A first guard waits for the navigator's own entry. */
-  private waiting = false;
   private readonly onPopState = () => this.didPopState();
 
   constructor(
@@ -46,20 +41,18 @@ export class BackGuard {
     return () => this.window.removeEventListener('popstate', this.onPopState);
   }
 
-  /** Fed with every state of the stack. */
+  /**
+   * Fed with every state of the stack. The first guard goes up at once, a copy of the current
+   * entry as the navigator last wrote it, before the navigator writes the new state: pages the
+   * same change pushes (a reload's address) then go above it, and forward still reaches them.
+   */
   didChangeState(state: StackState): void {
     this.last = state;
     // A new first screen (a sign-in after a sign-out) has no guard yet.
     if (state.routes[0]?.key !== this.guarded) this.guarded = undefined;
-    if (this.guarded !== undefined || this.waiting || !this.options.consumesBack(state)) return;
-    this.waiting = true;
-    this.options.afterNavigatorSync(() => {
-      this.waiting = false;
-      const now = this.last;
-      if (!now || this.guarded !== undefined || !this.options.consumesBack(now)) return;
-      this.guarded = now.routes[0]?.key;
-      this.putUpGuard(now);
-    });
+    if (this.guarded !== undefined || !this.options.consumesBack(state)) return;
+    this.guarded = state.routes[0]?.key;
+    this.putUpGuard(this.window.address);
   }
 
   /**
@@ -69,12 +62,12 @@ export class BackGuard {
    */
   private didPopState(): void {
     const state = this.last;
-    if (state && this.options.consumesBack(state)) this.putUpGuard(state);
+    if (state && this.options.consumesBack(state)) this.putUpGuard(this.options.pathOf(state));
   }
 
-  private putUpGuard(state: StackState): void {
+  private putUpGuard(address: string): void {
     try {
-      this.window.pushState(this.window.state, '', this.options.pathOf(state));
+      this.window.pushState(this.window.state, '', address);
     } catch {
       // A history that takes no entry leaves the back button as the browser has it.
     }
