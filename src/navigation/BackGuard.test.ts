@@ -74,4 +74,25 @@ describe('BackGuard', () => {
     t.guard.didChangeState({ key: 'root', index: 0, routes: [{ key: 'main-again', name: 'main' }] });
     expect(t.pushed).toHaveLength(2);
   });
+
+  it('puts no first guard on a main screen the history led back to (forward keeps its pages)', () => {
+    const t = setUp();
+    t.guard.didChangeState(stack('main'));
+    t.guard.didChangeState(stack('main', 'lounge'));
+    // Back from the lounge: the navigator restarts from an older entry, the splash, then a new main screen.
+    t.popState();
+    t.guard.didChangeState({ key: 'root', index: 0, routes: [{ key: 'splash-again', name: '/' }] });
+    t.guard.didChangeState({ key: 'root', index: 0, routes: [{ key: 'main-again', name: 'main' }] });
+    expect(t.pushed).toHaveLength(1);
+    // Back below it is still kept in the app.
+    t.popState();
+    expect(t.pushed.map((entry) => entry.url)).toEqual(['/', '/main']);
+    // A history move among the app's pages leaves a later main screen guarded as usual.
+    t.guard.didChangeState(stack('main', 'lounge'));
+    t.popState();
+    t.guard.didChangeState(stack('main'));
+    t.guard.didChangeState(stack('/login'));
+    t.guard.didChangeState({ key: 'root', index: 0, routes: [{ key: 'main-third', name: 'main' }] });
+    expect(t.pushed).toHaveLength(3);
+  });
 });

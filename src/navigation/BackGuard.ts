@@ -28,6 +28,8 @@ export class BackGuard {
   private last: StackState | undefined;
   /** The key of the screen the guard entry was put up for. */
   private guarded: string | undefined;
+  /** The last history move led away from the guarded screen; the next one is reached through the history. */
+  private arrivedByHistory = false;
   private readonly onPopState = () => this.didPopState();
 
   constructor(
@@ -45,14 +47,19 @@ export class BackGuard {
    * Fed with every state of the stack. The first guard goes up at once, a copy of the current
    * entry as the navigator last wrote it, before the navigator writes the new state: pages the
    * same change pushes (a reload's address) then go above it, and forward still reaches them.
+   * A main screen the history led back to (the navigator restarted the stack from an older
+   * entry) puts none up: the entries around it are the app's own, and forward must still work.
    */
   didChangeState(state: StackState): void {
     this.last = state;
     // A new first screen (a sign-in after a sign-out) has no guard yet.
     if (state.routes[0]?.key !== this.guarded) this.guarded = undefined;
-    if (this.guarded !== undefined || !this.options.consumesBack(state)) return;
-    this.guarded = state.routes[0]?.key;
-    this.putUpGuard(this.window.address);
+    const firstConsumesBack = this.options.consumesBack({ ...state, index: 0, routes: state.routes.slice(0, 1) });
+    if (this.guarded === undefined && this.options.consumesBack(state)) {
+      this.guarded = state.routes[0]?.key;
+      if (!this.arrivedByHistory) this.putUpGuard(this.window.address);
+    }
+    if (firstConsumesBack) this.arrivedByHistory = false;
   }
 
   /**
@@ -63,6 +70,7 @@ export class BackGuard {
   private didPopState(): void {
     const state = this.last;
     if (state && this.options.consumesBack(state)) this.putUpGuard(this.options.pathOf(state));
+    else this.arrivedByHistory = true;
   }
 
   private putUpGuard(address: string): void {
