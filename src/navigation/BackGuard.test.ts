@@ -10,7 +10,7 @@ const stack = (...names: string[]): StackState => ({
 function setUp(address = '/') {
   const pushed: { state: unknown; url: string }[] = [];
   let onPop: (() => void) | null = null;
-  const page: BackGuardWindow = {
+  const page: BackGuardWindow & { state: unknown } = {
     state: { id: 'nav-1' },
     address,
     pushState: (state, _unused, url) => pushed.push({ state, url }),
@@ -22,7 +22,16 @@ function setUp(address = '/') {
     pathOf: (state) => `/${state.routes.at(-1)!.name}`,
   });
   const stop = guard.listen();
-  return { guard, pushed, stop, popState: () => onPop?.() };
+  return {
+    guard,
+    pushed,
+    stop,
+    /** The browser moves onto an entry (by default a copy of the main screen's own). */
+    popState: (state: unknown = { id: 'nav-1' }) => {
+      page.state = state;
+      onPop?.();
+    },
+  };
 }
 
 describe('BackGuard', () => {
@@ -36,6 +45,13 @@ describe('BackGuard', () => {
     t.guard.didChangeState(stack('main', 'lounge'));
     t.popState();
     t.guard.didChangeState(stack('main'));
+    expect(t.pushed).toHaveLength(1);
+  });
+
+  it('leaves a forward move from the main screen to the navigator (no guard over the page ahead)', () => {
+    const t = setUp();
+    t.guard.didChangeState(stack('main'));
+    t.popState({ id: 'nav-2' });
     expect(t.pushed).toHaveLength(1);
   });
 
@@ -80,7 +96,7 @@ describe('BackGuard', () => {
     t.guard.didChangeState(stack('main'));
     t.guard.didChangeState(stack('main', 'lounge'));
     // Back from the lounge: the navigator restarts from an older entry, the splash, then a new main screen.
-    t.popState();
+    t.popState({ id: 'nav-1' });
     t.guard.didChangeState({ key: 'root', index: 0, routes: [{ key: 'splash-again', name: '/' }] });
     t.guard.didChangeState({ key: 'root', index: 0, routes: [{ key: 'main-again', name: 'main' }] });
     expect(t.pushed).toHaveLength(1);

@@ -17,6 +17,12 @@ export interface BackGuardOptions {
   pathOf: (state: StackState) => string;
 }
 
+/** The navigator's own id of a history entry (React Navigation keeps `{ id }` as the entry's state). */
+function entryIdOf(state: unknown): string | undefined {
+  const id = typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
+  return typeof id === 'string' ? id : undefined;
+}
+
 /**
  * Keeps the browser's back button in the web app on a screen that consumes the back action
  * (the main screen once signed in, as the system back action does on a phone): once that screen
@@ -28,6 +34,8 @@ export class BackGuard {
   private last: StackState | undefined;
   /** The key of the screen the guard entry was put up for. */
   private guarded: string | undefined;
+  /** The navigator's id of the entry the guarded screen was shown on (its guard entries copy it). */
+  private guardedEntry: string | undefined;
   /** The last history move led away from the guarded screen; the next one is reached through the history. */
   private arrivedByHistory = false;
   private readonly onPopState = () => this.didPopState();
@@ -57,6 +65,7 @@ export class BackGuard {
     const firstConsumesBack = this.options.consumesBack({ ...state, index: 0, routes: state.routes.slice(0, 1) });
     if (this.guarded === undefined && this.options.consumesBack(state)) {
       this.guarded = state.routes[0]?.key;
+      this.guardedEntry = entryIdOf(this.window.state);
       if (!this.arrivedByHistory) this.putUpGuard(this.window.address);
     }
     if (firstConsumesBack) this.arrivedByHistory = false;
@@ -69,7 +78,10 @@ export class BackGuard {
    */
   private didPopState(): void {
     const state = this.last;
-    if (state && this.options.consumesBack(state)) this.putUpGuard(this.options.pathOf(state));
+    // A move onto a copy of the guarded screen's own entry went back below it; a move to an
+    // entry of another page (forward) is the navigator's.
+    const ontoItsEntry = entryIdOf(this.window.state) === this.guardedEntry;
+    if (state && this.options.consumesBack(state) && ontoItsEntry) this.putUpGuard(this.options.pathOf(state));
     else this.arrivedByHistory = true;
   }
 
