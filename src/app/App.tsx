@@ -15,9 +15,9 @@ import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { AppStack } from '@/navigation/AppStack';
 import { appKey, type AppHandle } from '@/core/appKey';
 import { applyFixedTextScale } from '@/app/fixedTextScale';
-import { navKey } from '@/navigation/navKey';
-import { appNavigator } from '@/navigation/appNavigator';
-import { setRootNavigator } from '@/navigation/RootNavigator';
+import { navigationContainerRef } from '@/navigation/navigationContainerRef';
+import { appPageStack } from '@/navigation/appPageStack';
+import { installNavKey } from '@/navigation/AppNavigator';
 import { routeObserver } from '@/navigation/RouteObserver';
 import { WebPhoneFrame } from '@/app/WebPhoneFrame';
 import { pathOfState, routeRestorer, titleOfState, webLinking } from '@/navigation/webLinking';
@@ -52,13 +52,13 @@ export function localeForCode(code: string): AppLocale {
 if (Platform.OS !== 'web') applyFixedTextScale();
 
 installRouteTable(routeTable);
-setRootNavigator(appNavigator);
+installNavKey(appPageStack);
 // The root's screens of the later part load through it (the start installs it earlier still).
 installLaterApp();
 
 const onWeb = Platform.OS === 'web';
 // The web build comes back to the route its address named once the splash has led on.
-if (onWeb) appNavigator.onStateChange((state) => routeRestorer.didChangeState(state));
+if (onWeb) appPageStack.onStateChange((state) => routeRestorer.didChangeState(state));
 
 // The browser's back button stays in the app on the main screen, as the system back action does.
 // The guard hears the history's moves before the navigator does (it listens from here on).
@@ -79,17 +79,17 @@ if (onWeb) {
     pathOf: pathOfState,
   });
   backGuard.listen();
-  appNavigator.onStateChange((state) => backGuard.didChangeState(state));
+  appPageStack.onStateChange((state) => backGuard.didChangeState(state));
 }
 
 // The tab's title follows a change of the interface language at once.
 if (onWeb)
   onLocaleChange(() => {
-    if (navKey.isReady()) document.title = titleOfState(navKey.getRootState());
+    if (navigationContainerRef.isReady()) document.title = titleOfState(navigationContainerRef.getRootState());
   });
 
 function didChangeNavigationState(state: NavigationState | undefined): void {
-  appNavigator.didChangeState(state);
+  appPageStack.didChangeState(state);
   routeObserver.didChangeState(state);
 }
 
@@ -224,14 +224,14 @@ export function App() {
                 testID="app-navigator"
               >
                 <NavigationContainer
-                  ref={navKey}
+                  ref={navigationContainerRef}
                   theme={navigationTheme}
                   linking={onWeb ? webLinking : undefined}
                   documentTitle={{
                     enabled: onWeb,
-                    formatter: () => titleOfState(navKey.getRootState()),
+                    formatter: () => titleOfState(navigationContainerRef.getRootState()),
                   }}
-                  onReady={() => didChangeNavigationState(navKey.getRootState())}
+                  onReady={() => didChangeNavigationState(navigationContainerRef.getRootState())}
                   onStateChange={(state) => didChangeNavigationState(state)}
                 >
                   <AppStack />

@@ -6,10 +6,10 @@ import {
   dynamicLinkProvider,
   installDynamicLinkProvider,
 } from '@/features/lounges/DynamicLinkProvider';
-import { appNavigator } from '@/navigation/appNavigator';
-import { navKey } from '@/navigation/navKey';
+import { appPageStack } from '@/navigation/appPageStack';
+import { navigationContainerRef } from '@/navigation/navigationContainerRef';
 import { laterPart } from '@/navigation/laterPart';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { logEvent } from '@/platform/analytics/analyticsHelper';
 import { AppLinksToken, noAppLinks } from '@/platform/appLinks/AppLinks';
 import { reportUncaughtError } from '@/platform/crashReports/errorHooks';
@@ -28,16 +28,16 @@ export function startDynamicLinks(): DynamicLinkProvider {
       resolveLink: (url) =>
         services.isRegistered(DynamicLinksToken) ? services.get(DynamicLinksToken).resolveLink(url) : Promise.resolve(null),
     },
-    navigator: rootNavigator,
+    navigator: navKey,
     signedIn: {
-      isSignedIn: () => appNavigator.firstRouteName() === 'main',
-      subscribe: (listener) => appNavigator.onStateChange(() => listener()),
+      isSignedIn: () => appPageStack.firstRouteName() === 'main',
+      subscribe: (listener) => appPageStack.onStateChange(() => listener()),
     },
     prefix: () => envOr('DYNAMIC_LINK_PREFIX', ''),
     siteBase: () => envOr('BASE_URL', ''),
     openedLoungeTag,
     topLoungeId: () => {
-      const state = navKey.isReady() ? navKey.getRootState() : undefined;
+      const state = navigationContainerRef.isReady() ? navigationContainerRef.getRootState() : undefined;
       const top = state?.routes[state.index ?? state.routes.length - 1];
       const argument = (top?.params as { argument?: unknown } | undefined)?.argument;
       return top?.name === '/lounge' && typeof argument === 'number' ? argument : null;

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { PageOptions, RootNavigator } from './RootNavigator';
+import type { PageOptions, AppNavigator } from './AppNavigator';
 import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE, type StackRouteParams } from './RootStackParamList';
 import { isRouteName } from './routes';
 
@@ -87,7 +87,7 @@ function topOf(state: StackState | undefined): StackRoute | undefined {
  * change through `didChangeState` (the container's state callback), so a screen closed by the
  * system back action, a gesture or the browser settles its push as one closed by code does.
  */
-export class PageStack implements RootNavigator {
+export class PageStack implements AppNavigator {
   private nextId = 1;
   private readonly waiters = new Map<string, Waiter>();
   private readonly pages = new Map<string, PageContent>();

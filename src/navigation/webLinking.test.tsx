@@ -3,7 +3,7 @@ import { changeLanguage } from '@/i18n/textService';
 
 import { PAGE_ROUTE } from './RootStackParamList';
 import { installRouteTable, routeNames, type RouteName } from './routes';
-import { appNavigator } from './appNavigator';
+import { appPageStack } from './appPageStack';
 import { pathOfRoute, pathOfState, RouteRestorer, routeRestorer, shownRoute, targetOfPath, titleOfState, webLinking } from './webLinking';
 
 beforeAll(() => installRouteTable(routeTable));
@@ -61,7 +61,7 @@ describe('addresses of the web build', () => {
 describe('pathOfState', () => {
   it('names the main screen with its tab, and a page by its own address or else the route below', () => {
     expect(pathOfState({ routes: [{ key: 'm', name: 'main', params: { argument: 1 } }] })).toBe('/main?argument=1');
-    const page = jest.spyOn(appNavigator, 'page').mockImplementation((pageId) =>
+    const page = jest.spyOn(appPageStack, 'page').mockImplementation((pageId) =>
       pageId === 'p-order'
         ? { page: () => null, props: {}, options: { address: { name: '/order', argument: 42 } } }
         : { page: () => null, props: {}, options: {} },

@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { getIntl } from '@/i18n/LocalManagerI18n';
 
-import { appNavigator } from './appNavigator';
+import { appPageStack } from './appPageStack';
 import type { PageStack, StackRoute, StackState } from './PageStack';
 import { isPageRoute, type RootStackParamList, type StackRouteParams } from './RootStackParamList';
 import { isRouteName, routeEntry, type RouteName } from './routes';
@@ -65,7 +65,7 @@ export function pathOfState(state: StackState): string {
     const route = state.routes[i];
     if (!route) continue;
     if (isPageRoute(route.name)) {
-      const address = appNavigator.page((route.params as StackRouteParams | undefined)?.pageId)?.options.address;
+      const address = appPageStack.page((route.params as StackRouteParams | undefined)?.pageId)?.options.address;
       if (address && isRouteName(address.name)) return pathOfRoute(address.name, address.argument);
       continue;
     }
@@ -78,7 +78,7 @@ export function pathOfState(state: StackState): string {
 /** The top screen's title (browser tab), in the current language. */
 export function titleOfState(state: StackState | undefined): string {
   const top = state?.routes[Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1)];
-  const pageTitle = top && isPageRoute(top.name) ? appNavigator.page((top.params as StackRouteParams)?.pageId)?.options.title : undefined;
+  const pageTitle = top && isPageRoute(top.name) ? appPageStack.page((top.params as StackRouteParams)?.pageId)?.options.title : undefined;
   const route = state ? shownRoute(state) : undefined;
   const key = pageTitle ?? (route ? (routeEntry(route.name)?.title ?? null) : null);
   return getIntl(key ?? 'WELC_KBR');
@@ -129,7 +129,7 @@ export class RouteRestorer {
   }
 }
 
-export const routeRestorer = new RouteRestorer(appNavigator);
+export const routeRestorer = new RouteRestorer(appPageStack);
 
 let initialAddressRead = false;
 
@@ -153,7 +153,7 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
     }
     // A history entry of an earlier load: the main screen with that route on top.
     if (!target || isStartRoute(target.name)) return undefined;
-    if (appNavigator.firstRouteName() !== 'main') return undefined;
+    if (appPageStack.firstRouteName() !== 'main') return undefined;
     return {
       index: 1,
       routes: [{ name: 'main' }, { name: target.name, params: { argument: target.argument } }],

@@ -5,7 +5,7 @@ import { sessionStoreOf } from '@/api/sessionStoreOf';
 import { WatchedStoriesNotifierToken } from '@/models/stories/WatchedStoriesNotifier';
 import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { SharedRepositoryImpl } from '@/repository/SharedRepositoryImpl';
 import { LocalDatabase, LocalDatabaseToken } from '@/store/LocalDatabase';
 
@@ -27,7 +27,7 @@ export async function configureInjection(registry: ServiceRegistry): Promise<voi
       new ApiService(registry.get(ApiRoutesToken), {
         session: sessionStoreOf(registry),
         fileSystem: registry.get(FileSystemToken),
-        openLogin: () => void rootNavigator.resetTo('/login'),
+        openLogin: () => void navKey.resetTo('/login'),
       }),
   );
   // The watched-stories notifier is registered later, with the models; until then no one listens.

@@ -11,7 +11,7 @@ import { AuthModelToken } from '@/models/auth/AuthModel';
 import { LanguageModelToken } from '@/models/language/LanguageModel';
 import { LoungesModelToken } from '@/models/lounges/LoungesModel';
 import { StoriesModelToken } from '@/models/stories/StoriesModel';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
 import type { ProductDto } from '@/records/ProductDto';
@@ -48,7 +48,7 @@ export function createHomeScreenViewModel(): HomeScreenViewModel {
     },
     signOut: async () => {
       if (services.isRegistered(AuthModelToken)) await services.get(AuthModelToken).signOut();
-      rootNavigator.resetTo('/login');
+      navKey.resetTo('/login');
     },
   });
 }

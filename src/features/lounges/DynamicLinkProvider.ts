@@ -2,7 +2,7 @@ import { loungeTag } from '@/core/openedLoungeTag';
 import type { AppLinks } from '@/platform/appLinks/AppLinks';
 import type { DynamicLinks } from '@/platform/links/DynamicLinks';
 import { isUnderPrefix } from '@/platform/links/longDynamicLink';
-import type { RootNavigator } from '@/navigation/RootNavigator';
+import type { AppNavigator } from '@/navigation/AppNavigator';
 
 /** Whether the signed-in app (the main screen) is shown, and when that changes. */
 export interface SignedInGate {
@@ -14,7 +14,7 @@ export interface SignedInGate {
 export interface DynamicLinkDependencies {
   readonly appLinks: Pick<AppLinks, 'getInitialUrl' | 'subscribe'>;
   readonly dynamicLinks: Pick<DynamicLinks, 'resolveLink'>;
-  readonly navigator: Pick<RootNavigator, 'exists' | 'push'>;
+  readonly navigator: Pick<AppNavigator, 'exists' | 'push'>;
   readonly signedIn: SignedInGate;
   /** The app's dynamic-link prefix ("DYNAMIC_LINK_PREFIX"). */
   readonly prefix: () => string;

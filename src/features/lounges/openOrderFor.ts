@@ -1,5 +1,5 @@
 import { openOrderScreen } from '@/features/order/OrderScreen';
-import type { RootNavigator } from '@/navigation/RootNavigator';
+import type { AppNavigator } from '@/navigation/AppNavigator';
 import type { LoungeDto } from '@/records/LoungeDto';
 
 /**
@@ -7,7 +7,7 @@ import type { LoungeDto } from '@/records/LoungeDto';
  * screen for every other owner (an unknown owner is refused there with a message). Nothing opens
  * without the lounge's uuid. Resolves when the order screen closes.
  */
-export async function openOrderFor(lounge: LoungeDto, _navigator?: Pick<RootNavigator, 'push' | 'pushPage'>): Promise<void> {
+export async function openOrderFor(lounge: LoungeDto, _navigator?: Pick<AppNavigator, 'push' | 'pushPage'>): Promise<void> {
   if (lounge.loungeUuid === null || lounge.loungeUuid === '') return;
   await openOrderScreen(lounge);
 }

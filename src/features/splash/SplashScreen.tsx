@@ -13,7 +13,7 @@ import { useObservable } from '@/ui/useObservable';
 
 import { AuthScreen } from '@/features/auth/AuthScreen';
 import { AuthModelCreatorToken } from '@/models/auth/AuthModelCreator';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { SplashScreenModel } from './SplashScreenModel';
 
 /** The splash model over the registry's services. */
@@ -25,7 +25,7 @@ export function createSplashScreenModel(): SplashScreenModel {
     createAuthModel: services.isRegistered(AuthModelCreatorToken)
       ? services.get(AuthModelCreatorToken)
       : undefined,
-    navigator: rootNavigator,
+    navigator: navKey,
   });
 }
 

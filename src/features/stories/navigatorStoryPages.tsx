@@ -1,6 +1,6 @@
 import { createElement, useCallback } from 'react';
 
-import type { RootNavigator } from '@/navigation/RootNavigator';
+import type { AppNavigator } from '@/navigation/AppNavigator';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
 
 import { NewsArchive } from './NewsArchive';
@@ -37,7 +37,7 @@ export function NewsArchivePage() {
  * below, the archive as an ordinary page, so back buttons, the system back, the browser's back
  * and screen views treat them as every other page.
  */
-export function navigatorStoryPages(navigator: Pick<RootNavigator, 'pushPage'>): StoryPageOpener {
+export function navigatorStoryPages(navigator: Pick<AppNavigator, 'pushPage'>): StoryPageOpener {
   return {
     openViewer: async (args) => {
       await navigator.pushPage(StoryViewerPage, args, { transparent: true, screenName: 'StoryPage', title: 'STORIES_VIEWER' });

@@ -31,7 +31,7 @@ export interface PageAddress {
 
 /**
  * The application navigator, from screens (`useAppNavigator()`) and from code with no React
- * context (`rootNavigator`). There is one stack; every operation acts on it.
+ * context (`navKey`). There is one stack; every operation acts on it.
  *
  * A push gives a promise that settles once the pushed screen is closed, however it closes
  * (its own `close`, a back button, the system back action or gesture, the browser's back
@@ -43,7 +43,7 @@ export interface PageAddress {
  * the same props) opens nothing more and gives that page's promise: the taps of one sequence
  * open one page, whichever button they land on.
  */
-export interface RootNavigator {
+export interface AppNavigator {
   /** True once the application navigator is mounted and ready. */
   exists(): boolean;
   /** Pushes a named route with its argument. */
@@ -75,15 +75,15 @@ export interface RootNavigator {
   currentRouteName(): string | undefined;
 }
 
-let current: RootNavigator | undefined;
+let current: AppNavigator | undefined;
 
-/** Installs the navigator that `rootNavigator` forwards to (the application root does this). */
-export function setRootNavigator(navigator: RootNavigator | undefined): void {
+/** Installs the navigator that `navKey` forwards to (the application root does this). */
+export function installNavKey(navigator: AppNavigator | undefined): void {
   current = navigator;
 }
 
 /** The process-wide handle of the application navigator. */
-export const rootNavigator: RootNavigator = {
+export const navKey: AppNavigator = {
   exists: () => current?.exists() ?? false,
   push: (name: string, argument?: unknown) => current?.push(name, argument) ?? Promise.resolve(undefined),
   pushPage: <P extends object, R>(page: ComponentType<P>, props: P, options?: PageOptions) =>
