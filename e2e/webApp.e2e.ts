@@ -54,7 +54,7 @@ async function selectTab(page: Page, tab: 'home' | 'lounges' | 'profile' | 'more
 async function pullStart(list: Locator): Promise<{ x: number; y: number }> {
   const box = await list.boundingBox();
   assert.ok(box, 'the list is on screen');
-  return { x: box.x + box.width / 2, y: box.y + Math.min(40, box.height / 2) };
+  return { x: box.x + box.width / 2, y: box.y + Math.min(60, box.height / 2) };
 }
 
 /** A pull down with the mouse: pressed, dragged in steps, released. */
@@ -218,9 +218,9 @@ describe('the web build as a web app', () => {
     const page = await openMain(context);
 
     await selectTab(page, 'lounges');
-    // The pull starts on the first row: the list scrolls under it.
-    const list = page.locator('[data-testid^="lounge-row-"]').first();
-    await list.waitFor({ state: 'visible', timeout: WAIT });
+    await page.locator('[data-testid^="lounge-row-"]').first().waitFor({ state: 'visible', timeout: WAIT });
+    // The pull starts near the top of the list's area (its rows are recycled, the area stays).
+    const list = page.getByTestId('lounges-body');
     const loungesRead = nextApiRequest(page, '/api/lounges');
     await mousePull(page, list, 260, async () => {
       await visible(page, 'pull-refresh-indicator');
