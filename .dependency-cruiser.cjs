@@ -48,6 +48,30 @@ module.exports = {
       from: { path: '^src/(ui|utils)/' },
       to: { ...runtime, path: '^src/(app|features|navigation|models|repository)/' },
     },
+    {
+      name: 'navigation-is-a-library',
+      severity: 'error',
+      comment:
+        'The navigation (page stack, linking, route types) is a library under the screens: it imports no feature and nothing of the app wiring, not even a type or by a dynamic import. The route table and the screens are wired in at the composition root (src/app).',
+      from: { path: '^src/navigation/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(app|features)/' },
+    },
+    {
+      name: 'features-no-app',
+      severity: 'error',
+      comment:
+        'A feature never reaches up into the composition root (src/app), not even for a type or by a dynamic import: the root hands the features what they use.',
+      from: { path: '^src/features/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'no-cycle-through-navigation-or-app',
+      severity: 'error',
+      comment:
+        'No import circle, type-only ones included, runs through the navigation or the app wiring: the root sits on the features, the features on the navigation.',
+      from: { path: '^src/(navigation|app)/' },
+      to: { circular: true },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

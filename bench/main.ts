@@ -80,7 +80,7 @@ async function main(): Promise<void> {
   if (!argv.includes('--no-list')) {
     const outputDir = mkdtempSync(join(tmpdir(), 'lounge-list-'));
     try {
-      await exportWeb({ projectDir: ROOT, outputDir, pagePolicyEnvFile: join(ROOT, '.env') });
+      await exportWeb({ projectDir: ROOT, outputDir, serviceWorker: true });
       if (!(await runLoungeListBench(outputDir))) failed = true;
     } catch (error) {
       console.log(`lounge list: the export failed (${error instanceof Error ? error.message : String(error)})`);

@@ -316,7 +316,7 @@ export async function runStartUpBench(options: StartUpBenchOptions): Promise<Sta
     const minimalDir = join(work, 'minimal');
     const appDir = join(work, 'app');
     await exportWeb({ projectDir: MINIMAL_DIR, outputDir: minimalDir });
-    await exportWeb({ projectDir: ROOT, outputDir: appDir, env: { APP_ENV_FILE: envFile }, pagePolicyEnvFile: envFile });
+    await exportWeb({ projectDir: ROOT, outputDir: appDir, env: { APP_ENV_FILE: envFile }, serviceWorker: true });
     for (const dir of [minimalDir, appDir]) writeFileSync(join(dir, '__bench_blank.html'), '<!DOCTYPE html><title>blank</title>');
     lines.push(`start-up (both web builds exported fresh in ${((Date.now() - started) / 1000).toFixed(0)} s; ${options.runs} runs each, medians, CPU ${CPU_SLOWDOWN}x slower):`);
 

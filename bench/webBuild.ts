@@ -5,32 +5,28 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the CommonJS policy builder Metro's config also loads
-const { writeContentSecurityPolicy } = require('../scripts/contentSecurityPolicy.cjs') as {
-  writeContentSecurityPolicy: (distDir: string, envFile: string) => string;
-};
-
 export interface ExportOptions {
   projectDir: string;
   outputDir: string;
   /** Extra environment of the export (the app's APP_ENV_FILE). */
   env?: Record<string, string>;
-  /** The environment file whose addresses the page's Content-Security-Policy names (the app's build only). */
-  pagePolicyEnvFile?: string;
+  /** The app's own export step (scripts/exportWeb.mjs: the export, the page's policy and its service worker). */
+  serviceWorker?: boolean;
 }
 
-/** `expo export --platform web --clear --source-maps` of one project; rejects with its last output lines. */
-export async function exportWeb({ pagePolicyEnvFile, ...options }: ExportOptions): Promise<void> {
-  await exportPlainWeb(options);
-  // The page as it is served: with its policy, as the browser tests and a deployment have it.
-  if (pagePolicyEnvFile !== undefined) writeContentSecurityPolicy(options.outputDir, pagePolicyEnvFile);
-}
-
-function exportPlainWeb({ projectDir, outputDir, env = {} }: ExportOptions): Promise<void> {
+/**
+ * `expo export --platform web --clear --source-maps` of one project (for the app, through its
+ * export script, which adds the service worker); rejects with its last output lines.
+ */
+export function exportWeb({ projectDir, outputDir, env = {}, serviceWorker = false }: ExportOptions): Promise<void> {
+  const options = ['--output-dir', outputDir, '--clear', '--source-maps'];
+  const [command, args] = serviceWorker
+    ? [process.execPath, [join(projectDir, 'scripts', 'exportWeb.mjs'), ...options]]
+    : ['npx', ['expo', 'export', '--platform', 'web', ...options]];
   return new Promise((resolve, reject) => {
     execFile(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
+      command,
+      args,
       {
         cwd: projectDir,
         env: {

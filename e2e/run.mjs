@@ -1,8 +1,8 @@
 // npm run test:e2e: browser tests of the exported web build against a sandbox.
 //   1. find Chromium (CHROMIUM_PATH or `chromium` on PATH); without one, skip (exit 0);
 //   2. start a sandbox on a free port and write an environment file pointing at it;
-//   3. export the web build with that file (APP_ENV_FILE) into dist/, and write the page's
-//      Content-Security-Policy for it (scripts/contentSecurityPolicy.cjs);
+//   3. export the web build with that file (APP_ENV_FILE) into dist/ through scripts/exportWeb.mjs
+//      (the page's Content-Security-Policy for that file, and the service worker);
 //   4. serve dist/ on a free loopback port (unknown paths get index.html; the port is taken first
 //      and given to the sandbox, which sends payment returns back to the web build);
 //   5. run e2e/*.e2e.ts with node's test runner; stop everything.
@@ -23,7 +23,6 @@ import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node
 import { fileURLToPath } from 'node:url';
 
 import { startChild, stopAll, waitForLine } from '../scripts/childProcesses.mjs';
-import contentSecurityPolicy from '../scripts/contentSecurityPolicy.cjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
@@ -136,8 +135,9 @@ async function main() {
     console.log('Exporting the web build into dist/ ...');
     const exporter = startChild(
       'export',
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+      process.execPath,
+      // The export with its service worker (scripts/exportWeb.mjs), as the build is served.
+      ['scripts/exportWeb.mjs', '--output-dir', 'dist', '--clear'],
       {
         cwd: root,
         env: {
@@ -154,8 +154,6 @@ async function main() {
       console.error(exporter.lines.slice(-40).join('\n'));
       throw new Error(`expo export failed (${exported.signal ?? exported.code})`);
     }
-    // The page's policy, for the addresses the build was made with.
-    contentSecurityPolicy.writeContentSecurityPolicy(distDir, envFile);
 
     console.log(`Web build served at ${appUrl}`);
     mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });

@@ -1,6 +1,6 @@
 // The web page's Content-Security-Policy, built from the environment file the build was made
 // with. The exported page carries it as a <meta http-equiv> tag written after the export
-// (`node scripts/contentSecurityPolicy.cjs <dist> [env file]`; `npm run export:web`, the browser
+// (`node scripts/contentSecurityPolicy.cjs <dist> [env file]`; scripts/exportWeb.mjs, run by `npm run export:web`, the browser
 // tests and the benchmark do this). The development server's page has none: Expo serves it
 // before Metro's middleware, and the hot reload evaluates the code it sends.
 //

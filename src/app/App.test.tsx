@@ -6,8 +6,8 @@ import { services, ServiceToken } from '@/core/ServiceRegistry';
 import { TemporaryStorage } from '@/api/TemporaryStorage';
 import { changeLanguage, currentLocale } from '@/i18n/textService';
 import { appKey } from '@/core/appKey';
-import { navKey } from '@/navigation/navKey';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navigationContainerRef } from '@/navigation/navigationContainerRef';
+import { navKey } from '@/navigation/AppNavigator';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 
@@ -99,7 +99,7 @@ describe('App', () => {
     const platform = setUp();
     render(<App />);
     expect(await screen.findByTestId('auth-screen')).toBeTruthy();
-    expect(rootNavigator.currentRouteName()).toBe('/');
+    expect(navKey.currentRouteName()).toBe('/');
     expect(screenNames(platform)).toEqual(['splash']);
   });
 
@@ -123,7 +123,7 @@ describe('App', () => {
     const platform = setUp({ accessToken: 'acc', refreshToken: 'ref' });
     render(<App />);
     expect(await screen.findByTestId('tab-home')).toBeTruthy();
-    expect(rootNavigator.currentRouteName()).toBe('main');
+    expect(navKey.currentRouteName()).toBe('main');
     expect(screenNames(platform)).toEqual(['splash', 'main']);
 
     fireEvent.press(screen.getByTestId('tab-lounges'));
@@ -138,10 +138,10 @@ describe('App', () => {
 
     // Neither a back action of the navigator nor the system back button leaves the main screen.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await act(async () => navKey.dispatch(CommonActions.goBack()));
-    expect(rootNavigator.currentRouteName()).toBe('main');
+    await act(async () => navigationContainerRef.dispatch(CommonActions.goBack()));
+    expect(navKey.currentRouteName()).toBe('main');
     expect(pressBack()).toBe(true);
-    expect(rootNavigator.currentRouteName()).toBe('main');
+    expect(navKey.currentRouteName()).toBe('main');
     jest.restoreAllMocks();
   });
 
@@ -152,20 +152,20 @@ describe('App', () => {
 
     let closed: Promise<unknown> | undefined;
     await act(async () => {
-      closed = rootNavigator.push('/profile');
+      closed = navKey.push('/profile');
     });
-    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/profile'));
+    await waitFor(() => expect(navKey.currentRouteName()).toBe('/profile'));
     await act(async () => {
-      expect(rootNavigator.pop()).toBe(true);
+      expect(navKey.pop()).toBe(true);
     });
-    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('main'));
+    await waitFor(() => expect(navKey.currentRouteName()).toBe('main'));
     await expect(closed).resolves.toBeUndefined();
 
     await act(async () => {
-      await expect(rootNavigator.push('/no-such-route')).resolves.toBeUndefined();
-      expect(rootNavigator.replace('nowhere')).toBe(false);
+      await expect(navKey.push('/no-such-route')).resolves.toBeUndefined();
+      expect(navKey.replace('nowhere')).toBe(false);
     });
-    expect(rootNavigator.currentRouteName()).toBe('main');
+    expect(navKey.currentRouteName()).toBe('main');
     expect(screenNames(platform)).toEqual(['splash', 'main', '/profile']);
   });
 
@@ -241,10 +241,10 @@ describe('App', () => {
     render(<App />);
     await screen.findByTestId('tab-home');
     await act(async () => {
-      void rootNavigator.push('/lounge', 15);
+      void navKey.push('/lounge', 15);
     });
-    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/lounge'));
-    expect(navKey.getCurrentRoute()?.params).toMatchObject({ argument: 15 });
+    await waitFor(() => expect(navKey.currentRouteName()).toBe('/lounge'));
+    expect(navigationContainerRef.getCurrentRoute()?.params).toMatchObject({ argument: 15 });
     expect(screenNames(platform)).toEqual(['splash', 'main', 'LoungeScreen.route']);
   });
 

@@ -4,7 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sessionStoreOf } from '@/app/core/configureInjection';
+import { sessionStoreOf } from '@/api/sessionStoreOf';
 import { TemporaryStorage } from '@/api/TemporaryStorage';
 import { PreferenceKeys } from '@/core/PreferenceKeys';
 import { services } from '@/core/ServiceRegistry';
@@ -15,13 +15,14 @@ import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { AppStack } from '@/navigation/AppStack';
 import { appKey, type AppHandle } from '@/core/appKey';
 import { applyFixedTextScale } from '@/app/fixedTextScale';
-import { navKey } from '@/navigation/navKey';
-import { appNavigator } from '@/navigation/appNavigator';
-import { setRootNavigator } from '@/navigation/RootNavigator';
+import { navigationContainerRef } from '@/navigation/navigationContainerRef';
+import { appPageStack } from '@/navigation/appPageStack';
+import { installNavKey } from '@/navigation/AppNavigator';
 import { routeObserver } from '@/navigation/RouteObserver';
 import { overlayStore } from '@/ui/overlayStore';
 import { WebPhoneFrame } from '@/app/WebPhoneFrame';
-import { routeRestorer, titleOfState, webLinking } from '@/navigation/webLinking';
+import { pathOfState, routeRestorer, titleOfState, webLinking } from '@/navigation/webLinking';
+import { BackGuard } from '@/navigation/BackGuard';
 import { LocalizationToken } from '@/platform/localization/Localization';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
 import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
@@ -36,6 +37,9 @@ import { startDynamicLinks } from '@/app/startDynamicLinks';
 import { initialSafeAreaMetrics } from '@/app/initialSafeAreaMetrics';
 import { laterPart } from '@/navigation/laterPart';
 import { installLaterApp } from '@/app/installLaterApp';
+import { installRouteTable, routeEntry } from '@/navigation/routes';
+
+import { routeTable } from './routeTable';
 
 /** The supported locales, in order: English (United States), Russian (Russia). */
 export const SUPPORTED_APP_LOCALES = ['en-US', 'ru-RU'] as const;
@@ -49,22 +53,45 @@ export function localeForCode(code: string): AppLocale {
 // The system font size setting does not scale the app's text (the web has no such setting).
 if (Platform.OS !== 'web') applyFixedTextScale();
 
-setRootNavigator(appNavigator);
+installRouteTable(routeTable);
+installNavKey(appPageStack);
 // The root's screens of the later part load through it (the start installs it earlier still).
 installLaterApp();
 
 const onWeb = Platform.OS === 'web';
 // The web build comes back to the route its address named once the splash has led on.
-if (onWeb) appNavigator.onStateChange((state) => routeRestorer.didChangeState(state));
+if (onWeb) appPageStack.onStateChange((state) => routeRestorer.didChangeState(state));
+
+// The browser's back button stays in the app on the main screen, as the system back action does.
+// The guard hears the history's moves before the navigator does (it listens from here on).
+if (onWeb) {
+  const page = {
+    get state(): unknown {
+      return window.history.state;
+    },
+    get address(): string {
+      return `${window.location.pathname}${window.location.search}${window.location.hash}`;
+    },
+    pushState: (state: unknown, unused: string, url: string) => window.history.pushState(state, unused, url),
+    addEventListener: (type: 'popstate', listener: () => void) => window.addEventListener(type, listener),
+    removeEventListener: (type: 'popstate', listener: () => void) => window.removeEventListener(type, listener),
+  };
+  const backGuard = new BackGuard(page, {
+    consumesBack: (state) => state.routes.length === 1 && routeEntry(state.routes[0]!.name)?.consumesBack === true,
+    pathOf: pathOfState,
+  });
+  backGuard.listen();
+  appPageStack.onStateChange((state) => backGuard.didChangeState(state));
+}
 
 // The tab's title follows a change of the interface language at once.
 if (onWeb)
   onLocaleChange(() => {
-    if (navKey.isReady()) document.title = titleOfState(navKey.getRootState());
+    if (navigationContainerRef.isReady()) document.title = titleOfState(navigationContainerRef.getRootState());
   });
 
 function didChangeNavigationState(state: NavigationState | undefined): void {
-  appNavigator.didChangeState(state);
+  appPageStack.didChangeState(state);
   routeObserver.didChangeState(state);
   // a message belongs to the screen on top when it came: leaving that screen drops it
   const top = state?.routes[state.index ?? state.routes.length - 1];
@@ -203,14 +230,14 @@ export function App() {
                   testID="app-navigator"
                 >
                   <NavigationContainer
-                    ref={navKey}
+                    ref={navigationContainerRef}
                     theme={navigationTheme}
                     linking={onWeb ? webLinking : undefined}
                     documentTitle={{
                       enabled: onWeb,
-                      formatter: () => titleOfState(navKey.getRootState()),
+                      formatter: () => titleOfState(navigationContainerRef.getRootState()),
                     }}
-                    onReady={() => didChangeNavigationState(navKey.getRootState())}
+                    onReady={() => didChangeNavigationState(navigationContainerRef.getRootState())}
                     onStateChange={(state) => didChangeNavigationState(state)}
                   >
                     <AppStack />

@@ -3,7 +3,7 @@ import type { OrderLike } from '@/features/home/orderDetails';
 import { setOrderPaymentStarter } from '@/features/home/payOrder';
 import { payUnpaidOrder } from '@/features/order/OrderChooseProductScreen';
 import { connectOrderDetails } from '@/features/order/PaymentReturnScreen';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { OrderCreateDto } from '@/records/OrderCreateDto';
 
 let connected = false;
@@ -28,10 +28,10 @@ export function connectScreens(): void {
     await payUnpaidOrder(orderRecordOf(order));
   });
   connectOrderDetails((order) =>
-    rootNavigator.pushPage(
+    navKey.pushPage(
       HistoryOrderScreen,
       { order, afterPayment: true },
-      { screenName: 'HistoryOrderScreen', title: 'ORDER_DETAILS' },
+      { screenName: 'HistoryOrderScreen', title: 'ORDER_DETAILS', address: { name: '/order', argument: order?.orderId ?? undefined } },
     ),
   );
 }

@@ -6,7 +6,7 @@ import { services } from '@/core/ServiceRegistry';
 import { lounge, registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
 import { HOME_CATEGORY_ID } from '@/features/stories/carouselStories';
 import { story } from '@/features/stories/testing/storyFixtures';
-import { navKey } from '@/navigation/navKey';
+import { navigationContainerRef } from '@/navigation/navigationContainerRef';
 import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE } from '@/navigation/RootStackParamList';
 import { ProductDto } from '@/records/ProductDto';
 import { ProfileDto } from '@/records/ProfileDto';
@@ -20,7 +20,7 @@ const PREFIX = 'https://lp.example.app/links';
 /** A long link of the app that leads to lounge 101's details. */
 const LOUNGE_LINK = `${PREFIX}/?link=${encodeURIComponent(`${SITE}/?screen=lounge&id=101`)}`;
 
-const routes = () => (navKey.getRootState()?.routes ?? []).map((route) => route.name);
+const routes = () => (navigationContainerRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 /** The system back button as Android dispatches it: newest handler first until one consumes it. */
 function hardwareBack(): () => boolean {

@@ -4,13 +4,13 @@ import { getIntl } from '@/i18n/LocalManagerI18n';
 import { AuthModelToken } from '@/models/auth/AuthModel';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
 import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
-import type { RootNavigator } from '@/navigation/RootNavigator';
+import type { AppNavigator } from '@/navigation/AppNavigator';
 import { overlayStore } from '@/ui/overlayStore';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 
 export interface EndSessionDeps {
   readonly registry: ServiceRegistry;
-  readonly navigator: Pick<RootNavigator, 'resetTo'>;
+  readonly navigator: Pick<AppNavigator, 'resetTo'>;
   /** Console diagnostics; default `console.warn`. */
   readonly log?: (line: string) => void;
 }

@@ -55,6 +55,10 @@ export const laterApp = {
       return (require('@/features/profile/ProfileEditScreen') as typeof import('@/features/profile/ProfileEditScreen'))
         .ProfileEditScreen;
     },
+    get OrderDetailsRouteScreen() {
+      return (require('@/features/home/OrderDetailsRouteScreen') as typeof import('@/features/home/OrderDetailsRouteScreen'))
+        .OrderDetailsRouteScreen;
+    },
     get ProfileRouteScreen() {
       return (require('@/features/profile/ProfileScreen') as typeof import('@/features/profile/ProfileScreen'))
         .ProfileRouteScreen;
@@ -70,3 +74,8 @@ export const laterApp = {
 };
 
 export type LaterApp = typeof laterApp;
+
+declare module '../navigation/laterPart' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the part's members, declared here
+  interface LaterPart extends LaterApp {}
+}

@@ -15,6 +15,7 @@ import { initializeCrashReporting } from '@/platform/crashReports';
 import { registerAuthModelCreator } from './registerAuthModelCreator';
 import { startSplashDecision } from '@/features/splash/SplashScreen';
 import { registerShellModels } from './registerShellModels';
+import { registerServiceWorker } from './registerServiceWorker';
 import { registerCatalogueModels } from '@/models/lounges/registerCatalogueModels';
 import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
 import { registerPlatform } from '@/platform/registerPlatform';
@@ -64,6 +65,8 @@ export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
   installLaterApp();
   if (isStoredAtStart(PreferenceKeys.accessToken)) laterPart.request();
   registerRootComponent(StartUpGate);
+  // The web build's offline shell (nothing on Android and iOS, nor on the development server).
+  registerServiceWorker();
   startLoadingFirstFonts();
   await runStartUp(
     {

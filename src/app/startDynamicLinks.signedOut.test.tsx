@@ -3,8 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { services } from '@/core/ServiceRegistry';
 import { loadEnv } from '@/config/Env';
 import { lounge, registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
-import { navKey } from '@/navigation/navKey';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navigationContainerRef } from '@/navigation/navigationContainerRef';
+import { navKey } from '@/navigation/AppNavigator';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 
@@ -15,7 +15,7 @@ const SITE = 'https://lounges.example.ru';
 const link = (id: number) => `${SITE}/?screen=lounge&id=${id}`;
 
 function stack(): { name: string; argument: unknown }[] {
-  const state = navKey.getRootState();
+  const state = navigationContainerRef.getRootState();
   return (state?.routes ?? []).map((route) => ({
     name: route.name,
     argument: (route.params as { argument?: unknown } | undefined)?.argument,
@@ -50,7 +50,7 @@ describe('a lounge link that arrives signed out', () => {
     expect(stack().some((route) => route.name === '/lounge')).toBe(false);
 
     await act(async () => {
-      rootNavigator.resetTo('main');
+      navKey.resetTo('main');
     });
     await waitFor(() => expect(stack()).toEqual([{ name: 'main', argument: undefined }, { name: '/lounge', argument: 101 }]), { timeout: 10_000 });
   });

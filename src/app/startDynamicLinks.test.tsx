@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { services } from '@/core/ServiceRegistry';
 import { loadEnv } from '@/config/Env';
 import { lounge, registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
-import { navKey } from '@/navigation/navKey';
+import { navigationContainerRef } from '@/navigation/navigationContainerRef';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 
@@ -15,7 +15,7 @@ const link = (id: number) => `${SITE}/?screen=lounge&id=${id}`;
 
 function stack(): { name: string; argument: unknown }[] {
   // no stack before the navigator is mounted (asking for its state then logs an error)
-  const state = navKey.isReady() ? navKey.getRootState() : undefined;
+  const state = navigationContainerRef.isReady() ? navigationContainerRef.getRootState() : undefined;
   return (state?.routes ?? []).map((route) => ({
     name: route.name,
     argument: (route.params as { argument?: unknown } | undefined)?.argument,

@@ -4,9 +4,9 @@ import { services } from '@/core/ServiceRegistry';
 import { DynamicLinkProvider, dynamicLinkProvider, installDynamicLinkProvider } from '@/links/DynamicLinkProvider';
 import { ownAddressesFromEnv } from '@/links/ownLinks';
 import { installSignedInGate, signedInGate } from '@/links/signedInGate';
-import { appNavigator } from '@/navigation/appNavigator';
+import { appPageStack } from '@/navigation/appPageStack';
 import { laterPart } from '@/navigation/laterPart';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { logEvent } from '@/platform/analytics/analyticsHelper';
 import { AppLinksToken, noAppLinks } from '@/platform/appLinks/AppLinks';
 import { reportUncaughtError } from '@/platform/crashReports/errorHooks';
@@ -22,8 +22,8 @@ export function startDynamicLinks(): DynamicLinkProvider {
   const appLinks = services.isRegistered(AppLinksToken) ? services.get(AppLinksToken) : noAppLinks;
   // Signed in is the main screen shown: links wait for it, and so does the payment return.
   installSignedInGate({
-    isSignedIn: () => appNavigator.firstRouteName() === 'main',
-    subscribe: (listener) => appNavigator.onStateChange(() => listener()),
+    isSignedIn: () => appPageStack.firstRouteName() === 'main',
+    subscribe: (listener) => appPageStack.onStateChange(() => listener()),
   });
   const provider = new DynamicLinkProvider({
     appLinks,
@@ -31,7 +31,7 @@ export function startDynamicLinks(): DynamicLinkProvider {
       resolveLink: (url) =>
         services.isRegistered(DynamicLinksToken) ? services.get(DynamicLinksToken).resolveLink(url) : Promise.resolve(null),
     },
-    navigator: rootNavigator,
+    navigator: navKey,
     signedIn: signedInGate,
     ownAddresses: () => ownAddressesFromEnv(appLinks.redirectUri),
     // The bank sign-in returns to the web build's own page, or else to the app's scheme.

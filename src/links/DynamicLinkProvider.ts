@@ -1,7 +1,7 @@
 import { loungeTag } from '@/core/openedLoungeTag';
 import type { AppLinks } from '@/platform/appLinks/AppLinks';
 import type { DynamicLinks } from '@/platform/links/DynamicLinks';
-import type { RootNavigator } from '@/navigation/RootNavigator';
+import type { AppNavigator } from '@/navigation/AppNavigator';
 
 import { isAtAddress, isDynamicLink, isOwnLink, type OwnAddresses } from './ownLinks';
 import type { SignedInGate } from './signedInGate';
@@ -14,7 +14,7 @@ export type LinkSource = 'incoming' | 'scanned';
 export interface DynamicLinkDependencies {
   readonly appLinks: Pick<AppLinks, 'getInitialUrl' | 'subscribe'>;
   readonly dynamicLinks: Pick<DynamicLinks, 'resolveLink'>;
-  readonly navigator: Pick<RootNavigator, 'exists' | 'push'>;
+  readonly navigator: Pick<AppNavigator, 'exists' | 'push'>;
   /** The one answer to "is the user signed in (the main screen shown)". */
   readonly signedIn: SignedInGate;
   /** The app's own addresses: a link anywhere else is dropped. */

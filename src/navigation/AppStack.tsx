@@ -3,13 +3,14 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { PageRoute } from './PageRoute';
 import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE, type RootStackParamList } from './RootStackParamList';
 import { RouteAwareWidget } from './RouteAwareWidget';
-import { RouteNames, routeTable, type RouteEntry, type RouteName } from './routeTable';
+import { routeEntry, routeNames, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The screen of one named route, wrapped in its screen-view report, with its argument read. */
 function NamedRoute({ route }: NativeStackScreenProps<RootStackParamList, RouteName>) {
-  const entry = routeTable[route.name] as RouteEntry<unknown, unknown>;
+  const entry = routeEntry(route.name);
+  if (!entry) return null;
   const Screen = entry.screen;
   return (
     <RouteAwareWidget name={entry.screenName}>
@@ -18,7 +19,7 @@ function NamedRoute({ route }: NativeStackScreenProps<RootStackParamList, RouteN
   );
 }
 
-/** The application navigator's stack: every named route, starting at "/", and the page routes. */
+/** The application navigator's stack: every named route of the installed table, starting at "/", and the page routes. */
 export function AppStack() {
   return (
     <Stack.Navigator
@@ -29,12 +30,12 @@ export function AppStack() {
         contentStyle: { backgroundColor: '#000000' },
       }}
     >
-      {RouteNames.map((name) => (
+      {routeNames().map((name) => (
         <Stack.Screen
           key={name}
           name={name}
           component={NamedRoute}
-          options={routeTable[name].gestureEnabled === false ? { gestureEnabled: false } : undefined}
+          options={routeEntry(name)?.gestureEnabled === false ? { gestureEnabled: false } : undefined}
         />
       ))}
       <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />

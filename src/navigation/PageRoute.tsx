@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { appNavigator } from './appNavigator';
+import { appPageStack } from './appPageStack';
 import type { PageRouteName, RootStackParamList } from './RootStackParamList';
 import { RouteAwareWidget } from './RouteAwareWidget';
 
 /** The screen of a page route: the page's component with its props. */
 export function PageRoute({ route, navigation }: NativeStackScreenProps<RootStackParamList, PageRouteName>) {
-  const content = appNavigator.page(route.params?.pageId);
+  const content = appPageStack.page(route.params?.pageId);
   const gone = content === undefined;
 
   // A page whose content is no longer known (long closed) closes itself.

@@ -1,9 +1,9 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { PageOptions, RootNavigator } from './RootNavigator';
+import type { PageOptions, AppNavigator } from './AppNavigator';
 import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE, type StackRouteParams } from './RootStackParamList';
-import { isRouteName } from './routeTable';
+import { isRouteName } from './routes';
 
 /** An action for the stack, addressed to it by `target`. */
 export interface StackAction {
@@ -43,6 +43,8 @@ export interface PageContent {
 
 interface Waiter {
   resolve(result: unknown): void;
+  /** What the push handed to its caller; a repeated push of the same route shares it. */
+  promise: Promise<unknown>;
   result: unknown;
   /** The route was on the stack at least once: from then on its absence means it closed. */
   seen: boolean;
@@ -54,6 +56,23 @@ const CLOSED_PAGES_KEPT = 20;
 function pageIdOf(route: StackRoute | undefined): string | undefined {
   const id = (route?.params as StackRouteParams | undefined)?.pageId;
   return typeof id === 'string' ? id : undefined;
+}
+
+/** Two arguments or props name the same page (primitives and plain values by value). */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
+function sameProps(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }
 
 function topOf(state: StackState | undefined): StackRoute | undefined {
@@ -68,7 +87,7 @@ function topOf(state: StackState | undefined): StackRoute | undefined {
  * change through `didChangeState` (the container's state callback), so a screen closed by the
  * system back action, a gesture or the browser settles its push as one closed by code does.
  */
-export class PageStack implements RootNavigator {
+export class PageStack implements AppNavigator {
   private nextId = 1;
   private readonly waiters = new Map<string, Waiter>();
   private readonly pages = new Map<string, PageContent>();
@@ -87,12 +106,26 @@ export class PageStack implements RootNavigator {
 
   push(name: string, argument?: unknown): Promise<never> {
     if (!isRouteName(name) || !this.exists()) return Promise.resolve(undefined as never);
+    const repeated = this.openOnTop(
+      (top) => top.name === name && sameValue((top.params as StackRouteParams | undefined)?.argument, argument),
+    );
+    if (repeated) return repeated as Promise<never>;
     const pageId = this.newPageId();
     return this.open(pageId, { ...StackActions.push(name, { argument, pageId }), target: this.rootKey() }) as Promise<never>;
   }
 
   pushPage<P extends object, R = unknown>(page: ComponentType<P>, props: P, options: PageOptions = {}): Promise<R | undefined> {
     if (!this.exists()) return Promise.resolve(undefined);
+    const repeated = this.openOnTop((top) => {
+      const shown = this.page(pageIdOf(top));
+      return (
+        shown !== undefined &&
+        shown.page === page &&
+        (shown.options.transparent ?? false) === (options.transparent ?? false) &&
+        sameProps(shown.props, props)
+      );
+    });
+    if (repeated) return repeated as Promise<R | undefined>;
     const pageId = this.newPageId();
     this.pages.set(pageId, { page: page as ComponentType<object>, props, options });
     const route = options.transparent ? TRANSPARENT_PAGE_ROUTE : PAGE_ROUTE;
@@ -125,6 +158,14 @@ export class PageStack implements RootNavigator {
     for (const key of this.liveKeys) this.retiredKeys.add(key);
     this.liveKeys.clear();
     this.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { argument } }] }));
+    return true;
+  }
+
+  /** Gives the route with `routeKey` a new argument in place (its address follows on the web). */
+  setArgument(routeKey: string, argument: unknown): boolean {
+    const state = this.state();
+    if (!state || !state.routes.some((route) => route.key === routeKey)) return false;
+    this.dispatch({ ...CommonActions.setParams({ argument }), source: routeKey, target: state.key });
     return true;
   }
 
@@ -191,10 +232,22 @@ export class PageStack implements RootNavigator {
   }
 
   private open(pageId: string, action: StackAction): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.waiters.set(pageId, { resolve, result: undefined, seen: false });
-      this.dispatch(action);
-    });
+    let resolve!: (result: unknown) => void;
+    const promise = new Promise<unknown>((settle) => (resolve = settle));
+    this.waiters.set(pageId, { resolve, promise, result: undefined, seen: false });
+    this.dispatch(action);
+    return promise;
+  }
+
+  /**
+   * The push of the top route when `matches` says it is the page asked for again: the taps of
+   * one sequence (a double or triple tap, a tap while the new page slides in) open one page,
+   * and every caller waits on that page's result.
+   */
+  private openOnTop(matches: (top: StackRoute) => boolean): Promise<unknown> | undefined {
+    const top = topOf(this.state());
+    const waiter = this.waiters.get(pageIdOf(top) ?? '');
+    return top && waiter && matches(top) ? waiter.promise : undefined;
   }
 
   private dispatch(action: StackAction): void {

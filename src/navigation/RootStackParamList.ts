@@ -1,4 +1,4 @@
-import type { RouteName } from './routeTable';
+import type { RouteName } from './routes';
 
 /** The stack route of a page pushed by component. */
 export const PAGE_ROUTE = '~page';

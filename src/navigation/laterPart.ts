@@ -1,7 +1,13 @@
-import type { LaterApp } from '@/app/laterApp';
 import { LazyModule } from '@/utils/LazyModule';
 
-type Importer = () => LaterApp | PromiseLike<LaterApp>;
+/**
+ * What the later part holds. The composition root declares its members by merging them into
+ * this interface; code here and in the screens sees only what it declares.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface LaterPart {}
+
+type Importer = () => LaterPart | PromiseLike<LaterPart>;
 
 let importer: Importer | null = null;
 
@@ -10,7 +16,7 @@ let importer: Importer | null = null;
  * first asked for. The start installs how it is imported; the navigator's screens of that part
  * wait for it.
  */
-export const laterPart = new LazyModule<LaterApp>(() => {
+export const laterPart = new LazyModule<LaterPart>(() => {
   if (importer === null) throw new Error('The later part has no importer installed');
   return importer();
 });

@@ -1,9 +1,9 @@
-import { rootNavigator, type RootNavigator } from './RootNavigator';
+import { navKey, type AppNavigator } from './AppNavigator';
 
 /**
  * The application navigator for a screen: push a named route or a page and await its result,
- * pop, return to the first screen, reset. The same object as `rootNavigator`.
+ * pop, return to the first screen, reset. The same object as `navKey`.
  */
-export function useAppNavigator(): RootNavigator {
-  return rootNavigator;
+export function useAppNavigator(): AppNavigator {
+  return navKey;
 }

@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { appNavigator } from './appNavigator';
+import { appPageStack } from './appPageStack';
 import type { StackRouteParams } from './RootStackParamList';
 
 /** The screen's own route of the application stack, as its screen sees it. */
@@ -26,9 +26,9 @@ export function useCurrentPage<R = unknown>(): CurrentPage<R> {
   return useMemo(
     () => ({
       close: (result?: R) => {
-        if (key !== undefined) appNavigator.close(key, result);
+        if (key !== undefined) appPageStack.close(key, result);
       },
-      setResult: (result: R) => appNavigator.setResult(pageId, result),
+      setResult: (result: R) => appPageStack.setResult(pageId, result),
     }),
     [key, pageId],
   );

@@ -1,8 +1,12 @@
+import { routeTable } from '@/app/routeTable';
 import { changeLanguage } from '@/i18n/textService';
 
 import { PAGE_ROUTE } from './RootStackParamList';
-import { RouteNames, type RouteName } from './routeTable';
-import { pathOfRoute, RouteRestorer, routeRestorer, shownRoute, targetOfPath, titleOfState, webLinking } from './webLinking';
+import { installRouteTable, routeNames, type RouteName } from './routes';
+import { appPageStack } from './appPageStack';
+import { pathOfRoute, pathOfState, RouteRestorer, routeRestorer, shownRoute, targetOfPath, titleOfState, webLinking } from './webLinking';
+
+beforeAll(() => installRouteTable(routeTable));
 
 describe('addresses of the web build', () => {
   it.each<[RouteName, unknown, string]>([
@@ -17,7 +21,7 @@ describe('addresses of the web build', () => {
   });
 
   it('reads every route of the table back from its own address', () => {
-    for (const name of RouteNames) expect(targetOfPath(pathOfRoute(name))).toEqual({ name });
+    for (const name of routeNames()) expect(targetOfPath(pathOfRoute(name))).toEqual({ name });
   });
 
   it.each([
@@ -54,6 +58,21 @@ describe('addresses of the web build', () => {
   });
 });
 
+describe('pathOfState', () => {
+  it('names the main screen with its tab, and a page by its own address or else the route below', () => {
+    expect(pathOfState({ routes: [{ key: 'm', name: 'main', params: { argument: 1 } }] })).toBe('/main?argument=1');
+    const page = jest.spyOn(appPageStack, 'page').mockImplementation((pageId) =>
+      pageId === 'p-order'
+        ? { page: () => null, props: {}, options: { address: { name: '/order', argument: 42 } } }
+        : { page: () => null, props: {}, options: {} },
+    );
+    const under = [{ key: 'm', name: 'main' }, { key: 'l', name: '/lounge', params: { argument: 3 } }];
+    expect(pathOfState({ routes: [...under, { key: 'o', name: PAGE_ROUTE, params: { pageId: 'p-order' } }] })).toBe('/order?argument=42');
+    expect(pathOfState({ routes: [...under, { key: 'a', name: PAGE_ROUTE, params: { pageId: 'p-about' } }] })).toBe('/lounge?argument=3');
+    page.mockRestore();
+  });
+});
+
 describe('RouteRestorer', () => {
   const main = { routes: [{ key: 'm', name: 'main' }] };
 
@@ -81,6 +100,29 @@ describe('RouteRestorer', () => {
     const restorer = new RouteRestorer({ push: jest.fn() } as never);
     restorer.remember({ name });
     expect(restorer.pending()).toBeNull();
+  });
+
+  it.each([
+    { what: 'an order form: its lounge', target: { name: '/lounge/order' as RouteName, argument: 15 }, pushed: [['/lounge', 15]] },
+    { what: 'an order form without a lounge: nothing', target: { name: '/lounge/order' as RouteName }, pushed: [] },
+    { what: 'a product history: the main screen as it is', target: { name: '/product/history' as RouteName, argument: 'p1' }, pushed: [] },
+    { what: 'an order: its details', target: { name: '/order' as RouteName, argument: 7 }, pushed: [['/order', 7]] },
+  ])('a reload on the address of $what', ({ target, pushed }) => {
+    const push = jest.fn(async () => undefined);
+    const restorer = new RouteRestorer({ push, setArgument: jest.fn() } as never);
+    restorer.remember(target);
+    restorer.didChangeState(main);
+    expect(push.mock.calls).toEqual(pushed);
+  });
+
+  it('puts the remembered tab on the main screen itself, pushing nothing', () => {
+    const push = jest.fn(async () => undefined);
+    const setArgument = jest.fn(() => true);
+    const restorer = new RouteRestorer({ push, setArgument } as never);
+    restorer.remember({ name: 'main', argument: 2 });
+    restorer.didChangeState(main);
+    expect(setArgument.mock.calls).toEqual([['m', 2]]);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('starts the app at "/" whatever the address at load, and remembers that address', () => {

@@ -2,10 +2,10 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { getIntl } from '@/i18n/LocalManagerI18n';
 
-import { appNavigator } from './appNavigator';
+import { appPageStack } from './appPageStack';
 import type { PageStack, StackRoute, StackState } from './PageStack';
 import { isPageRoute, type RootStackParamList, type StackRouteParams } from './RootStackParamList';
-import { isRouteName, routeTable, type RouteName } from './routeTable';
+import { isRouteName, routeEntry, type RouteName } from './routes';
 
 /** A named route with its argument, as an address names it. */
 export interface RouteTarget {
@@ -44,7 +44,7 @@ export function targetOfPath(path: string): RouteTarget | null {
       parsed = undefined;
     }
   }
-  const argument = routeTable[name].argument(parsed);
+  const argument = routeEntry(name)?.argument(parsed);
   return argument === undefined ? { name } : { name, argument };
 }
 
@@ -58,32 +58,52 @@ export function shownRoute(state: StackState): StackRoute | undefined {
   return undefined;
 }
 
+/** The address of a stack: its top page's own address, else its shown route's; "/" when it shows none. */
+export function pathOfState(state: StackState): string {
+  const last = Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1);
+  for (let i = last; i >= 0; i -= 1) {
+    const route = state.routes[i];
+    if (!route) continue;
+    if (isPageRoute(route.name)) {
+      const address = appPageStack.page((route.params as StackRouteParams | undefined)?.pageId)?.options.address;
+      if (address && isRouteName(address.name)) return pathOfRoute(address.name, address.argument);
+      continue;
+    }
+    if (!isRouteName(route.name)) return '/';
+    return pathOfRoute(route.name, (route.params as StackRouteParams | undefined)?.argument);
+  }
+  return '/';
+}
+
 /** The top screen's title (browser tab), in the current language. */
 export function titleOfState(state: StackState | undefined): string {
   const top = state?.routes[Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1)];
-  const pageTitle = top && isPageRoute(top.name) ? appNavigator.page((top.params as StackRouteParams)?.pageId)?.options.title : undefined;
+  const pageTitle = top && isPageRoute(top.name) ? appPageStack.page((top.params as StackRouteParams)?.pageId)?.options.title : undefined;
   const route = state ? shownRoute(state) : undefined;
-  const key = pageTitle ?? (route && isRouteName(route.name) ? routeTable[route.name].title : null);
+  const key = pageTitle ?? (route ? (routeEntry(route.name)?.title ?? null) : null);
   return getIntl(key ?? 'WELC_KBR');
 }
 
-/** Routes that belong to the start and the sign-in, never restored after a reload. */
-const START_ROUTES: readonly string[] = ['/', '/login', 'main'];
+/** A route of the start and the sign-in: never restored after a reload. */
+function isStartRoute(name: string): boolean {
+  return routeEntry(name)?.start === true;
+}
 
 /**
  * Keeps the user on the route the address named when the web build was (re)loaded. Start-up
  * always runs through "/" (the splash restores the session and registers the auth model), so
- * the named route is pushed once the splash has led to the main screen; reaching the sign-in
- * route first drops it.
+ * the named route is pushed once the splash has led to the main screen (a route that needs more
+ * than its address opens the route it names instead), and an argument of the main screen itself
+ * (its tab) is put on it; reaching the sign-in route first drops it.
  */
 export class RouteRestorer {
   private target: RouteTarget | null = null;
 
-  constructor(private readonly navigator: Pick<PageStack, 'push'>) {}
+  constructor(private readonly navigator: Pick<PageStack, 'push' | 'setArgument'>) {}
 
-  /** Remembers the address's route, unless it is a start or sign-in route. */
+  /** Remembers the address's route, unless it is a start or sign-in route without an argument. */
   remember(target: RouteTarget | null): void {
-    this.target = target && !START_ROUTES.includes(target.name) ? target : null;
+    this.target = target && (!isStartRoute(target.name) || target.argument !== undefined) ? target : null;
   }
 
   pending(): RouteTarget | null {
@@ -94,16 +114,22 @@ export class RouteRestorer {
   didChangeState(state: StackState): void {
     const target = this.target;
     if (!target) return;
-    const first = state.routes[0]?.name;
-    if (first === '/login') this.target = null;
-    else if (first === 'main' && state.routes.length === 1) {
+    const first = state.routes[0];
+    if (first?.name === '/login') this.target = null;
+    else if (first?.name === 'main' && state.routes.length === 1) {
       this.target = null;
-      void this.navigator.push(target.name, target.argument);
+      if (target.name === first.name) {
+        this.navigator.setArgument(first.key, target.argument);
+        return;
+      }
+      const entry = routeEntry(target.name);
+      const opened = entry?.reloadAs ? entry.reloadAs(target.argument) : target;
+      if (opened && isRouteName(opened.name) && opened.name !== first.name) void this.navigator.push(opened.name, opened.argument);
     }
   }
 }
 
-export const routeRestorer = new RouteRestorer(appNavigator);
+export const routeRestorer = new RouteRestorer(appPageStack);
 
 let initialAddressRead = false;
 
@@ -115,9 +141,7 @@ let initialAddressRead = false;
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getPathFromState(state) {
-    const route = shownRoute(state as StackState);
-    if (!route || !isRouteName(route.name)) return '/';
-    return pathOfRoute(route.name, (route.params as StackRouteParams | undefined)?.argument);
+    return pathOfState(state as StackState);
   },
   getStateFromPath(path) {
     const target = targetOfPath(path);
@@ -128,8 +152,8 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
       return undefined;
     }
     // A history entry of an earlier load: the main screen with that route on top.
-    if (!target || START_ROUTES.includes(target.name)) return undefined;
-    if (appNavigator.firstRouteName() !== 'main') return undefined;
+    if (!target || isStartRoute(target.name)) return undefined;
+    if (appPageStack.firstRouteName() !== 'main') return undefined;
     return {
       index: 1,
       routes: [{ name: 'main' }, { name: target.name, params: { argument: target.argument } }],

@@ -126,6 +126,8 @@ export interface SharedRepository {
   fetchStories(): Promise<StoryModel[]>;
   /** The first stored lounge with this uuid, or null. */
   getLoungeById(loungeUuid: string | null): LoungeDto | null;
+  /** The lounge store's catalogue: the newest stored entry of each lounge (empty before any read). */
+  getStoredLounges(): LoungeDto[];
 
   // Products and orders
 

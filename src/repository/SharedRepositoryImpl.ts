@@ -135,6 +135,10 @@ export class SharedRepositoryImpl implements SharedRepository {
     return this.localDatabase.getLoungeById(loungeUuid);
   }
 
+  getStoredLounges(): LoungeDto[] {
+    return this.localDatabase.storedLounges();
+  }
+
   // ---------------------------------------------------------------------------
   // Products and orders
   // ---------------------------------------------------------------------------

@@ -275,6 +275,8 @@ describe('where the payment is opened', () => {
     const result = await handOffPayment(repo, ports('web'), [record(0, SBER.productId)], null, null, 'BANK_PRODUCT');
     expect(result).toMatchObject({ result: '', leftApp: true });
     expect(appLinks.opened).toEqual([PAY_URL]);
+    // The payment page takes the place of the app's history entry.
+    expect(appLinks.replacedEntry).toEqual([true]);
     expect(sbp.opened).toEqual([]);
     expect(launcher.launches).toEqual([]);
   });

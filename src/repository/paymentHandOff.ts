@@ -240,7 +240,8 @@ async function openInBank(
 /** The payment page: in this tab on the web (the return comes back to it), else in the browser. */
 async function openPaymentPage(ports: PaymentHandOffPorts, url: string): Promise<{ result: FetchOrderResult; leftApp: boolean }> {
   try {
-    if (await ports.appLinks.openForReturn(url)) return { result: '', leftApp: true };
+    // The page takes the place of this history entry: once paid, back never leads to it again.
+    if (await ports.appLinks.openForReturn(url, { replaceEntry: true })) return { result: '', leftApp: true };
     await ports.urlLauncher.openExternal(url);
     return { result: '', leftApp: false };
   } catch (error) {

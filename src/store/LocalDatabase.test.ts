@@ -131,6 +131,21 @@ describe('LocalDatabase', () => {
       expect(db.getLoungeById('l-1')?.loungeName).toBe('Зал 1');
       expect(db.getLoungeById('l-9')).toBeNull();
     });
+
+    it('gives the newest entry of each lounge as the stored catalogue, in the order first stored', async () => {
+      const db = await openDatabase();
+      expect(db.storedLounges()).toEqual([]);
+      await db.saveLounges([lounge(1), lounge(2)]);
+      await db.saveLounges([lounge(3), lounge(1, 'Новое имя'), lounge(2)]);
+      await db.saveLounges([lounge(1, 'Третье имя')]);
+      expect(db.storedLounges().map((l) => [l.loungeUuid, l.loungeName])).toEqual([
+        ['l-1', 'Третье имя'],
+        ['l-2', 'Зал 2'],
+        ['l-3', 'Зал 3'],
+      ]);
+      // The same again after a restart, read from the file.
+      expect((await openDatabase()).storedLounges().map((l) => l.loungeName)).toEqual(['Третье имя', 'Зал 2', 'Зал 3']);
+    });
   });
 
   describe('products', () => {

@@ -95,6 +95,11 @@ export class LocalDatabase {
   getLoungeById(loungeUuid: string | null): LoungeDto | null {
     return this.loungeDatabase.getLoungeById(loungeUuid);
   }
+
+  /** The newest stored entry of each lounge (see `LoungeDatabase.newestLounges`). */
+  storedLounges(): LoungeDto[] {
+    return this.loungeDatabase.newestLounges();
+  }
 }
 
 /** Registered as a factory: every lookup builds a new database whose stores are not yet open. */

@@ -38,4 +38,20 @@ export class LoungeDatabase extends StoreHolder<LoungeDto> {
   getLoungeById(loungeUuid: string | null): LoungeDto | null {
     return this.store.values().find((lounge) => lounge.loungeUuid === loungeUuid) ?? null;
   }
+
+  /**
+   * The stored catalogue: the newest entry (the last written key) of each lounge, one per lounge
+   * uuid (a lounge without one by its id), in the order the lounges were first stored.
+   */
+  newestLounges(): LoungeDto[] {
+    const store = this.store;
+    const newest = new Map<string, { key: number; lounge: LoungeDto }>();
+    store.keys.forEach((key, i) => {
+      const lounge = store.getAt(i) as LoungeDto;
+      const id = lounge.loungeUuid !== null ? `uuid:${lounge.loungeUuid}` : `id:${lounge.id}`;
+      const known = newest.get(id);
+      if (known === undefined || key > known.key) newest.set(id, { key, lounge });
+    });
+    return [...newest.values()].map((entry) => entry.lounge);
+  }
 }

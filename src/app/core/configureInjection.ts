@@ -1,13 +1,11 @@
 import { ApiConfig, ApiConfigToken } from '@/api/ApiConfig';
 import { ApiRoutes, ApiRoutesToken } from '@/api/ApiRoutes';
 import { ApiService, ApiServiceToken } from '@/api/ApiService';
-import { SessionStore } from '@/api/SessionStore';
+import { sessionStoreOf } from '@/api/sessionStoreOf';
 import { WatchedStoriesNotifierToken } from '@/models/stories/WatchedStoriesNotifier';
 import { FileSystemToken } from '@/platform/fileSystem/FileSystem';
-import { PreferencesToken } from '@/platform/preferences/Preferences';
-import { SecureStorageToken } from '@/platform/secureStorage/SecureStorage';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { SharedRepositoryImpl } from '@/repository/SharedRepositoryImpl';
 import { LocalDatabase, LocalDatabaseToken } from '@/store/LocalDatabase';
 
@@ -15,17 +13,14 @@ import { sessionEndHandler } from '@/app/endSession';
 import { BroadcastChannel } from '@/core/BroadcastChannel';
 import type { ServiceRegistry } from '@/core/ServiceRegistry';
 
-/** A session store over the registered preferences and protected storage. */
-export function sessionStoreOf(registry: ServiceRegistry): SessionStore {
-  return new SessionStore(registry.get(PreferencesToken), registry.get(SecureStorageToken));
-}
+export { sessionStoreOf };
 
 /**
  * Fills the registry rows of the API client, the local database and the repository. `ApiService` is a factory:
  * every lookup builds a fresh, unconnected object; the working one is the repository's.
  */
 export async function configureInjection(registry: ServiceRegistry): Promise<void> {
-  const endSession = sessionEndHandler({ registry, navigator: rootNavigator });
+  const endSession = sessionEndHandler({ registry, navigator: navKey });
   registry.registerFactory(ApiConfigToken, () => new ApiConfig());
   registry.registerFactory(ApiRoutesToken, () => new ApiRoutes(registry.get(ApiConfigToken)));
   registry.registerFactory(
@@ -34,7 +29,7 @@ export async function configureInjection(registry: ServiceRegistry): Promise<voi
       new ApiService(registry.get(ApiRoutesToken), {
         session: sessionStoreOf(registry),
         fileSystem: registry.get(FileSystemToken),
-        openLogin: () => void rootNavigator.resetTo('/login'),
+        openLogin: () => void navKey.resetTo('/login'),
         onSessionEnded: () => endSession(),
       }),
   );

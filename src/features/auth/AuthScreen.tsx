@@ -16,6 +16,7 @@ import { AuthStep, stepControlOf } from './AuthStep';
 import { authFlowServicesReady, defaultAuthFlowDependencies } from './defaultAuthFlowDependencies';
 import { importLaterSteps, type LaterSteps } from './importLaterSteps';
 import { LaterStepPending } from './LaterStepPending';
+import { useStepHistory } from './useStepHistory';
 import { LazyModule } from '@/utils/LazyModule';
 import { Welcome } from './steps/Welcome';
 import { useLazyModule } from '@/ui/useLazyModule';
@@ -99,6 +100,9 @@ function AuthFlowScreen({ deps, laterSteps }: { deps: AuthFlowDependencies; late
       overlayStore.setMessageStep(routeKey, null);
     };
   }, [routeKey, state]);
+
+  // On the web each step is an entry of the browser's history.
+  useStepHistory(state);
 
   const flow = useMemo<AuthFlow>(() => ({ ...deps, changeStep: state.handleChangeAuthType }), [deps, state]);
   const step = stepControlOf(state.currentStep);

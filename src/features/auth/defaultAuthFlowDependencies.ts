@@ -3,7 +3,7 @@ import { logEvent } from '@/platform/analytics/analyticsHelper';
 import { services, type ServiceRegistry } from '@/core/ServiceRegistry';
 import { AppModelToken } from '@/models/app/AppModel';
 import { AuthModelToken } from '@/models/auth/AuthModel';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { AppLinksToken, noAppLinks, type AppLinks } from '@/platform/appLinks/AppLinks';
 import { ClipboardToken } from '@/platform/clipboard/Clipboard';
 import { CryptoToken } from '@/platform/crypto/Crypto';
@@ -99,7 +99,7 @@ export function defaultAuthFlowDependencies(
     handledLink,
     isAndroid: platform === 'android',
     showMessage: (message) => void showBaseSnackBar(message),
-    openMain: () => rootNavigator.replace('main'),
+    openMain: () => navKey.replace('main'),
     logEvent: (name, params) => logEvent(name, params, registry),
     closeWebView: () => urlLauncher.closeWebView(),
     copyToClipboard: (text) => registry.get(ClipboardToken).setString(text),

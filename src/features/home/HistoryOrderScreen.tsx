@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { Label } from '@/ui/Label';
 import { RowWithDescription } from '@/ui/RowWithDescription';
 import { showBaseSnackBar, type BaseSnackBarHandle } from '@/ui/showBaseSnackBar';
 import { useObservable } from '@/ui/useObservable';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 import { HistoryOrderModel } from './HistoryOrderModel';
 import {
@@ -200,7 +201,7 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         refreshControl={
           typeof current.orderId === 'number' ? (
-            <RefreshControl refreshing={model.refreshing} onRefresh={() => void model.reload()} tintColor={AppColors.primary} />
+            <PullRefreshControl refreshing={model.refreshing} onRefresh={() => void model.reload()} />
           ) : undefined
         }
       >

@@ -69,7 +69,11 @@ export function HistoryScreen({ product: handedOver, source, lounges, onOpenLoun
       title: 'COMPEN_PROG',
     });
   const openOrder = (order: OrderCreateDto) =>
-    void navigator.pushPage(HistoryOrderScreen, { order, afterPayment: false }, { screenName: 'HistoryOrderScreen', title: 'ORDER_DETAILS' });
+    void navigator.pushPage(HistoryOrderScreen, { order, afterPayment: false }, {
+      screenName: 'HistoryOrderScreen',
+      title: 'ORDER_DETAILS',
+      address: { name: '/order', argument: order.orderId },
+    });
   const chooseLounge = () => {
     page.close();
     onOpenLounges();

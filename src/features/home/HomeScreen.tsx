@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homeOrdersRefresh } from '@/core/homeOrdersRefresh';
@@ -11,7 +11,7 @@ import { AuthModelToken } from '@/models/auth/AuthModel';
 import { LanguageModelToken } from '@/models/language/LanguageModel';
 import { LoungesModelToken } from '@/models/lounges/LoungesModel';
 import { StoriesModelToken } from '@/models/stories/StoriesModel';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
 import type { ProductDto } from '@/records/ProductDto';
@@ -23,6 +23,7 @@ import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { useObservable } from '@/ui/useObservable';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 import { showAddCardSheet } from './AddCardSheet';
 import { CardSlider } from './CardSlider';
@@ -47,7 +48,7 @@ export function createHomeScreenViewModel(): HomeScreenViewModel {
     },
     signOut: async () => {
       if (services.isRegistered(AuthModelToken)) await services.get(AuthModelToken).signOut();
-      rootNavigator.resetTo('/login');
+      navKey.resetTo('/login');
     },
   });
 }
@@ -110,14 +111,18 @@ export function HomeScreen({ model: given, lounges: givenLounges, onOpenLounges 
 
   const openLounges = () => onOpenLounges?.();
   const openOrder = (order: OrderCreateDto) =>
-    void navigator.pushPage(HistoryOrderScreen, { order, afterPayment: false }, { screenName: 'HistoryOrderScreen', title: 'ORDER_DETAILS' });
+    void navigator.pushPage(HistoryOrderScreen, { order, afterPayment: false }, {
+      screenName: 'HistoryOrderScreen',
+      title: 'ORDER_DETAILS',
+      address: { name: '/order', argument: order.orderId },
+    });
   const openProduct = (product: ProductDto) =>
     setTimeout(
       () =>
         void navigator.pushPage(
           HistoryScreen,
           { product, source: model, lounges, onOpenLounges: openLounges },
-          { screenName: 'HistoryScreen', title: 'HISTORY' },
+          { screenName: 'HistoryScreen', title: 'HISTORY', address: { name: '/product/history', argument: product.productId ?? undefined } },
         ),
       0,
     );
@@ -138,11 +143,9 @@ export function HomeScreen({ model: given, lounges: givenLounges, onOpenLounges 
       style={styles.root}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
       refreshControl={
-        <RefreshControl
+        <PullRefreshControl
           refreshing={model.refreshing}
           onRefresh={() => void model.refresh()}
-          tintColor={AppColors.primary}
-          colors={[AppColors.primary]}
         />
       }
       testID="home-screen"

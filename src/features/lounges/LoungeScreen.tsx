@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { envOr } from '@/config/Env';
@@ -11,7 +11,7 @@ import { CitiesModelToken } from '@/models/cities/CitiesModel';
 import { LoungesModelToken } from '@/models/lounges/LoungesModel';
 import { ServiceModelToken } from '@/models/services/ServiceModel';
 import { StoriesModelToken } from '@/models/stories/StoriesModel';
-import type { RouteScreenProps } from '@/navigation/routeTable';
+import type { RouteScreenProps } from '@/navigation/routes';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { ShareProvider } from '@/platform/share/ShareProvider';
 import { UrlLauncherToken } from '@/platform/urlLauncher/UrlLauncher';
@@ -27,6 +27,7 @@ import { Label } from '@/ui/Label';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { useObservable } from '@/ui/useObservable';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 import { LoungeScreenModel } from './LoungeScreenModel';
 import { mapsUrl, nativeMapsUrl, picturesOf, placeLine, workTimeText } from './loungeTexts';
@@ -160,7 +161,7 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
     const working = lounge.loungeState === 'work';
     content = (
       <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshStories()} tintColor={AppColors.primary} />}
+        refreshControl={<PullRefreshControl refreshing={refreshing} onRefresh={() => void refreshStories()} />}
         contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}
         testID="lounge-page"
       >

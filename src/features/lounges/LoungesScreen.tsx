@@ -1,6 +1,6 @@
 import { LegendList } from '@legendapp/list/react-native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { envOr } from '@/config/Env';
 import { homeScreenKey } from '@/core/homeScreenKey';
@@ -27,6 +27,7 @@ import { Label } from '@/ui/Label';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { useObservable } from '@/ui/useObservable';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 import { LoungesScreenModel, type LoungeCard } from './LoungesScreenModel';
 import { selectionsFollowCatalogue } from './selectionsFollowCatalogue';
@@ -219,7 +220,7 @@ export function LoungesScreen() {
     body = (
       <ScrollView
         contentContainerStyle={styles.emptyContent}
-        refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={() => void refresh()} tintColor={AppColors.primary} />}
+        refreshControl={<PullRefreshControl refreshing={model.refreshing} onRefresh={() => void refresh()} />}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         testID="lounges-empty-scroll"
@@ -255,8 +256,7 @@ export function LoungesScreen() {
         estimatedItemSize={rowHeight}
         recycleItems
         drawDistance={rowHeight * 2}
-        onRefresh={() => void refresh()}
-        refreshing={model.refreshing}
+        refreshControl={<PullRefreshControl refreshing={model.refreshing} onRefresh={() => void refresh()} />}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={

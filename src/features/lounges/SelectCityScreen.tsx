@@ -1,18 +1,18 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { services } from '@/core/ServiceRegistry';
 import { failureMessage } from '@/i18n/failureMessage';
 import { useTexts } from '@/i18n/useTexts';
 import { CitiesModelToken } from '@/models/cities/CitiesModel';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
-import { AppColors } from '@/theme/AppColors';
 import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseListTile } from '@/ui/BaseListTile';
 import { BaseScaffold } from '@/ui/BaseScaffold';
 import { BaseTextField } from '@/ui/BaseTextField';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { useObservable } from '@/ui/useObservable';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 import { sortCitiesByName } from './filterChoices';
 
@@ -72,7 +72,7 @@ export function SelectCityScreen() {
         data={shown}
         keyExtractor={(city, index) => `${city.code}-${index}`}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={AppColors.primary} />}
+        refreshControl={<PullRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <View style={styles.row}>

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { NavigationContext, useFocusEffect, useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { MainBarColors, MainBottomBar } from './MainBottomBar';
 import { MainScreenContext, type MainScreenState } from './MainScreenContext';
 import { mainScreenKey } from '@/core/mainScreenKey';
+import type { RouteScreenProps } from '@/navigation/routes';
 import { useAfterNextFrame } from '@/ui/useAfterNextFrame';
 import { useMarkFirstScreen } from '@/ui/useMarkFirstScreen';
 import { mainTabs, type MainTab } from './mainTabs';
@@ -83,11 +84,42 @@ function MainScreenKeeper({ currentIndex, navigate }: { currentIndex: number; na
 }
 
 /**
+ * Keeps the tab shown and the main screen's argument (its address on the web: "/main?argument=1")
+ * the same: a tab chosen sets the argument, an argument given from outside (a reload's address)
+ * shows its tab.
+ */
+function TabArgument({ index, argument, navigate }: { index: number; argument: number | undefined; navigate: (name: string) => void }) {
+  const route = useContext(NavigationContext);
+  const lastArgument = useRef(argument);
+  const lastIndex = useRef(index);
+  /** Arguments this screen set itself, on their way back as the prop. */
+  const own = useRef(new Set<number | undefined>());
+  useEffect(() => {
+    if (argument !== lastArgument.current) {
+      lastArgument.current = argument;
+      if (own.current.delete(argument)) return;
+      // Given from outside: its tab is shown.
+      const wanted = tabName(argument ?? 0) === undefined ? 0 : (argument ?? 0);
+      lastIndex.current = wanted;
+      if (wanted !== index) selectTab(navigate, wanted);
+      return;
+    }
+    if (index !== lastIndex.current && route) {
+      lastIndex.current = index;
+      const next = index === 0 ? undefined : index;
+      own.current.add(next);
+      route.setParams({ argument: next } as never);
+    }
+  }, [index, argument, navigate, route]);
+  return null;
+}
+
+/**
  * The main screen: the four tabs, all kept alive (each keeps its state and scroll position),
  * and the bottom bar. The first frame draws the tab shown; the others mount right after it.
  * The system back action is consumed here.
  */
-export function MainScreen() {
+export function MainScreen({ argument }: Partial<RouteScreenProps<number | undefined>> = {}) {
   useMarkFirstScreen();
   useFocusEffect(
     useCallback(() => {
@@ -99,7 +131,7 @@ export function MainScreen() {
   return (
     <View style={styles.fill} testID="main-screen">
       <Tab.Navigator
-        initialRouteName={mainTabs[0].name}
+        initialRouteName={tabName(argument ?? 0) ?? mainTabs[0].name}
         backBehavior="none"
         screenOptions={{
           headerShown: false,
@@ -109,6 +141,7 @@ export function MainScreen() {
         tabBar={({ state, navigation }) => (
           <>
             <MainScreenKeeper currentIndex={state.index} navigate={(name) => navigation.navigate(name)} />
+            <TabArgument index={state.index} argument={argument} navigate={(name) => navigation.navigate(name)} />
             <MainBottomBar
               currentIndex={state.index}
               onSelect={(index) => selectTab((name) => navigation.navigate(name), index)}

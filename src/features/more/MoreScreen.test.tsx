@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadEnv } from '@/config/Env';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 
 import { startSignedIn } from '../../../test/profileScreensKit';
 
@@ -45,7 +45,7 @@ describe('MoreScreen', () => {
     await openMore();
     fireEvent.press(screen.getByTestId('more-support', hidden));
     fireEvent.press(await screen.findByTestId('action-sheet-action-1'));
-    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/profile/support'));
+    await waitFor(() => expect(navKey.currentRouteName()).toBe('/profile/support'));
     expect(screen.getByTestId('support-name-input').props.value).toBe('Иван');
     expect(screen.getByTestId('support-email-input').props.value).toBe('ivan@example.com');
     expect(screen.getByTestId('support-send').props.accessibilityState.disabled).toBe(true);

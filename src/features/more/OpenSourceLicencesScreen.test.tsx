@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadEnv } from '@/config/Env';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { LazyModule } from '@/utils/LazyModule';
 
 import { startSignedIn } from '../../../test/profileScreensKit';
@@ -67,7 +67,7 @@ describe('OpenSourceLicencesScreen', () => {
 
   it('says when a package ships no licence text', async () => {
     await startSignedIn(undefined, { language: 'en' });
-    act(() => void rootNavigator.pushPage(OpenSourceLicencesScreen, { notices: new LazyModule(() => fixture) }));
+    act(() => void navKey.pushPage(OpenSourceLicencesScreen, { notices: new LazyModule(() => fixture) }));
     fireEvent.press(await screen.findByTestId('licence-no-text@2.0.0'));
     expect(screen.getByTestId('licence-text-no-text@2.0.0').props.children).toBe('The package ships no licence text; the licence named above applies.');
     fireEvent.press(screen.getByTestId('licence-left-pad@1.3.0'));
@@ -78,7 +78,7 @@ describe('OpenSourceLicencesScreen', () => {
     await startSignedIn(undefined, { language: 'en' });
     let attempts = 0;
     const notices = new LazyModule<LicenceNotices>(() => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(fixture)));
-    act(() => void rootNavigator.pushPage(OpenSourceLicencesScreen, { notices }));
+    act(() => void navKey.pushPage(OpenSourceLicencesScreen, { notices }));
     await screen.findByTestId('licences-failed');
     expect(screen.getByText('Could not load the licences. Check your connection and try again.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('licences-retry'));

@@ -6,7 +6,7 @@ import { services } from '@/core/ServiceRegistry';
 import { getIntl } from '@/i18n/LocalManagerI18n';
 import { useTexts } from '@/i18n/useTexts';
 import { AuthModelToken } from '@/models/auth/AuthModel';
-import type { RouteScreenProps } from '@/navigation/routeTable';
+import type { RouteScreenProps } from '@/navigation/routes';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
 import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseFormItem } from '@/ui/BaseFormItem';

@@ -8,7 +8,7 @@ import { services } from '@/core/ServiceRegistry';
 import { failureMessage } from '@/i18n/failureMessage';
 import { getIntl } from '@/i18n/LocalManagerI18n';
 import { useTexts } from '@/i18n/useTexts';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import type { SbpBank } from '@/platform/sbp/SbpBank';
 import { SharedRepositoryToken, type FetchOrderResult } from '@/repository/SharedRepository';
 import { AppColors } from '@/theme/AppColors';
@@ -34,7 +34,7 @@ export const MESSAGE_DURATION_MS = 2200;
 
 /** Where a successful hand-off leads: back to the main screen, the message, the last order. */
 function finished(result: FetchOrderResult, showOrder: boolean): void {
-  rootNavigator.popToFirst();
+  navKey.popToFirst();
   if (result === 'NO_PAYMENT_REQUIRED') void showMessage(getIntl('NO_PAYMENT_REQUIRED'));
   if (showOrder) void updateDataOrder();
 }

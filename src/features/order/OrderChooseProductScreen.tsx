@@ -6,7 +6,7 @@ import { services } from '@/core/ServiceRegistry';
 import { failureMessage } from '@/i18n/failureMessage';
 import { useTexts } from '@/i18n/useTexts';
 import { LanguageModelToken } from '@/models/language/LanguageModel';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
 import { CryptoToken } from '@/platform/crypto/Crypto';
@@ -47,7 +47,9 @@ export function createChooseProductModel(params: ChooseProductParams): ChoosePro
 
 /** Opens the product choice; settles once it is closed. */
 export function openProductChoice(params: ChooseProductParams): Promise<unknown> {
-  return rootNavigator.pushPage(OrderChooseProduct, params, { screenName: 'OrderChooseProduct', title: 'PAY_METHOD' });
+  // Its address: a reload returns to the unpaid order's details, or to the lounge ordered for.
+  const address = params.order ? { name: '/order', argument: params.order.orderId } : { name: '/lounge/products', argument: params.loungeUuid };
+  return navKey.pushPage(OrderChooseProduct, params, { screenName: 'OrderChooseProduct', title: 'PAY_METHOD', address });
 }
 
 /**

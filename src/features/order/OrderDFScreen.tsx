@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { services } from '@/core/ServiceRegistry';
 import { useTexts } from '@/i18n/useTexts';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import type { LoungeDto } from '@/records/LoungeDto';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
@@ -31,7 +31,7 @@ export function createOrderDFModel(lounge: LoungeDto): OrderDFModel {
   const loungeUuid = lounge.loungeUuid ?? '';
   return new OrderDFModel(loungeUuid, {
     getProfile: () => repository.getProfile(),
-    addEmail: (email) => rootNavigator.push('/profile/edit/emails', email),
+    addEmail: (email) => navKey.push('/profile/edit/emails', email),
     openProductChoice: (visitorCount, persons) => openProductChoice({ visitorCount, loungeUuid, persons, kind: KIND }),
   });
 }

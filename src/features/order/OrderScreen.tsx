@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { services } from '@/core/ServiceRegistry';
 import { getIntl } from '@/i18n/LocalManagerI18n';
 import { useTexts } from '@/i18n/useTexts';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import type { LoungeDto } from '@/records/LoungeDto';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
@@ -41,15 +41,15 @@ export async function openOrderScreen(lounge: LoungeDto | null | undefined): Pro
     return;
   }
   if (kind.kind === 'dreamFolks') {
-    await rootNavigator.pushPage(OrderDFScreen, { lounge }, { screenName: 'OrderDFScreen', title: 'ORDER_DETAILS' });
+    await navKey.pushPage(OrderDFScreen, { lounge }, { screenName: 'OrderDFScreen', title: 'ORDER_DETAILS', address: { name: '/lounge/order', argument: lounge.id } });
   } else {
-    await rootNavigator.pushPage(OrderScreen, { lounge, kind }, { screenName: 'OrderScreen', title: 'ORDER_DETAILS' });
+    await navKey.pushPage(OrderScreen, { lounge, kind }, { screenName: 'OrderScreen', title: 'ORDER_DETAILS', address: { name: '/lounge/order', argument: lounge.id } });
   }
 }
 
 /** The e-mail screen with an address to add; settles once it is closed. */
 export function addEmailInProfile(email: string): Promise<unknown> {
-  return rootNavigator.push('/profile/edit/emails', email);
+  return navKey.push('/profile/edit/emails', email);
 }
 
 export function createOrderScreenModel(lounge: LoungeDto, kind: OrderKind): OrderScreenModel {

@@ -7,7 +7,7 @@ import { PreferenceKeys } from '@/core/PreferenceKeys';
 import { services } from '@/core/ServiceRegistry';
 import { useTexts } from '@/i18n/useTexts';
 import { signedInGate } from '@/links/signedInGate';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
 import { AppLinksToken } from '@/platform/appLinks/AppLinks';
@@ -30,7 +30,7 @@ let orderDetails: OrderDetailsOpener | null = null;
 
 /**
  * Connects the order details screen the payment return opens (in its after-payment mode), e.g.
- * `connectOrderDetails((order) => rootNavigator.pushPage(HistoryOrderScreen, { order, afterPayment: true }))`.
+ * `connectOrderDetails((order) => navKey.pushPage(HistoryOrderScreen, { order, afterPayment: true }))`.
  */
 export function connectOrderDetails(opener: OrderDetailsOpener | null): void {
   orderDetails = opener;
@@ -62,7 +62,7 @@ export function paymentReturnDeps(): PaymentReturnDeps {
       await orderDetails(order);
     },
     showProcessing: async (read) =>
-      (await rootNavigator.pushPage<PaymentReturnScreenProps, OrderCreateDto>(
+      (await navKey.pushPage<PaymentReturnScreenProps, OrderCreateDto>(
         PaymentReturnScreen,
         { read },
         { screenName: 'PaymentProcessingScreen', title: 'PROCESSING_ORDER' },

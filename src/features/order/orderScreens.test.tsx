@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getIntl } from '@/i18n/LocalManagerI18n';
-import { setRootNavigator } from '@/navigation/RootNavigator';
+import { installNavKey } from '@/navigation/AppNavigator';
 import { EmailDto } from '@/records/EmailDto';
 import { ApiMessageError } from '@/api/ApiMessageError';
 import { LoungeDto } from '@/records/LoungeDto';
@@ -363,7 +363,7 @@ describe('openOrderScreen', () => {
     return { navigator, pages };
   }
 
-  afterEach(() => setRootNavigator(undefined));
+  afterEach(() => installNavKey(undefined));
 
   it.each([
     ['QMT', 'OrderScreen'],
@@ -372,7 +372,7 @@ describe('openOrderScreen', () => {
     ['DF', 'OrderDFScreen'],
   ])('opens the order of a lounge of %s with %s', async (owner, screenName) => {
     const { navigator, pages } = recordingNavigator();
-    setRootNavigator(navigator as never);
+    installNavKey(navigator as never);
     await openOrderScreen(LoungeDto.create({ loungeUuid: 'l', loungeOwner: owner }));
     expect(pages.map((p) => p.name)).toEqual([screenName]);
   });
@@ -383,7 +383,7 @@ describe('openOrderScreen', () => {
     ['a lounge without owner', LoungeDto.create({ loungeUuid: 'l' })],
   ])('refuses %s with a message and opens nothing', async (_name, lounge) => {
     const { navigator, pages } = recordingNavigator();
-    setRootNavigator(navigator as never);
+    installNavKey(navigator as never);
     render(<OverlayHost />);
     await act(async () => openOrderScreen(lounge));
     expect(pages).toEqual([]);

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 
 import { settleOf, startSignedIn } from '../../../test/profileScreensKit';
 
 describe('EmailsEditScreen', () => {
   it('opened with an address, sends the code to it, and closes with it once it is added', async () => {
     const { server } = await startSignedIn();
-    const push = settleOf(() => rootNavigator.push('/profile/edit/emails', 'order@example.com'));
+    const push = settleOf(() => navKey.push('/profile/edit/emails', 'order@example.com'));
     await screen.findByTestId('email-code-sheet');
     expect(server.repository.sendConfirmationCode).toHaveBeenCalledWith('order@example.com');
     fireEvent.changeText(screen.getByTestId('email-code-input'), '1234');
@@ -21,7 +21,7 @@ describe('EmailsEditScreen', () => {
 
   it('closed by back without adding, settles with nothing', async () => {
     await startSignedIn();
-    const push = settleOf(() => rootNavigator.push('/profile/edit/emails'));
+    const push = settleOf(() => navKey.push('/profile/edit/emails'));
     await screen.findByTestId('emails-edit-screen');
     // With two e-mails the first row is locked: no edit or delete button.
     expect(screen.queryByTestId('email-row-0-edit')).toBeNull();
@@ -34,7 +34,7 @@ describe('EmailsEditScreen', () => {
 
   it('greys the add action while the new row is in edit mode', async () => {
     await startSignedIn();
-    settleOf(() => rootNavigator.push('/profile/edit/emails'));
+    settleOf(() => navKey.push('/profile/edit/emails'));
     fireEvent.press(await screen.findByTestId('email-add'));
     expect(await screen.findByTestId('email-row-2')).toBeTruthy();
     expect(screen.getByTestId('email-add').props.accessibilityState).toEqual({ disabled: true });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { IntlLookup } from '@/i18n/failureMessage';
 import { getIntl } from '@/i18n/LocalManagerI18n';
 import { useTexts } from '@/i18n/useTexts';
-import type { RouteScreenProps } from '@/navigation/routeTable';
+import type { RouteScreenProps } from '@/navigation/routes';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
 import { AppColors } from '@/theme/AppColors';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getIntl } from '@/i18n/LocalManagerI18n';
 import { useTexts } from '@/i18n/useTexts';
-import type { RouteScreenProps } from '@/navigation/routeTable';
+import type { RouteScreenProps } from '@/navigation/routes';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { AppIcon } from '@/ui/AppIcon';
 import { BaseAppBar } from '@/ui/BaseAppBar';

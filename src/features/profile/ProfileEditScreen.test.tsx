@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { ProfileDto } from '@/records/ProfileDto';
 
 import { emailsValue, phonesValue } from './ProfileEditScreen';
@@ -21,7 +21,7 @@ describe('ProfileEditScreen', () => {
 
   it('refuses Latin letters in a Cyrillic field and saves the names over the profile in force', async () => {
     const { server } = await startSignedIn();
-    settleOf(() => rootNavigator.push('profileEdit'));
+    settleOf(() => navKey.push('profileEdit'));
     const field = await screen.findByTestId('profile-edit-firstname-input');
     fireEvent.changeText(field, 'ОлегOleg');
     expect(screen.getByTestId('profile-edit-firstname-input').props.value).toBe('Олег');
@@ -36,7 +36,7 @@ describe('ProfileEditScreen', () => {
 
   it('shows the new e-mail list once the e-mail screen closes', async () => {
     const { server } = await startSignedIn();
-    settleOf(() => rootNavigator.push('profileEdit'));
+    settleOf(() => navKey.push('profileEdit'));
     await screen.findByTestId('profile-edit-emails');
     fireEvent.press(screen.getByTestId('profile-edit-emails'));
     await screen.findByTestId('emails-edit-screen');

@@ -6,7 +6,7 @@ import type { IntlKey } from '@/i18n/keys';
 import { getIntl } from '@/i18n/LocalManagerI18n';
 import { useTexts } from '@/i18n/useTexts';
 import type { ProfileDto } from '@/records/ProfileDto';
-import type { RouteScreenProps } from '@/navigation/routeTable';
+import type { RouteScreenProps } from '@/navigation/routes';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { AppColors } from '@/theme/AppColors';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';

@@ -1,7 +1,7 @@
 import { ApiMessageError } from '@/api/ApiMessageError';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { ProfileDto } from '@/records/ProfileDto';
 import { FakePackageInfo } from '@/platform/packageInfo/FakePackageInfo';
 
@@ -94,7 +94,7 @@ describe('ProfileScreen', () => {
     await openProfileTab();
     fireEvent.press(screen.getByTestId('profile-sign-out'));
     fireEvent.press(await screen.findByTestId('simple-dialog-option-0'));
-    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/login'));
+    await waitFor(() => expect(navKey.currentRouteName()).toBe('/login'));
     expect(auth.signOut).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('main-screen', hidden)).toBeNull();
   });

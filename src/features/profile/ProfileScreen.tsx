@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appKey } from '@/core/appKey';
 import { homeScreenKey } from '@/core/homeScreenKey';
@@ -31,6 +31,7 @@ import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { showLightAlert } from '@/ui/showLightAlert';
 import { showSimpleDialog } from '@/ui/showSimpleDialog';
 import { useObservable } from '@/ui/useObservable';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 import { profileServices, type ProfileServices } from './profileServices';
 import { changeLanguage, deleteAccount, signOutAndLeave, type SettingsFeedback } from './profileSettings';
@@ -253,7 +254,7 @@ function SignedInProfile({ testID }: { testID: string }) {
     >
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={AppColors.primary} colors={[AppColors.primary]} />}
+        refreshControl={<PullRefreshControl refreshing={false} onRefresh={refresh} />}
         testID="profile-scroll"
       >
         <ProfileInfo svc={svc} language={language} readFailure={readFailure} onRetry={retryRead} />

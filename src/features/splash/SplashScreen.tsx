@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { sessionStoreOf } from '@/app/core/configureInjection';
+import { sessionStoreOf } from '@/api/sessionStoreOf';
 import { services } from '@/core/ServiceRegistry';
 import { useTexts } from '@/i18n/useTexts';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
@@ -11,9 +11,9 @@ import { AssetPicture } from '@/ui/AssetPicture';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { useObservable } from '@/ui/useObservable';
 
+import { AuthScreen } from '@/features/auth/AuthScreen';
 import { AuthModelCreatorToken } from '@/models/auth/AuthModelCreator';
-import { AuthScreenSlot } from '@/navigation/AuthScreenSlot';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import { SplashScreenModel } from './SplashScreenModel';
 
 /** The splash model over the registry's services. */
@@ -25,7 +25,7 @@ export function createSplashScreenModel(): SplashScreenModel {
     createAuthModel: services.isRegistered(AuthModelCreatorToken)
       ? services.get(AuthModelCreatorToken)
       : undefined,
-    navigator: rootNavigator,
+    navigator: navKey,
   });
 }
 
@@ -68,7 +68,7 @@ export function SplashScreen({ model }: SplashScreenProps) {
     void splash.start().then(() => splash.openMainIfDecided());
   }, [splash]);
 
-  if (splash.state === 'error') return <AuthScreenSlot />;
+  if (splash.state === 'error') return <AuthScreen />;
 
   return (
     <ImageBackground

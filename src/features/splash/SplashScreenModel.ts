@@ -7,7 +7,7 @@ import type { ProfileDto } from '@/records/ProfileDto';
 import type { SharedRepository } from '@/repository/SharedRepository';
 
 import type { LoaderState } from '@/models/LoaderState';
-import type { RootNavigator } from '@/navigation/RootNavigator';
+import type { AppNavigator } from '@/navigation/AppNavigator';
 
 export interface SplashScreenDeps {
   /** The session values (tokens in protected storage) and, through it, the preferences. */
@@ -19,7 +19,7 @@ export interface SplashScreenDeps {
   registry: ServiceRegistry;
   /** Makes the auth model registered once per process; without it none is registered. */
   createAuthModel?: () => AuthModel;
-  navigator: Pick<RootNavigator, 'replace'>;
+  navigator: Pick<AppNavigator, 'replace'>;
 }
 
 const OPEN_MAIN_RETRY_MS = 50;

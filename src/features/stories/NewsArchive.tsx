@@ -1,7 +1,7 @@
 import type { Locale } from 'date-fns';
 import { format } from 'date-fns/format';
 import { useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/i18n/failureMessage';
@@ -13,6 +13,7 @@ import { BaseAppBar } from '@/ui/BaseAppBar';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { useObservable } from '@/ui/useObservable';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 import { FilterWithPicker } from './FilterWithPicker';
 import { NewsArchiveState, type MonthGroup } from './NewsArchiveState';
@@ -63,7 +64,7 @@ export function NewsArchive({ onClose, currentYear }: NewsArchiveProps) {
     void state.loadStories().finally(() => setPulling(false));
   };
   const refreshControl = (
-    <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={AppColors.primary} colors={[AppColors.primary]} />
+    <PullRefreshControl refreshing={pulling} onRefresh={onRefresh} />
   );
   const fillHeight = Math.max(200, height - insets.top - insets.bottom - 120);
   const tile = Math.min(MAX_TILE, (width - 40) / 3);

@@ -1,7 +1,7 @@
 import { mainScreenKey } from '@/core/mainScreenKey';
 import { ownAddressesFromEnv } from '@/links/ownLinks';
 import type { WatchedStoriesNotifier } from '@/models/stories/WatchedStoriesNotifier';
-import { rootNavigator } from '@/navigation/RootNavigator';
+import { navKey } from '@/navigation/AppNavigator';
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
 
 import { navigatorStoryPages } from './navigatorStoryPages';
@@ -48,6 +48,6 @@ export function storiesDependenciesFrom(services: StoriesServices): StoriesDepen
 export function connectStoriesDependencies(services: StoriesServices): StoriesDependencies {
   const dependencies = storiesDependenciesFrom(services);
   setStoriesDependencies(dependencies);
-  setStoryPageOpener(services.pages ?? navigatorStoryPages(rootNavigator));
+  setStoryPageOpener(services.pages ?? navigatorStoryPages(navKey));
   return dependencies;
 }

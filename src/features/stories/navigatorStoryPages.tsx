@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { RootNavigator } from '@/navigation/RootNavigator';
-import { LaterScreenPending } from '@/navigation/laterScreen';
+import type { AppNavigator } from '@/navigation/AppNavigator';
+import { LaterScreenPending } from '@/ui/LaterScreenPending';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
 import { useLazyModule } from '@/ui/useLazyModule';
 import { LazyModule } from '@/utils/LazyModule';
@@ -45,7 +45,7 @@ export function NewsArchivePage() {
  * below, the archive as an ordinary page, so back buttons, the system back, the browser's back
  * and screen views treat them as every other page.
  */
-export function navigatorStoryPages(navigator: Pick<RootNavigator, 'pushPage'>): StoryPageOpener {
+export function navigatorStoryPages(navigator: Pick<AppNavigator, 'pushPage'>): StoryPageOpener {
   return {
     openViewer: async (args) => {
       await navigator.pushPage(StoryViewerPage, args, { transparent: true, screenName: 'StoryPage', title: 'STORIES_VIEWER' });

@@ -16,14 +16,14 @@ const kzn = LoungeDto.create({ id: 3, cityCode: 'KZN', cityName: 'Казань',
 const ruCities = [city('MOW', 'Москва'), city('MOW', 'Вторая'), city('LED', 'Санкт-Петербург')];
 const failure = (message: string) => new ApiMessageError(message, undefined, 'server');
 
-function setUp() {
+function setUp(stored: () => LoungeDto[] = () => []) {
   let language: LanguageCode = 'ru';
   const fetchCity = deferredCalls<[LanguageCode], CityDto[]>();
   const fetchLounges = deferredCalls<[LanguageCode], LoungeDto[]>();
   const citiesModel = new CitiesModelImpl({ repository: { fetchCity: fetchCity.fn }, language: () => language });
   const logs: string[] = [];
   const model = new LoungesModelImpl({
-    repository: { fetchLounges: fetchLounges.fn },
+    repository: { fetchLounges: fetchLounges.fn, getStoredLounges: stored },
     citiesModel,
     language: () => language,
     log: (line) => logs.push(line),
@@ -88,6 +88,57 @@ describe('LoungesModelImpl.loadLounges', () => {
     expect(t.model.lounges).toBe(lounges);
     expect(t.model.airports).toBe(airports);
     expect(t.model.lastError).toBe(error);
+  });
+
+  it('a failed first read shows the stored catalogue with the failure, until a read succeeds', async () => {
+    const t = setUp(() => [kzn, svo]);
+    const error = failure('Не удалось получить список залов');
+    const first = t.model.loadLounges();
+    t.cityCalls[0].resolve(ruCities);
+    await flush();
+    t.loungeCalls[0].reject(error);
+    await expect(first).rejects.toBe(error);
+    expect(t.model.lounges.map((l) => [l.id, l.cityName])).toEqual([
+      [3, 'Казань'],
+      [1, 'Москва'],
+    ]);
+    expect(t.model.airports.map((a) => a.cityCode)).toEqual(['KZN', 'MOW']);
+    expect(t.model.lastError).toBe(error);
+    expect(t.model.loaded).toBe(false);
+    expect(t.notified()).toBe(1);
+
+    await loadOnce(t, ruCities, [svo2]);
+    expect(t.model.lounges.map((l) => l.id)).toEqual([2]);
+    expect(t.model.lastError).toBeNull();
+    expect(t.model.loaded).toBe(true);
+  });
+
+  it.each([
+    { what: 'an empty store', stored: () => [] },
+    {
+      what: 'a store that cannot be read',
+      stored: () => {
+        throw new Error('store not open');
+      },
+    },
+  ])('a failed first read with $what shows no lounges and keeps the failure', async ({ stored }) => {
+    const t = setUp(stored);
+    const error = failure('Не удалось получить список залов');
+    const load = t.model.loadLounges();
+    t.loungeCalls[0].reject(error);
+    await expect(load).rejects.toBe(error);
+    expect(t.model.lounges).toEqual([]);
+    expect(t.model.lastError).toBe(error);
+    expect(t.notified()).toBe(1);
+  });
+
+  it('a failed read after a successful one keeps what the server gave, not the store', async () => {
+    const t = setUp(() => [kzn]);
+    await loadOnce(t, ruCities, [svo]);
+    const load = t.model.loadLounges();
+    t.loungeCalls[1].reject(failure('Не удалось получить список залов'));
+    await expect(load).rejects.toBeInstanceOf(ApiMessageError);
+    expect(t.model.lounges.map((l) => l.id)).toEqual([1]);
   });
 
   it('a failed city read does not hold the lounges: they are named with the last known cities', async () => {

@@ -12,7 +12,7 @@ import { LatestLoad } from './LatestLoad';
 import type { LoungesModel } from './LoungesModel';
 
 export interface LoungesModelDeps {
-  repository: Pick<SharedRepository, 'fetchLounges'>;
+  repository: Pick<SharedRepository, 'fetchLounges' | 'getStoredLounges'>;
   citiesModel: Pick<CitiesModel, 'cities' | 'loadCities'>;
   /** The current interface language, read on every load. */
   language: () => LanguageCode;
@@ -62,7 +62,15 @@ export class LoungesModelImpl extends ObservableModel implements LoungesModel {
     try {
       lounges = await this.deps.repository.fetchLounges(this.deps.language());
     } catch (error) {
-      if (this.load.fail(ticket, error)) this.notifyListeners();
+      if (this.load.fail(ticket, error)) {
+        // Nothing read yet in this run: the stored catalogue stands in (with the failure kept,
+        // the screens say it may be old) until a read succeeds.
+        const stored = this.receivedTicket === 0 && this.received.length === 0 ? this.storedLounges() : [];
+        if (stored.length > 0) {
+          this.received = stored;
+          this.nameAndPublish();
+        } else this.notifyListeners();
+      }
       throw error;
     }
     if (!this.load.succeed(ticket)) return;
@@ -73,6 +81,14 @@ export class LoungesModelImpl extends ObservableModel implements LoungesModel {
       void citiesRead.then((fresh) => {
         if (fresh && this.receivedTicket === ticket) this.nameAndPublish();
       });
+    }
+  }
+
+  private storedLounges(): readonly LoungeDto[] {
+    try {
+      return this.deps.repository.getStoredLounges();
+    } catch {
+      return [];
     }
   }
 

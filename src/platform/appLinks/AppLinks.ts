@@ -19,7 +19,15 @@ export interface AppLinks {
    * the return back to this app: the web build loads it in this tab (a new tab would start a
    * second copy of the app). False where the caller's own launcher should open it instead.
    */
-  openForReturn(url: string): Promise<boolean>;
+  openForReturn(url: string, options?: OpenForReturnOptions): Promise<boolean>;
+}
+
+export interface OpenForReturnOptions {
+  /**
+   * The outside page takes the place of the app's current history entry (a payment page), so
+   * the browser's history never leads back to it once it has returned to the app.
+   */
+  replaceEntry?: boolean;
 }
 
 export const AppLinksToken = new ServiceToken<AppLinks>('AppLinks');

@@ -1,4 +1,4 @@
-import type { AppLinks } from './AppLinks';
+import type { AppLinks, OpenForReturnOptions } from './AppLinks';
 
 /** App links for tests: a settable initial link, links sent by hand, pages opened recorded. */
 export class FakeAppLinks implements AppLinks {
@@ -37,9 +37,13 @@ export class FakeAppLinks implements AppLinks {
     for (const listener of [...this.listeners]) listener(url);
   }
 
-  async openForReturn(url: string): Promise<boolean> {
+  /** Whether each page opened for return took the place of the current history entry. */
+  readonly replacedEntry: boolean[] = [];
+
+  async openForReturn(url: string, options: OpenForReturnOptions = {}): Promise<boolean> {
     if (!this.opensForReturn) return false;
     this.opened.push(url);
+    this.replacedEntry.push(options.replaceEntry === true);
     return true;
   }
 }

@@ -6,6 +6,7 @@ class FakeWindow implements AppLinksWindow {
   private url: URL;
   readonly replaced: string[] = [];
   readonly assigned: string[] = [];
+  readonly replacedBy: string[] = [];
   private readonly popListeners = new Set<() => void>();
   historyState: unknown = { key: 'entry-1' };
   failReplace = false;
@@ -23,6 +24,9 @@ class FakeWindow implements AppLinksWindow {
       hash: url.hash,
       assign: (next: string) => {
         this.assigned.push(next);
+      },
+      replace: (next: string) => {
+        this.replacedBy.push(next);
       },
     };
   }
@@ -171,5 +175,13 @@ describe('WebAppLinks', () => {
       links.openForReturn('http://127.0.0.1:9000/tinkoff/auth/authorize?a=1'),
     ).resolves.toBe(true);
     expect(window.assigned).toEqual(['http://127.0.0.1:9000/tinkoff/auth/authorize?a=1']);
+  });
+
+  it('opens a page that takes the place of the current history entry when asked (a payment page)', async () => {
+    const window = new FakeWindow('http://127.0.0.1:8080/lounge?argument=15');
+    const links = new WebAppLinks(window);
+    await expect(links.openForReturn('http://127.0.0.1:9000/pay/1', { replaceEntry: true })).resolves.toBe(true);
+    expect(window.replacedBy).toEqual(['http://127.0.0.1:9000/pay/1']);
+    expect(window.assigned).toEqual([]);
   });
 });

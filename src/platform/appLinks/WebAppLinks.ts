@@ -1,4 +1,4 @@
-import type { AppLinks } from './AppLinks';
+import type { AppLinks, OpenForReturnOptions } from './AppLinks';
 import { carriesAppLink } from './appLinkQueryKeys';
 
 /** The path the operator's site sends a browser back to after a payment page. */
@@ -16,6 +16,7 @@ export interface AppLinksWindow {
     readonly pathname: string;
     readonly hash: string;
     assign(url: string): void;
+    replace(url: string): void;
   };
   readonly history: {
     readonly state: unknown;
@@ -57,8 +58,9 @@ export class WebAppLinks implements AppLinks {
     return `${this.window.location.origin}/`;
   }
 
-  async openForReturn(url: string): Promise<boolean> {
-    this.window.location.assign(url);
+  async openForReturn(url: string, options: OpenForReturnOptions = {}): Promise<boolean> {
+    if (options.replaceEntry) this.window.location.replace(url);
+    else this.window.location.assign(url);
     return true;
   }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { services } from '@/core/ServiceRegistry';
-import { setRootNavigator, type RootNavigator } from '@/navigation/RootNavigator';
+import { installNavKey, type AppNavigator } from '@/navigation/AppNavigator';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
 import { OverlayHost } from '@/ui/OverlayHost';
 
@@ -14,10 +14,10 @@ export function recordingNavigator() {
   const pushes: { name: string; argument: unknown; close: (result?: unknown) => void }[] = [];
   const pages: { page: unknown; props: unknown }[] = [];
   let pops = 0;
-  const navigator: RootNavigator = {
+  const navigator: AppNavigator = {
     exists: () => true,
     push: ((name: string, argument?: unknown) =>
-      new Promise((resolve) => pushes.push({ name, argument, close: resolve }))) as RootNavigator['push'],
+      new Promise((resolve) => pushes.push({ name, argument, close: resolve }))) as AppNavigator['push'],
     pushPage: (page, props) => {
       pages.push({ page, props });
       return new Promise(() => undefined);
@@ -41,7 +41,7 @@ export function setUpScreen() {
   const catalogue = registerFakeCatalogue(services);
   services.registerSingleton(SharedRepositoryToken, catalogue.repository as unknown as SharedRepository);
   const nav = recordingNavigator();
-  setRootNavigator(nav.navigator);
+  installNavKey(nav.navigator);
   return { platform, catalogue, ...nav };
 }
 

@@ -1,8 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ComponentType } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LaterApp } from '@/app/laterApp';
 import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
 import { BaseAppBar } from '@/ui/BaseAppBar';
@@ -10,16 +9,11 @@ import { BaseLoadingIndicator } from '@/ui/BaseLoadingIndicator';
 import { BaseScaffold } from '@/ui/BaseScaffold';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
-import { useLazyModule } from '@/ui/useLazyModule';
-import type { LazyModule } from '@/utils/LazyModule';
-
-import { laterPart } from './laterPart';
-
-type Screens = LaterApp['screens'];
 
 /**
- * Stands in for a screen of the later part while the part loads: a progress ring, or, when
- * the load failed or ran out of time, the failure and a retry. Back leaves it either way.
+ * Stands in for a screen whose code is still loading (a screen of the later part, the story
+ * viewer): a progress ring, or, when the load failed or ran out of time, the failure and a retry.
+ * Back leaves it either way.
  */
 export function LaterScreenPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const { intl } = useTexts();
@@ -45,23 +39,6 @@ export function LaterScreenPending({ failed, onRetry }: { failed: boolean; onRet
       </View>
     </BaseScaffold>
   );
-}
-
-/**
- * The named route's stand-in for a screen of the later part: the screen itself once the part
- * is there (at once where it is in the one bundle), else the pending frame until it comes.
- */
-export function laterScreen<K extends keyof Screens>(name: K, lazyPart: LazyModule<LaterApp> = laterPart): Screens[K] {
-  function LaterScreen(props: object) {
-    const part = useLazyModule(lazyPart, true);
-    if (part.status === 'loaded') {
-      const Screen = part.module.screens[name] as ComponentType<object>;
-      return <Screen {...props} />;
-    }
-    return <LaterScreenPending failed={part.status === 'failed'} onRetry={() => lazyPart.retry()} />;
-  }
-  LaterScreen.displayName = `Later(${name})`;
-  return LaterScreen as unknown as Screens[K];
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,10 @@
-import { isRouteName, routeEntry, RouteNames } from './routeTable';
+import { installRouteTable, isRouteName, routeEntry, routeNames } from '@/navigation/routes';
+
+import { routeTable } from './routeTable';
 
 describe('routeTable', () => {
+  beforeAll(() => installRouteTable(routeTable));
+
   it.each([
     { name: '/', arg: undefined, screenName: 'splash', argument: undefined },
     { name: '/lounge', arg: 15, screenName: 'LoungeScreen.route', argument: 15 },
@@ -26,8 +30,8 @@ describe('routeTable', () => {
     },
   );
 
-  it('reports each table name as its own screen name except the splash and the lounge', () => {
-    expect(RouteNames.map((name) => routeEntry(name)?.screenName)).toEqual([
+  it('reports each table name as its own screen name except the splash, the lounge and the pages with addresses', () => {
+    expect(routeNames().map((name) => routeEntry(name)?.screenName)).toEqual([
       'splash',
       'LoungeScreen.route',
       '/login',
@@ -40,6 +44,14 @@ describe('routeTable', () => {
       '/profile',
       '/profile/support',
       '/lounges/qr',
+      'HistoryOrderScreen',
+      'HistoryScreen',
+      'OrderScreen',
+      'OrderChooseProduct',
     ]);
+  });
+
+  it('marks the start and the sign-in routes, and only them, as start routes', () => {
+    expect(routeNames().filter((name) => routeEntry(name)?.start === true)).toEqual(['/', '/login', 'main']);
   });
 });

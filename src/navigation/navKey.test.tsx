@@ -11,9 +11,9 @@ import { SharedRepositoryToken, type SharedRepository } from '@/repository/Share
 import { registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
 
 import { registerFakePlatform } from '../../test/fakePlatform';
-import { navKey } from './navKey';
+import { navigationContainerRef } from './navigationContainerRef';
 import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE } from './RootStackParamList';
-import { rootNavigator } from './RootNavigator';
+import { navKey } from './AppNavigator';
 import { useAppNavigator } from './useAppNavigator';
 import { useCurrentPage } from './useCurrentPage';
 
@@ -85,7 +85,7 @@ function Opener() {
   );
 }
 
-const routeNames = () => navKey.getRootState()?.routes.map((route) => route.name);
+const routeNames = () => navigationContainerRef.getRootState()?.routes.map((route) => route.name);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -94,10 +94,10 @@ describe('the application navigator', () => {
     const platform = await startSignedIn();
     let closed!: Promise<string | undefined>;
     await act(async () => {
-      closed = rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' }, { screenName: 'SelectCity' });
+      closed = navKey.pushPage(CityPicker, { code: 'MOW', testID: 'picker' }, { screenName: 'SelectCity' });
     });
     expect(await screen.findByTestId('picker')).toBeTruthy();
-    expect(rootNavigator.currentRouteName()).toBe(PAGE_ROUTE);
+    expect(navKey.currentRouteName()).toBe(PAGE_ROUTE);
     await act(async () => fireEvent.press(screen.getByTestId('picker:close')));
     await expect(closed).resolves.toBe('MOW');
     expect(routeNames()).toEqual(['main']);
@@ -112,7 +112,7 @@ describe('the application navigator', () => {
     await startSignedIn();
     let closed!: Promise<string | undefined>;
     await act(async () => {
-      closed = rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
+      closed = navKey.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
     });
     await screen.findByTestId('picker');
     if (set) fireEvent.press(screen.getByTestId('picker:set'));
@@ -127,11 +127,11 @@ describe('the application navigator', () => {
     await startSignedIn();
     let closed!: Promise<string | undefined>;
     await act(async () => {
-      closed = rootNavigator.push('/lounges/filters/city');
+      closed = navKey.push('/lounges/filters/city');
     });
-    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/lounges/filters/city'));
+    await waitFor(() => expect(navKey.currentRouteName()).toBe('/lounges/filters/city'));
     await act(async () => {
-      expect(rootNavigator.pop('SPB')).toBe(true);
+      expect(navKey.pop('SPB')).toBe(true);
     });
     await expect(closed).resolves.toBe('SPB');
   });
@@ -140,7 +140,7 @@ describe('the application navigator', () => {
     await startSignedIn();
     let outer!: Promise<unknown>;
     await act(async () => {
-      outer = rootNavigator.pushPage(Opener, {});
+      outer = navKey.pushPage(Opener, {});
     });
     fireEvent.press(await screen.findByTestId('opener-open'));
     await act(async () => fireEvent.press(await screen.findByTestId('inner:close')));
@@ -156,62 +156,62 @@ describe('the application navigator', () => {
     await startSignedIn();
     const closed: Promise<unknown>[] = [];
     await act(async () => {
-      closed.push(rootNavigator.push('/lounge', 7));
-      closed.push(rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' }));
+      closed.push(navKey.push('/lounge', 7));
+      closed.push(navKey.pushPage(CityPicker, { code: 'MOW', testID: 'picker' }));
     });
     await screen.findByTestId('picker');
     expect(routeNames()).toEqual(['main', '/lounge', PAGE_ROUTE]);
     await act(async () => {
-      expect(rootNavigator.popToFirst()).toBe(true);
+      expect(navKey.popToFirst()).toBe(true);
     });
     await expect(Promise.all(closed)).resolves.toEqual([undefined, undefined]);
     expect(routeNames()).toEqual(['main']);
-    expect(rootNavigator.popToFirst()).toBe(false);
+    expect(navKey.popToFirst()).toBe(false);
   });
 
   it('resets to "/login", unmounting the signed-in screens and settling their pushes', async () => {
     await startSignedIn();
     let closed!: Promise<unknown>;
     await act(async () => {
-      closed = rootNavigator.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
+      closed = navKey.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
     });
     await screen.findByTestId('picker');
     await act(async () => {
-      expect(rootNavigator.resetTo('/login')).toBe(true);
+      expect(navKey.resetTo('/login')).toBe(true);
     });
     await expect(closed).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['/login']);
     expect(await screen.findByTestId('auth-screen')).toBeTruthy();
     expect(screen.queryByTestId('tab-home', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('picker', { includeHiddenElements: true })).toBeNull();
-    expect(rootNavigator.resetTo('/nowhere')).toBe(false);
+    expect(navKey.resetTo('/nowhere')).toBe(false);
   });
 
   it('never goes back across a reset: a state from before the sign-out brings back the sign-in', async () => {
     await startSignedIn();
     await act(async () => {
-      void rootNavigator.push('/lounge', 3);
+      void navKey.push('/lounge', 3);
     });
-    await waitFor(() => expect(rootNavigator.currentRouteName()).toBe('/lounge'));
-    const signedIn = navKey.getRootState();
+    await waitFor(() => expect(navKey.currentRouteName()).toBe('/lounge'));
+    const signedIn = navigationContainerRef.getRootState();
     await act(async () => {
-      rootNavigator.resetTo('/login');
+      navKey.resetTo('/login');
     });
     await screen.findByTestId('auth-screen');
     // What the browser's back button does on the web: the stack as it was before.
-    await act(async () => navKey.dispatch(CommonActions.reset(signedIn)));
+    await act(async () => navigationContainerRef.dispatch(CommonActions.reset(signedIn)));
     await waitFor(() => expect(routeNames()).toEqual(['/login']));
     expect(screen.queryByTestId('tab-home', { includeHiddenElements: true })).toBeNull();
 
     // A later sign-in is a new stack, and back within it works as before.
     await act(async () => {
-      rootNavigator.replace('main');
+      navKey.replace('main');
     });
     await act(async () => {
-      void rootNavigator.push('/profile');
+      void navKey.push('/profile');
     });
     await act(async () => {
-      rootNavigator.pop();
+      navKey.pop();
     });
     expect(routeNames()).toEqual(['main']);
   });
@@ -220,10 +220,10 @@ describe('the application navigator', () => {
     await startSignedIn();
     let closed!: Promise<unknown>;
     await act(async () => {
-      closed = rootNavigator.pushPage(CityPicker, { code: 'story', testID: 'story' }, { transparent: true });
+      closed = navKey.pushPage(CityPicker, { code: 'story', testID: 'story' }, { transparent: true });
     });
     await screen.findByTestId('story');
-    expect(rootNavigator.currentRouteName()).toBe(TRANSPARENT_PAGE_ROUTE);
+    expect(navKey.currentRouteName()).toBe(TRANSPARENT_PAGE_ROUTE);
     expect(screen.getByTestId('tab-home', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('story:close')));
     await expect(closed).resolves.toBe('story');
@@ -232,9 +232,58 @@ describe('the application navigator', () => {
   it('opens nothing for a name outside the table', async () => {
     await startSignedIn();
     await act(async () => {
-      await expect(rootNavigator.push('/nowhere', 1)).resolves.toBeUndefined();
+      await expect(navKey.push('/nowhere', 1)).resolves.toBeUndefined();
     });
     expect(routeNames()).toEqual(['main']);
-    expect(rootNavigator.pop()).toBe(false);
+    expect(navKey.pop()).toBe(false);
+  });
+
+  it('opens one page for repeated pushes of the page on top, and shares its result with every caller', async () => {
+    await startSignedIn();
+    const order = { id: 5 };
+    const pushes: Promise<unknown>[] = [];
+    await act(async () => {
+      // A triple tap: each tap pushes again before the new page has covered the button.
+      for (let tap = 0; tap < 3; tap += 1) pushes.push(navKey.push('/lounges/filters/city'));
+    });
+    expect(routeNames()).toEqual(['main', '/lounges/filters/city']);
+    await act(async () => {
+      navKey.pop('SPB');
+    });
+    await expect(Promise.all(pushes)).resolves.toEqual(['SPB', 'SPB', 'SPB']);
+
+    await act(async () => {
+      void navKey.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
+      void navKey.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
+      void navKey.push('/lounge', order.id);
+      void navKey.push('/lounge', order.id);
+    });
+    expect(routeNames()).toEqual(['main', PAGE_ROUTE, '/lounge']);
+  });
+
+  it.each([
+    { what: 'another argument', second: () => navKey.push('/lounge', 8) },
+    { what: 'another route', second: () => navKey.push('/profile') },
+    { what: 'a page', second: () => navKey.pushPage(CityPicker, { code: 'MOW', testID: 'picker' }) },
+  ])('still opens $what over the page on top', async ({ second }) => {
+    await startSignedIn();
+    await act(async () => {
+      void navKey.push('/lounge', 7);
+      void second();
+    });
+    expect(routeNames()?.length).toBe(3);
+  });
+
+  it('opens the same page again once the first one has closed', async () => {
+    await startSignedIn();
+    await act(async () => {
+      void navKey.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
+    });
+    await act(async () => fireEvent.press(await screen.findByTestId('picker:close')));
+    await act(async () => {
+      void navKey.pushPage(CityPicker, { code: 'MOW', testID: 'picker' });
+      void navKey.pushPage(CityPicker, { code: 'LED', testID: 'picker' });
+    });
+    expect(routeNames()).toEqual(['main', PAGE_ROUTE, PAGE_ROUTE]);
   });
 });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { IntlKey } from '@/i18n/keys';
 
-import type { RouteArguments, RouteName, RouteResults } from './routeTable';
+import type { RouteArguments, RouteName, RouteResults } from './routes';
 
 /** How a page (a screen pushed by component rather than by name) is shown. */
 export interface PageOptions {
@@ -15,19 +15,35 @@ export interface PageOptions {
   screenName?: string;
   /** The browser tab's title while the page is on top (web build). */
   title?: IntlKey;
+  /**
+   * The page's own address (web build): a named route whose address the page shows while it is
+   * the top page, and which a reload opens (that route may reopen the page from its argument, or
+   * lead to the nearest page that can). Without one the page shows the address of the route below.
+   */
+  address?: PageAddress;
+}
+
+/** A named route and its argument, as a page's address. */
+export interface PageAddress {
+  name: string;
+  argument?: unknown;
 }
 
 /**
  * The application navigator, from screens (`useAppNavigator()`) and from code with no React
- * context (`rootNavigator`). There is one stack; every operation acts on it.
+ * context (`navKey`). There is one stack; every operation acts on it.
  *
  * A push gives a promise that settles once the pushed screen is closed, however it closes
  * (its own `close`, a back button, the system back action or gesture, the browser's back
  * button, `pop`, `popToFirst` or `resetTo`): with the result the screen closed with, or
  * undefined. A name outside the route table opens nothing and settles at once with undefined;
  * so does every push before the navigator exists. The promise never rejects.
+ *
+ * A push of the page already on top (the same route and argument, or the same component with
+ * the same props) opens nothing more and gives that page's promise: the taps of one sequence
+ * open one page, whichever button they land on.
  */
-export interface RootNavigator {
+export interface AppNavigator {
   /** True once the application navigator is mounted and ready. */
   exists(): boolean;
   /** Pushes a named route with its argument. */
@@ -59,15 +75,15 @@ export interface RootNavigator {
   currentRouteName(): string | undefined;
 }
 
-let current: RootNavigator | undefined;
+let current: AppNavigator | undefined;
 
-/** Installs the navigator that `rootNavigator` forwards to (the application root does this). */
-export function setRootNavigator(navigator: RootNavigator | undefined): void {
+/** Installs the navigator that `navKey` forwards to (the application root does this). */
+export function installNavKey(navigator: AppNavigator | undefined): void {
   current = navigator;
 }
 
 /** The process-wide handle of the application navigator. */
-export const rootNavigator: RootNavigator = {
+export const navKey: AppNavigator = {
   exists: () => current?.exists() ?? false,
   push: (name: string, argument?: unknown) => current?.push(name, argument) ?? Promise.resolve(undefined),
   pushPage: <P extends object, R>(page: ComponentType<P>, props: P, options?: PageOptions) =>

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { LaterApp } from '@/app/laterApp';
+import type { LaterApp } from './laterApp';
 import { changeLanguage } from '@/i18n/textService';
 import { LazyModule, type LoadTimer } from '@/utils/LazyModule';
 
-import type { RouteScreenProps } from './routeTable';
+import type { RouteScreenProps } from '@/navigation/routes';
 import { laterScreen } from './laterScreen';
 
 /** A promise settled by the test. */

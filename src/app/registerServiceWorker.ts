@@ -1,0 +1,2 @@
+/** Android and iOS have no service worker: nothing to do. */
+export function registerServiceWorker(): void {}
