@@ -29,6 +29,7 @@ import { useAppFonts } from '@/theme/useAppFonts';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { ScaffoldModelContext } from '@/ui/ScaffoldModelContext';
 import { AppModelToken } from '@/models/app/AppModel';
+import { coveredProps } from '@/ui/coveredProps';
 import { useModalOverlayOpen } from '@/ui/useModalOverlayOpen';
 import { startDynamicLinks } from '@/app/startDynamicLinks';
 import { initialSafeAreaMetrics } from '@/app/initialSafeAreaMetrics';
@@ -192,8 +193,7 @@ export function App() {
             <AppErrorBoundary>
               <View
                 style={styles.root}
-                importantForAccessibility={modalOpen ? 'no-hide-descendants' : 'auto'}
-                aria-hidden={modalOpen || undefined}
+                {...coveredProps(modalOpen)}
                 testID="app-navigator"
               >
                 <NavigationContainer

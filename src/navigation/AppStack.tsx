@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { PageRoute } from './PageRoute';
 import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE, type RootStackParamList } from './RootStackParamList';
 import { RouteAwareWidget } from './RouteAwareWidget';
+import { StackScreenScope } from './StackScreenScope';
 import { RouteNames, routeTable, type RouteEntry, type RouteName } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -13,7 +14,9 @@ function NamedRoute({ route }: NativeStackScreenProps<RootStackParamList, RouteN
   const Screen = entry.screen;
   return (
     <RouteAwareWidget name={entry.screenName}>
-      <Screen argument={entry.argument(route.params?.argument)} />
+      <StackScreenScope>
+        <Screen argument={entry.argument(route.params?.argument)} />
+      </StackScreenScope>
     </RouteAwareWidget>
   );
 }

@@ -65,7 +65,7 @@ export function BaseSelect<T>({
     <Pressable accessible={false} onPress={() => void open()} style={styles.field} testID={testID}>
       <View style={styles.values}>
         {selection.length === 0 ? (
-          <Label text={placeholder ?? ''} color={AppColors.disabled} style={styles.placeholder} maxLines={1} />
+          <Label text={placeholder ?? ''} color={AppColors.mutedText} style={styles.placeholder} maxLines={1} />
         ) : (
           selection.map((value, index) => {
             const label = labelOf(value);

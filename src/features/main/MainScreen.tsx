@@ -6,6 +6,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { MainBarColors, MainBottomBar } from './MainBottomBar';
 import { MainScreenContext, type MainScreenState } from './MainScreenContext';
 import { mainScreenKey } from '@/core/mainScreenKey';
+import { coveredProps } from '@/ui/coveredProps';
 import { useAfterNextFrame } from '@/ui/useAfterNextFrame';
 import { useMarkFirstScreen } from '@/ui/useMarkFirstScreen';
 import { mainTabs, type MainTab } from './mainTabs';
@@ -45,6 +46,8 @@ function tabScene(tab: MainTab, index: number): ComponentType {
   const Screen = tab.screen;
   function TabScene() {
     const mounted = useTabMounted(index);
+    // A tab not shown is out of the focus order and the accessibility tree.
+    const shown = useIsFocused();
     const navigation = useNavigation();
     const currentIndex = useNavigationState((state) => state.index);
     const value = useMemo<MainScreenState>(
@@ -57,7 +60,7 @@ function tabScene(tab: MainTab, index: number): ComponentType {
     );
     return (
       <MainScreenContext.Provider value={value}>
-        <View style={styles.fill} testID={`tab-scene:${tab.name}`}>
+        <View style={styles.fill} testID={`tab-scene:${tab.name}`} {...coveredProps(!shown)}>
           {mounted ? <Screen /> : null}
         </View>
       </MainScreenContext.Provider>

@@ -129,7 +129,6 @@ function ProductCard({ entry, onPress }: { entry: ProductEntry; onPress: () => v
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${product.productName ?? ''} ${priceShown}`}
       accessibilityState={{ disabled: !payable }}
       onPress={payable ? onPress : undefined}
       style={styles.card}

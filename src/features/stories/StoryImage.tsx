@@ -46,6 +46,7 @@ export function StoryImage({ url, onLoadingStateChange, fit = 'contain', style, 
           cachePolicy="memory-disk"
           transition={0}
           accessible={false}
+          alt=""
           onLoad={() => onLoadingStateChange?.('available')}
           onError={() => {
             setFailedUrl(url);

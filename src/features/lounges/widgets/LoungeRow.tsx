@@ -50,7 +50,6 @@ export const LoungeRow = memo(function LoungeRow({ lounge, cityName, distanceMet
     <Pressable
       onPress={() => onPress(lounge)}
       accessibilityRole="button"
-      accessibilityLabel={[heading, lounge.terminalName, lounge.loungeName, badge, distance].filter(Boolean).join(', ')}
       style={({ pressed }) => [styles.card, { width, height: loungeRowHeight(width) }, pressed ? styles.pressed : null]}
       testID={`lounge-row-${lounge.id}`}
     >
@@ -66,6 +65,7 @@ export const LoungeRow = memo(function LoungeRow({ lounge, cityName, distanceMet
             transition={150}
             onLoad={() => setLoaded(true)}
             accessible={false}
+            alt=""
           />
         ) : null}
         {badge !== null ? (

@@ -1,0 +1,24 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { coveredProps } from '@/ui/coveredProps';
+import { useFocusKeptWhileCovered } from '@/ui/useFocusOnShow';
+
+/**
+ * One screen of the stack: the page's main content while it is on top; covered by another page
+ * (also a transparent one, such as the story viewer) it leaves the focus order and the
+ * accessibility tree, and the control it had focused gets the focus back when it is on top again.
+ */
+export function StackScreenScope({ children }: { children: ReactNode }) {
+  const onTop = useIsFocused();
+  const ref = useRef<View>(null);
+  useFocusKeptWhileCovered(ref, !onTop);
+  return (
+    <View ref={ref} style={styles.fill} role={onTop ? 'main' : undefined} {...coveredProps(!onTop)} testID="stack-screen">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
