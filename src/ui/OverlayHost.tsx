@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -78,15 +78,21 @@ function SheetLayer({ sheet }: { sheet: SheetEntry }) {
   const centred = placement === 'center';
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [centred ? 0 : 60, 0] });
   // The contents may name the layer after their title and route Escape through their close icon.
-  const [naming, setNaming] = useState<{ label: string; onEscape?: () => void } | null>(null);
+  const [label, setLabel] = useState('');
+  const escape = useRef<(() => void) | undefined>(undefined);
   const layer = useMemo<ModalLayerNaming>(
-    () => ({ setName: (label, onEscape) => setNaming({ label, onEscape }) }),
+    () => ({
+      setName: (name, onEscape) => {
+        escape.current = onEscape;
+        setLabel(name);
+      },
+    }),
     [],
   );
   return (
     <ModalScope
-      label={naming?.label || accessibilityLabel}
-      onEscape={naming?.onEscape ?? (() => sheet.close())}
+      label={label || accessibilityLabel}
+      onEscape={() => (escape.current ?? sheet.close)()}
       style={StyleSheet.absoluteFill}
       testID={testID === undefined ? 'bottom-sheet-layer' : `${testID}-layer`}
     >

@@ -16,7 +16,8 @@ const BANK_DARK = '#333333';
 function BankButtonFace({ text }: { text: string }) {
   return (
     <View style={styles.face} testID="tinkoff-id-face">
-      <View style={styles.mark}>
+      {/* The bank's mark: a picture, not part of the button's name. */}
+      <View style={styles.mark} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Text style={styles.markLetter}>T</Text>
       </View>
       <Text style={styles.faceText} numberOfLines={1}>

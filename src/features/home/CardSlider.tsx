@@ -72,7 +72,10 @@ export function CardSlider({ products, tinkoffSignIn, cardsAdded, onOpen }: Card
             focusable
             accessibilityRole="adjustable"
             accessibilityLabel={intl('CARDS')}
-            accessibilityValue={{ min: 1, max: ordered.length, now: shownPage + 1, text: `${shownPage + 1}/${ordered.length}` }}
+            aria-valuemin={1}
+            aria-valuemax={ordered.length}
+            aria-valuenow={shownPage + 1}
+            aria-valuetext={`${shownPage + 1}/${ordered.length}`}
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
             onAccessibilityAction={(event) => {
               const step = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;

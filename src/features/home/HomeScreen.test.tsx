@@ -76,7 +76,7 @@ describe('HomeScreen', () => {
     expect(dots.getAllByTestId(/^card-dot:/)).toHaveLength(3);
     expect(dots.getByTestId('card-dot:0:current')).toBeTruthy();
     // One control for the screen reader: the cards' place, moved by its actions.
-    expect(screen.getByTestId('card-dots').props).toMatchObject({ accessibilityRole: 'adjustable', accessibilityValue: { now: 1, max: 3 } });
+    expect(screen.getByTestId('card-dots').props).toMatchObject({ accessibilityRole: 'adjustable', 'aria-valuenow': 1, 'aria-valuemax': 3 });
     fireEvent.press(dots.getByTestId('card-dot:2'));
     expect(screen.getByTestId('card-dot:2:current')).toBeTruthy();
   });

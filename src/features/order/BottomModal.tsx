@@ -16,6 +16,7 @@ import { AssetPicture } from '@/ui/AssetPicture';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { RowWithDescription } from '@/ui/RowWithDescription';
+import { useModalLayerName } from '@/ui/ModalLayerContext';
 import { showModalBottomSheet } from '@/ui/showModalBottomSheet';
 import { useObservable } from '@/ui/useObservable';
 import { formatRoublesDecimal } from '@/utils/money';
@@ -112,6 +113,8 @@ function useMessageText(message: SheetMessage | null): string | null {
 
 function SheetHeader({ title, onClose, disabled }: { title: string; onClose: () => void; disabled: boolean }) {
   const { intl } = useTexts();
+  // The sheet is named by its step's title; Escape does what the close icon does.
+  useModalLayerName(title, onClose);
   return (
     <View>
       <View style={styles.handle} />

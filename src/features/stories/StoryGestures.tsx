@@ -110,7 +110,10 @@ export function StoryGestures({ onFingerHeld, onTapLeft, onTapRight, onLongPress
         accessibilityRole="adjustable"
         accessibilityLabel={intl('STORIES_VIEWER')}
         accessibilityHint={intl('STORY_KEYS_HINT')}
-        accessibilityValue={{ min: 1, max: pageCount, now: pageIndex + 1, text: `${pageIndex + 1}/${pageCount}` }}
+        aria-valuemin={1}
+        aria-valuemax={pageCount}
+        aria-valuenow={pageIndex + 1}
+        aria-valuetext={`${pageIndex + 1}/${pageCount}`}
         accessibilityActions={[
           { name: 'next', label: intl('STORY_NEXT') },
           { name: 'previous', label: intl('STORY_PREVIOUS') },

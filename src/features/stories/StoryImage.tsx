@@ -46,7 +46,8 @@ export function StoryImage({ url, onLoadingStateChange, fit = 'contain', style, 
           cachePolicy="memory-disk"
           transition={0}
           accessible={false}
-          alt=""
+          // Decorative: an empty alternative text in the browser.
+          accessibilityLabel=""
           onLoad={() => onLoadingStateChange?.('available')}
           onError={() => {
             setFailedUrl(url);

@@ -65,7 +65,8 @@ export const LoungeRow = memo(function LoungeRow({ lounge, cityName, distanceMet
             transition={150}
             onLoad={() => setLoaded(true)}
             accessible={false}
-            alt=""
+            // Decorative: an empty alternative text in the browser.
+            accessibilityLabel=""
           />
         ) : null}
         {badge !== null ? (

@@ -47,7 +47,7 @@ export function LoungeSlider({ pictures, name = '', width, page, onPageChange, o
               contentFit="cover"
               cachePolicy="memory-disk"
               accessible={false}
-              alt={photoName(name, intl('PHOTO_OF', { index: index + 1, count: pictures.length }))}
+              accessibilityLabel={photoName(name, intl('PHOTO_OF', { index: index + 1, count: pictures.length }))}
             />
           </Pressable>
         )}
@@ -61,7 +61,10 @@ export function LoungeSlider({ pictures, name = '', width, page, onPageChange, o
           focusable
           accessibilityRole="adjustable"
           accessibilityLabel={intl('PHOTO_OF', { index: page + 1, count: pictures.length })}
-          accessibilityValue={{ min: 1, max: pictures.length, now: page + 1, text: `${page + 1}/${pictures.length}` }}
+          aria-valuemin={1}
+          aria-valuemax={pictures.length}
+          aria-valuenow={page + 1}
+          aria-valuetext={`${page + 1}/${pictures.length}`}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) => {
             const step = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;

@@ -41,7 +41,7 @@ export function PictureViewer({ pictures, index }: PictureViewerProps) {
               style={size}
               contentFit="contain"
               cachePolicy="memory-disk"
-              alt={intl('PHOTO_OF', { index: at + 1, count: pictures.length })}
+              accessibilityLabel={intl('PHOTO_OF', { index: at + 1, count: pictures.length })}
             />
           )}
         />
