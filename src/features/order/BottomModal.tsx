@@ -125,7 +125,7 @@ function SheetHeader({ title, onClose, disabled }: { title: string; onClose: () 
           accessibilityLabel={intl('CLOSE_BUTTON')}
           accessibilityState={{ disabled }}
           onPress={onClose}
-          hitSlop={8}
+          style={styles.close}
           testID="payment-sheet-close"
         >
           <AppIcon name="close" size={24} color={AppColors.white} />
@@ -274,6 +274,8 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.muted, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1 },
+  // A fingertip-sized target around the 24 pt icon, the icon where it was.
+  close: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   line: { marginVertical: 6 },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
   halfButton: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
