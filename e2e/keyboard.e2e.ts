@@ -149,7 +149,8 @@ describe('keyboard', () => {
     await page.clock.runFor(1000);
     const viewer = '[data-testid="story-viewer"]';
     await visible(page, 'story-page');
-    await page.locator(`${viewer} :focus`).waitFor({ state: 'attached', timeout: WAIT });
+    // The focus is on the story itself (its pages), inside the viewer.
+    await page.locator(`${viewer} [role="slider"]:focus`).waitFor({ state: 'attached', timeout: WAIT });
     assert.equal(await page.locator(viewer).getAttribute('role'), 'dialog');
     // Only the story shown is in the tree: one set of its controls can be reached.
     assert.equal(await page.locator(`${viewer} [data-testid="story-close"]:not([inert] *)`).count(), 1);

@@ -3,10 +3,11 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { coveredProps } from '@/ui/coveredProps';
-import { useFocusKeptWhileCovered } from '@/ui/useFocusOnShow';
+import { useFocusKeptWhileCovered, useFocusOnShow } from '@/ui/useFocusOnShow';
 
 /**
- * One screen of the stack: the page's main content while it is on top; covered by another page
+ * One screen of the stack: the page's main content while it is on top, given the focus when it
+ * opens; covered by another page
  * (also a transparent one, such as the story viewer) it leaves the focus order and the
  * accessibility tree, and the control it had focused gets the focus back when it is on top again.
  */
@@ -14,6 +15,7 @@ export function StackScreenScope({ children }: { children: ReactNode }) {
   const onTop = useIsFocused();
   const ref = useRef<View>(null);
   useFocusKeptWhileCovered(ref, !onTop);
+  useFocusOnShow(ref);
   return (
     <View ref={ref} style={styles.fill} role={onTop ? 'main' : undefined} {...coveredProps(!onTop)} testID="stack-screen">
       {children}

@@ -18,9 +18,17 @@ function mayTakeFocus(element: HTMLElement): boolean {
   return !(layer && !layer.contains(element));
 }
 
+/** The screen's first title that is shown (hidden tabs inside it are inert). */
+function titleOf(element: HTMLElement): HTMLElement | null {
+  for (const title of element.querySelectorAll<HTMLElement>('[role="heading"], h1, h2')) {
+    if (!title.closest('[inert]') && title.getClientRects().length > 0) return title;
+  }
+  return null;
+}
+
 /** Focuses the screen's title (else the screen itself) without showing a focus ring on it. */
 function focusScreen(element: HTMLElement): boolean {
-  const title = element.querySelector<HTMLElement>('[role="heading"], h1, h2');
+  const title = titleOf(element);
   const target = title ?? element;
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.style.outline = 'none';
@@ -35,7 +43,7 @@ export function useFocusOnShow(ref: RefObject<View | null>): void {
     const attempt = () => {
       const element = elementOf(ref);
       if (!element || !mayTakeFocus(element)) return;
-      const hasTitle = element.querySelector('[role="heading"], h1, h2') !== null;
+      const hasTitle = titleOf(element) !== null;
       if (hasTitle || frames >= FRAMES_TO_WAIT) {
         focusScreen(element);
         return;

@@ -107,6 +107,8 @@ export function StoryGestures({ onFingerHeld, onTapLeft, onTapRight, onLongPress
           area.setWidth(event.nativeEvent.layout.width);
         }}
         accessible
+        // The viewer's first stop for the keyboard: arrows move between pages, Space pauses.
+        focusable
         accessibilityRole="adjustable"
         accessibilityLabel={intl('STORIES_VIEWER')}
         accessibilityHint={intl('STORY_KEYS_HINT')}
