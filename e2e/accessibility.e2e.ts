@@ -189,6 +189,23 @@ async function seriousFindings(page: Page): Promise<string[]> {
     );
 }
 
+/** Texts inside `testId` that are cut: wider than their box, or running past the window's right edge. */
+function cutTexts(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).first().evaluate((root) => {
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = (node.textContent ?? '').trim();
+      if (!element || text === '' || element.closest('[inert]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0) continue;
+      if (element.scrollWidth > element.clientWidth + 1 || box.right > window.innerWidth + 1) cut.push(text);
+    }
+    return cut;
+  });
+}
+
 describe('accessibility of every screen', () => {
   let browser: Browser;
 
@@ -228,9 +245,22 @@ describe('accessibility of every screen', () => {
         }
       }
       for (const context of Object.values(contexts)) await context?.close();
-      console.log(found.join('\n'));
       assert.deepEqual(found, [], 'critical or serious findings');
     });
   }
+  // A phone-sized window at 200 % zoom is half as wide in CSS pixels.
+  it('at 200 % zoom shows the access code, the order details and the cards header whole', async () => {
+    const context = await signedInDemoContext(browser, 'ru');
+    const page = await context.newPage();
+    await page.setViewportSize({ width: PHONE_VIEWPORT.width / 2, height: PHONE_VIEWPORT.height / 2 });
+    await openTab(page, 'home', 'home-screen');
+    await visible(page, 'home-add-card');
+    assert.deepEqual(await cutTexts(page, 'home-add-card'), [], 'the add-card button');
+    await press(page, 'order:4001');
+    await visible(page, 'order-access-code');
+    await snapshot(page, 'a11y-zoomed-order-ru');
+    assert.deepEqual(await cutTexts(page, 'history-order-screen'), [], 'the order details');
+    await context.close();
+  });
 });
 
