@@ -159,14 +159,17 @@ describe('keyboard', () => {
     await page.clock.runFor(100);
     assert.equal(await pause.getAttribute('aria-label'), 'Resume');
     const slider = page.locator(`${viewer} [role="slider"]:not([inert] *)`);
-    if (Number(await slider.getAttribute('aria-valuemax')) > 1) {
-      assert.equal(await slider.getAttribute('aria-valuenow'), '1');
-      await page.keyboard.press('ArrowRight');
+    const last = Number(await slider.getAttribute('aria-valuemax'));
+    const start = Number(await slider.getAttribute('aria-valuenow'));
+    if (last > 1) {
+      // Forward then back (or back then forward on the last page): the page shown follows.
+      const [first, second] = start < last ? (['ArrowRight', 'ArrowLeft'] as const) : (['ArrowLeft', 'ArrowRight'] as const);
+      await page.keyboard.press(first);
       await page.clock.runFor(600);
-      assert.equal(await slider.getAttribute('aria-valuenow'), '2');
-      await page.keyboard.press('ArrowLeft');
+      assert.equal(Number(await slider.getAttribute('aria-valuenow')), start < last ? start + 1 : start - 1);
+      await page.keyboard.press(second);
       await page.clock.runFor(600);
-      assert.equal(await slider.getAttribute('aria-valuenow'), '1');
+      assert.equal(Number(await slider.getAttribute('aria-valuenow')), start);
     }
     await page.keyboard.press('Space');
     await page.clock.runFor(100);
