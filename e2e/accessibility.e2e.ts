@@ -176,8 +176,18 @@ const SCREENS: readonly ScreenCase[] = [
 
 /** The critical and serious findings of axe on the page as it is now, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  // Let appearing layers finish their fade: axe judges colours as drawn.
+  // Let appearing layers finish their fades (CSS and script-driven): axe judges colours as drawn.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(
+    () => {
+      const opacities = [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].map((node) => node.style.opacity).join(',');
+      const previous = (window as unknown as { lastOpacities?: string }).lastOpacities;
+      (window as unknown as { lastOpacities?: string }).lastOpacities = opacities;
+      return previous === opacities;
+    },
+    undefined,
+    { polling: 300, timeout: WAIT },
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })

@@ -180,6 +180,8 @@ describe('keyboard', () => {
     await page.keyboard.press('Escape');
     await page.clock.runFor(1000);
     await page.getByTestId('story-page').waitFor({ state: 'detached', timeout: WAIT });
+    // The focus goes back on the frame after the viewer has gone.
+    await page.clock.runFor(500);
     await page.locator(`[data-testid="${tile}"]:focus`).waitFor({ state: 'attached', timeout: WAIT });
     await context.close();
   });
