@@ -17,7 +17,9 @@ export function StackScreenScope({ children }: { children: ReactNode }) {
   useFocusKeptWhileCovered(ref, !onTop);
   useFocusOnShow(ref);
   return (
-    <View ref={ref} style={styles.fill} role={onTop ? 'main' : undefined} {...coveredProps(!onTop)} testID="stack-screen">
+    // The role stays the same (a covered screen is inert, out of the tree): in the browser a new
+    // role would be a new element, and every screen state below it would be lost.
+    <View ref={ref} style={styles.fill} role="main" {...coveredProps(!onTop)} testID="stack-screen">
       {children}
     </View>
   );
