@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { coveredProps } from '@/ui/coveredProps';
 import { useFocusKeptWhileCovered, useFocusOnShow } from '@/ui/useFocusOnShow';
@@ -17,15 +17,10 @@ export function StackScreenScope({ children }: { children: ReactNode }) {
   useFocusKeptWhileCovered(ref, !onTop);
   useFocusOnShow(ref);
   return (
-    <View style={styles.fill}>
-      {/* The role stays the same (a covered screen is inert, out of the tree): in the browser a new
-          role would be a new element, and every screen state below it would be lost. */}
-      <View ref={ref} style={styles.fill} role="main" {...coveredProps(!onTop)} testID="stack-screen">
-        {children}
-      </View>
-      {/* An inert page lets taps through to whatever lies behind it (the page sliding in): while
-          covered it takes them itself, as it did before, and ignores them. */}
-      {!onTop && Platform.OS === 'web' ? <View style={StyleSheet.absoluteFill} testID="stack-screen-covered" /> : null}
+    // The role stays the same (a covered screen is inert, out of the tree): in the browser a new
+    // role would be a new element, and every screen state below it would be lost.
+    <View ref={ref} style={styles.fill} role="main" {...coveredProps(!onTop)} testID="stack-screen">
+      {children}
     </View>
   );
 }

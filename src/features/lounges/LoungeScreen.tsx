@@ -33,7 +33,7 @@ import { loungeScreenOpened } from './openLoungeScreens';
 import { canOrder, openOrderFor } from './openOrderFor';
 import { CustomEmptyWidget } from './widgets/CustomEmptyWidget';
 import { LoungeServices } from './widgets/LoungeServices';
-import { LoungeSlider } from './widgets/LoungeSlider';
+import { LoungeSlider, SLIDER_RATIO } from './widgets/LoungeSlider';
 import { LoungeStoriesSlot } from './widgets/LoungeStoriesSlot';
 import { PictureViewer } from './widgets/PictureViewer';
 
@@ -173,7 +173,10 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
             onPageChange={(index) => model.onSlideChange(index)}
             onOpen={(index) => void navigator.pushPage(PictureViewer, { pictures, index }, { transparent: false })}
           />
-        ) : null}
+        ) : (
+          // The slider's room is kept until the width is known: nothing below it moves under a finger.
+          <View style={styles.sliderSpace} testID="lounge-slider-space" />
+        )}
         <View style={styles.sheet}>
           <Label
             text={lounge.loungeName ?? ''}
@@ -236,6 +239,7 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  sliderSpace: { width: '100%', aspectRatio: SLIDER_RATIO },
   centre: { flex: 1, justifyContent: 'center' },
   floating: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between' },
   round: {
