@@ -263,20 +263,20 @@ describe('App', () => {
         return () => dialog.close();
       },
       undefined,
-      'custom-dialog',
+      'dialog-layer',
     ],
   ])('while %s is open, screen readers see only it', async (_name, open, close, layer) => {
     setUp();
     render(<App />);
     await screen.findByTestId('auth-screen');
     const navigatorView = () => screen.getByTestId('app-navigator', { includeHiddenElements: true }).props;
-    expect([navigatorView().importantForAccessibility, navigatorView()['aria-hidden']]).toEqual(['auto', undefined]);
+    expect([navigatorView().importantForAccessibility, navigatorView().accessibilityElementsHidden]).toEqual(['auto', false]);
     let closeDialog: unknown;
     act(() => {
       closeDialog = open();
     });
     expect(screen.getByTestId(layer).props.accessibilityViewIsModal).toBe(true);
-    expect([navigatorView().importantForAccessibility, navigatorView()['aria-hidden']]).toEqual(['no-hide-descendants', true]);
+    expect([navigatorView().importantForAccessibility, navigatorView().accessibilityElementsHidden]).toEqual(['no-hide-descendants', true]);
     act(() => (close ?? (closeDialog as () => void))());
     expect(navigatorView().importantForAccessibility).toBe('auto');
   });

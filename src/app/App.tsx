@@ -32,6 +32,7 @@ import { KeyboardRoot } from '@/ui/KeyboardRoot';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { ScaffoldModelContext } from '@/ui/ScaffoldModelContext';
 import { AppModelToken } from '@/models/app/AppModel';
+import { coveredProps } from '@/ui/coveredProps';
 import { useModalOverlayOpen } from '@/ui/useModalOverlayOpen';
 import { startDynamicLinks } from '@/app/startDynamicLinks';
 import { initialSafeAreaMetrics } from '@/app/initialSafeAreaMetrics';
@@ -225,8 +226,7 @@ export function App() {
               <AppErrorBoundary>
                 <View
                   style={styles.root}
-                  importantForAccessibility={modalOpen ? 'no-hide-descendants' : 'auto'}
-                  aria-hidden={modalOpen || undefined}
+                  {...coveredProps(modalOpen)}
                   testID="app-navigator"
                 >
                   <NavigationContainer

@@ -4,6 +4,7 @@ import { PageRoute } from './PageRoute';
 import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE, type RootStackParamList } from './RootStackParamList';
 import { RouteAwareWidget } from './RouteAwareWidget';
 import { routeEntry, routeNames, type RouteName } from './routes';
+import { StackScreenScope } from './StackScreenScope';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -14,7 +15,9 @@ function NamedRoute({ route }: NativeStackScreenProps<RootStackParamList, RouteN
   const Screen = entry.screen;
   return (
     <RouteAwareWidget name={entry.screenName}>
-      <Screen argument={entry.argument(route.params?.argument)} />
+      <StackScreenScope>
+        <Screen argument={entry.argument(route.params?.argument)} />
+      </StackScreenScope>
     </RouteAwareWidget>
   );
 }

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { appPageStack } from './appPageStack';
 import type { PageRouteName, RootStackParamList } from './RootStackParamList';
 import { RouteAwareWidget } from './RouteAwareWidget';
+import { StackScreenScope } from './StackScreenScope';
 
 /** The screen of a page route: the page's component with its props. */
 export function PageRoute({ route, navigation }: NativeStackScreenProps<RootStackParamList, PageRouteName>) {
@@ -17,6 +18,10 @@ export function PageRoute({ route, navigation }: NativeStackScreenProps<RootStac
 
   if (!content) return null;
   const Page = content.page;
-  const page = <Page {...content.props} />;
+  const page = (
+    <StackScreenScope>
+      <Page {...content.props} />
+    </StackScreenScope>
+  );
   return content.options.screenName ? <RouteAwareWidget name={content.options.screenName}>{page}</RouteAwareWidget> : page;
 }

@@ -34,6 +34,8 @@ export const AppColors = {
   buttonTextDisabled: '#C1BDC8',
   error: '#D92020',
   muted: '#95909F',
+  /** Muted text that must stay readable on the fields and cards (at least 4.5:1 on `field`): read-only values, placeholders. */
+  mutedText: '#A5A0AF',
   caption: '#B1ADB7',
   sheet: '#26242A',
   dialogAction: '#4074BA',

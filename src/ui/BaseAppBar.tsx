@@ -43,7 +43,7 @@ export function BaseAppBar({
   const top = insets?.top ?? 0;
   const titleNode =
     typeof title === 'string' ? (
-      <Label text={title} typography={TypographyStylesTypes.HeadingH2} color={AppColors.white} maxLines={1} accessibilityRole="header" />
+      <Label text={title} typography={TypographyStylesTypes.HeadingH2} color={AppColors.white} maxLines={1} accessibilityRole="header" aria-level={1} />
     ) : isValidElement(title) ? (
       title
     ) : null;

@@ -9,6 +9,7 @@ import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { AppIcon } from './AppIcon';
 import { useBaseBottomSheetClose } from './BaseBottomSheetContext';
 import { Label } from './Label';
+import { useModalLayerName } from './ModalLayerContext';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 export interface BaseBottomSheetProps {
@@ -35,6 +36,7 @@ export function BaseBottomSheet({
   const close = useBaseBottomSheetClose();
   const { intl } = useTexts();
   const keyboardHeight = useKeyboardHeight();
+  useModalLayerName(title || (closeAccessibilityLabel ?? ''));
   return (
     <View style={[styles.card, { marginBottom: keyboardHeight + bottomSpace }]} testID={testID}>
       <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>

@@ -40,6 +40,8 @@ const styles = StyleSheet.create({
     borderColor: AppColors.shadow,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
     marginBottom: 6,
   },
 });

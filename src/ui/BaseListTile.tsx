@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme/AppColors';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
@@ -49,7 +49,8 @@ export function BaseListTile({
       {chevron ? <AppIcon name="right" size={28} color={AppColors.muted} /> : null}
     </>
   );
-  const label = accessibilityLabel ?? (value ? `${title}, ${value}` : title);
+  // In the browser a row without a label of its own is named by what it shows, exactly as drawn.
+  const label = accessibilityLabel ?? (Platform.OS === 'web' ? undefined : value ? `${title}, ${value}` : title);
   // A row is read as one element only without a trailing control: grouped, a switch or a button
   // at its end could not be reached by a screen reader.
   const grouped = trailing === undefined || trailing === null || trailing === false;

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import type { ObservableModel } from '@/core/ObservableModel';
 import { AppColors } from '@/theme/AppColors';
 
 import { ScaffoldModelContext } from './ScaffoldModelContext';
+import { useFocusOnShow } from './useFocusOnShow';
 
 export interface BaseScaffoldProps {
   appBar?: ReactNode;
@@ -31,8 +32,10 @@ export function BaseScaffold({ appBar, children, floating, bottomBar, style, tes
   useRebuildOn(useContext(ScaffoldModelContext));
   const insets = useContext(SafeAreaInsetsContext);
   const floatingBottom = 16 + (bottomBar ? 0 : (insets?.bottom ?? 0));
+  const frame = useRef<View>(null);
+  useFocusOnShow(frame);
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <View ref={frame} style={[styles.frame, style]} testID={testID}>
       {appBar}
       <View style={styles.body}>
         {children}

@@ -65,7 +65,7 @@ export function BaseSelect<T>({
     <Pressable accessible={false} onPress={() => void open()} style={styles.field} testID={testID}>
       <View style={styles.values}>
         {selection.length === 0 ? (
-          <Label text={placeholder ?? ''} color={AppColors.disabled} style={styles.placeholder} maxLines={1} />
+          <Label text={placeholder ?? ''} color={AppColors.mutedText} style={styles.placeholder} maxLines={1} />
         ) : (
           selection.map((value, index) => {
             const label = labelOf(value);
@@ -90,6 +90,7 @@ export function BaseSelect<T>({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? placeholder}
         onPress={() => void open()}
+        style={styles.open}
         testID={testID ? `${testID}-open` : undefined}
       >
         <AppIcon name="right" size={28} color={AppColors.white} style={styles.expand} />
@@ -113,6 +114,8 @@ const styles = StyleSheet.create({
   },
   values: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   placeholder: { fontSize: 16 },
+  // A fingertip-sized target that takes no more room in the field than the chevron.
+  open: { minWidth: 44, minHeight: 44, marginVertical: -4, alignItems: 'center', justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

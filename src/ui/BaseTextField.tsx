@@ -101,6 +101,7 @@ export function BaseTextField({
   const controller = givenController ?? ownController;
   const text = useControllerText(controller);
   const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
   // Re-renders when a formatter refused what was typed, so the input shows the kept text again.
   const [, refresh] = useReducer((count: number) => count + 1, 0);
 
@@ -131,7 +132,7 @@ export function BaseTextField({
 
   return (
     <View style={padding ?? { paddingHorizontal: horizontalPadding }} testID={testID}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && !readOnly ? styles.focused : null]}>
         <TextInput
           ref={inputRef}
           {...inputProps}
@@ -140,7 +141,15 @@ export function BaseTextField({
           onChangeText={handleChangeText}
           editable={!readOnly}
           placeholder={label}
-          placeholderTextColor={AppColors.disabled}
+          placeholderTextColor={AppColors.mutedText}
+          onFocus={(event) => {
+            setFocused(true);
+            inputProps?.onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            inputProps?.onBlur?.(event);
+          }}
           accessibilityLabel={accessibilityLabel ?? label}
           autoFocus={autoFocus}
           autoCorrect={autoCorrect}
@@ -151,7 +160,7 @@ export function BaseTextField({
           keyboardAppearance="dark"
           multiline={multiline}
           numberOfLines={multiline ? maxLines : undefined}
-          style={[styles.input, { color: readOnly ? AppColors.disabled : AppColors.white }]}
+          style={[styles.input, { color: readOnly ? AppColors.mutedText : AppColors.white }]}
         />
         {showClear ? (
           <Pressable
@@ -192,6 +201,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
+  // The field's own focus ring (the browser's outline is removed from the input inside it).
+  focused: { borderColor: AppColors.primary, borderWidth: 2, paddingHorizontal: 14.5, paddingVertical: 10.5 },
   input: {
     flex: 1,
     // A text input is as wide as its default size otherwise: the icons after it would leave the field.

@@ -35,8 +35,6 @@ export function CustomDialogView({ dialog, os = Platform.OS }: CustomDialogViewP
   return (
     <View
       style={material ? styles.material : styles.cupertino}
-      accessibilityViewIsModal
-      accessibilityRole="alert"
       testID="custom-dialog"
     >
       <View style={material ? styles.materialBody : styles.cupertinoBody}>

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,6 +8,8 @@ import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { BaseBottomSheetContext } from './BaseBottomSheetContext';
 import { CustomDialogView } from './CustomDialogView';
 import { Label } from './Label';
+import { ModalLayerContext, type ModalLayerNaming } from './ModalLayerContext';
+import { ModalScope } from './ModalScope';
 import { overlayStore, type DialogEntry, type OverlayStore, type SheetEntry, type SnackBarRequest } from './overlayStore';
 
 export interface OverlayHostProps {
@@ -90,18 +92,37 @@ function useAppear() {
 function SheetLayer({ sheet }: { sheet: SheetEntry }) {
   const { height } = useWindowDimensions();
   const progress = useAppear();
-  const { placement = 'bottom', barrierDismissible = false, maxHeightFraction = 0.8 } = sheet.options;
+  const { placement = 'bottom', barrierDismissible = false, maxHeightFraction = 0.8, accessibilityLabel = '', testID } = sheet.options;
   const centred = placement === 'center';
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [centred ? 0 : 60, 0] });
+  // The contents may name the layer after their title and route Escape through their close icon.
+  const [label, setLabel] = useState('');
+  const escape = useRef<(() => void) | undefined>(undefined);
+  const layer = useMemo<ModalLayerNaming>(
+    () => ({
+      setName: (name, onEscape) => {
+        escape.current = onEscape;
+        setLabel(name);
+      },
+    }),
+    [],
+  );
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal testID="bottom-sheet-layer">
+    <ModalScope
+      label={label || accessibilityLabel}
+      onEscape={() => (escape.current ?? sheet.close)()}
+      style={StyleSheet.absoluteFill}
+      testID={testID === undefined ? 'bottom-sheet-layer' : `${testID}-layer`}
+    >
       {/* Unless the sheet says otherwise, touches outside it are taken and ignored: it closes only on purpose. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={barrierDismissible ? () => sheet.close() : ignoreTouch}
         accessible={false}
         importantForAccessibility="no"
-        testID="bottom-sheet-barrier"
+        focusable={false}
+        tabIndex={-1}
+        testID={testID === undefined ? 'bottom-sheet-barrier' : `${testID}-barrier`}
       />
       <View style={centred ? styles.centreArea : styles.sheetArea} pointerEvents="box-none">
         <Animated.View
@@ -110,26 +131,36 @@ function SheetLayer({ sheet }: { sheet: SheetEntry }) {
             { maxHeight: height * maxHeightFraction, opacity: progress, transform: [{ translateY }] },
           ]}
         >
-          <BaseBottomSheetContext.Provider value={sheet.close}>{sheet.render(sheet.close)}</BaseBottomSheetContext.Provider>
+          <ModalLayerContext.Provider value={layer}>
+            <BaseBottomSheetContext.Provider value={sheet.close}>{sheet.render(sheet.close)}</BaseBottomSheetContext.Provider>
+          </ModalLayerContext.Provider>
         </Animated.View>
       </View>
-    </View>
+    </ModalScope>
   );
 }
 
 function DialogLayer({ dialog }: { dialog: DialogEntry }) {
   const dismissible = Platform.OS === 'android';
   return (
-    <View style={[StyleSheet.absoluteFill, styles.dialogArea]} testID="dialog-layer">
+    <ModalScope
+      label={dialog.options.title || dialog.options.message}
+      role="alertdialog"
+      onEscape={dialog.close}
+      style={[StyleSheet.absoluteFill, styles.dialogArea]}
+      testID="dialog-layer"
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dismissible ? dialog.close : ignoreTouch}
         accessible={false}
         importantForAccessibility="no"
+        focusable={false}
+        tabIndex={-1}
         testID="dialog-barrier"
       />
       <CustomDialogView dialog={dialog} />
-    </View>
+    </ModalScope>
   );
 }
 

@@ -32,7 +32,8 @@ describe('PageCarousel (native pager)', () => {
   it('draws every page and reports the page the user moved to', () => {
     const onPageChange = jest.fn();
     render(<PageCarousel pageCount={3} renderPage={renderPage} page={0} onPageChange={onPageChange} />);
-    expect(screen.getByText('Зал 3')).toBeTruthy();
+    // Drawn, though only the page shown is read.
+    expect(screen.getByText('Зал 3', { includeHiddenElements: true })).toBeTruthy();
     const pager = screen.getByTestId('page-carousel');
     fireEvent(pager, 'pageSelected', { nativeEvent: { position: 2 } });
     fireEvent(pager, 'pageSelected', { nativeEvent: { position: 2 } });
@@ -79,7 +80,7 @@ describe('PageCarousel (web twin)', () => {
   it('makes every page as wide as the carousel', () => {
     render(<WebPageCarousel pageCount={2} renderPage={renderPage} page={0} />);
     layout(320);
-    const page = screen.getByText('Зал 2').parent?.parent;
+    const page = screen.getByText('Зал 2', { includeHiddenElements: true }).parent?.parent;
     expect(page?.props.style).toEqual(expect.arrayContaining([{ width: 320 }]));
   });
 });
@@ -117,8 +118,8 @@ describe('PageCarousel looping', () => {
     const pager = screen.getByTestId('page-carousel');
     expect(pager.props.initialPage).toBe(1);
     // A copy of the last page before the first, and of the first after the last.
-    expect(screen.getAllByText('Зал 3')).toHaveLength(2);
-    expect(screen.getAllByText('Зал 1')).toHaveLength(2);
+    expect(screen.getAllByText('Зал 3', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText('Зал 1', { includeHiddenElements: true })).toHaveLength(2);
 
     fireEvent(pager, 'pageSelected', { nativeEvent: { position: 0 } });
     expect(onPageChange).toHaveBeenLastCalledWith(2);

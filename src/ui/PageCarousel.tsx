@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
+import { coveredProps } from './coveredProps';
 import {
   clampPage,
   jumpFromCopy,
@@ -63,7 +64,8 @@ export function PageCarousel({
       }}
     >
       {rawPages(pageCount, looping).map((index, raw) => (
-        <View key={raw} style={styles.page} collapsable={false}>
+        // Only the page shown is read: the others (and the loop's copies) wait off screen.
+        <View key={raw} style={styles.page} collapsable={false} {...coveredProps(raw !== rawPositionOf(target, looping))}>
           {renderPage(index)}
         </View>
       ))}

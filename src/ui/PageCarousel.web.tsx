@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { coveredProps } from './coveredProps';
 import {
   clampPage,
   jumpFromCopy,
@@ -83,7 +84,8 @@ export function PageCarousel({
       }}
     >
       {raws.map((index, raw) => (
-        <View key={raw} style={[styles.page, width > 0 ? { width } : styles.unmeasured]}>
+        // Only the page shown is read and reached by Tab: the others (and the loop's copies) wait off screen.
+        <View key={raw} style={[styles.page, width > 0 ? { width } : styles.unmeasured]} {...coveredProps(raw !== rawPositionOf(target, looping))}>
           {renderPage(index)}
         </View>
       ))}

@@ -11,7 +11,10 @@ export interface RowWithDescriptionProps {
   value: string;
 }
 
-/** A description in a 135-wide column, then its value taking the rest of the row. */
+/**
+ * A description in a 135-wide column, then its value taking the rest of the row; where the row is
+ * too narrow for both (zoomed in, large text) the value goes under the description, whole.
+ */
 export function RowWithDescription({
   description,
   descriptionStyle = TypographyStylesTypes.RegularH2,
@@ -26,7 +29,7 @@ export function RowWithDescription({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  description: { width: 135 },
-  value: { flex: 1, marginLeft: 16 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 16 },
+  description: { width: 135, maxWidth: '100%' },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
 });

@@ -90,7 +90,13 @@ export function WheelPicker({
             importantForAccessibility="no"
             testID={`${testID}-row-${index}`}
           >
-            <Label text={item} typography={TypographyStylesTypes.RegularH1} color={AppColors.white} textAlign="center" maxLines={1} />
+            <Label
+              text={item}
+              typography={TypographyStylesTypes.RegularH1}
+              color={index === shown ? AppColors.white : AppColors.mutedText}
+              textAlign="center"
+              maxLines={1}
+            />
           </Pressable>
         ))}
       </ScrollView>

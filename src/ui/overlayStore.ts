@@ -24,6 +24,10 @@ export interface SheetOptions {
   readonly escapeDismissible?: boolean;
   /** The most of the screen's height its contents may take (default 0.8). */
   readonly maxHeightFraction?: number;
+  /** The layer's name for assistive technology, until its contents name it after their title. */
+  readonly accessibilityLabel?: string;
+  /** Names the layer ("<testID>-layer") and its dimmed area ("<testID>-barrier") for tests. */
+  readonly testID?: string;
 }
 
 export interface SheetEntry {

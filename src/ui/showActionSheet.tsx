@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 
+import { getIntl } from '@/i18n/LocalManagerI18n';
 import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
 
@@ -22,6 +23,8 @@ export interface ActionSheetOptions<T> {
   actions: readonly ActionSheetAction<T>[];
   /** The cancel cell's text (default the "CANCEL" text). */
   cancelLabel?: string;
+  /** What the sheet offers, for screen readers ("Language"); "Actions" when not given. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -33,7 +36,7 @@ export function showActionSheet<T>(options: ActionSheetOptions<T>): Promise<T | 
   return openOverlaySheet<T>(
     'showActionSheet',
     (close) => <ActionSheet {...options} onChoose={(value) => close(value)} onCancel={() => close()} />,
-    { barrierDismissible: true, maxHeightFraction: 0.9 },
+    { barrierDismissible: true, maxHeightFraction: 0.9, accessibilityLabel: options.accessibilityLabel ?? getIntl('ACTIONS_MENU') },
   );
 }
 

@@ -31,7 +31,7 @@ export function showLightAlert<T>({ title, message, actions }: LightAlertOptions
   return openOverlaySheet<T>(
     'showLightAlert',
     (close) => (
-      <View style={styles.alert} accessibilityViewIsModal accessibilityRole="alert" testID="light-alert">
+      <View style={styles.alert} testID="light-alert">
         <View style={styles.body}>
           <Label text={title} typography={TypographyStylesTypes.HeadingH3} color={AppColors.black} textAlign="center" style={styles.title} />
           <Label text={message} typography={TypographyStylesTypes.RegularH3} color={AppColors.black} textAlign="center" style={styles.message} />
@@ -52,7 +52,7 @@ export function showLightAlert<T>({ title, message, actions }: LightAlertOptions
         </View>
       </View>
     ),
-    { placement: 'center' },
+    { placement: 'center', accessibilityLabel: title },
   );
 }
 

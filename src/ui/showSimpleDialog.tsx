@@ -28,7 +28,7 @@ export function showSimpleDialog<T>({ title, titleSize = 20, options }: SimpleDi
   return openOverlaySheet<T>(
     'showSimpleDialog',
     (close) => (
-      <View style={styles.dialog} accessibilityViewIsModal testID="simple-dialog">
+      <View style={styles.dialog} testID="simple-dialog">
         <Label
           text={title}
           typography={TypographyStylesTypes.HeadingH3}
@@ -50,7 +50,7 @@ export function showSimpleDialog<T>({ title, titleSize = 20, options }: SimpleDi
         ))}
       </View>
     ),
-    { placement: 'center', barrierDismissible: true },
+    { placement: 'center', barrierDismissible: true, accessibilityLabel: title },
   );
 }
 

@@ -12,8 +12,10 @@ export interface WheelPickerPopupOptions {
   items: readonly string[];
   /** The row the wheel starts on (the current choice). */
   selectedIndex: number;
-  /** Screen reader name of the wheel. */
+  /** Screen reader name of the wheel and of its popup. */
   accessibilityLabel?: string;
+  /** Names the wheel ("<testID>", its rows "<testID>-row-<n>") and the dimmed area ("<testID>-barrier"). */
+  testID?: string;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface WheelPickerPopupOptions {
  * closes, by any means (a touch outside it, the system back action), it resolves with the row the
  * wheel rests on. Without rows, or without an overlay host, it resolves with `selectedIndex`.
  */
-export async function showWheelPicker({ items, selectedIndex, accessibilityLabel }: WheelPickerPopupOptions): Promise<number> {
+export async function showWheelPicker({ items, selectedIndex, accessibilityLabel, testID }: WheelPickerPopupOptions): Promise<number> {
   const start = clampPage(selectedIndex, items.length);
   if (items.length === 0) return selectedIndex;
   let resting = start;
@@ -33,17 +35,24 @@ export async function showWheelPicker({ items, selectedIndex, accessibilityLabel
         items={items}
         initialIndex={start}
         accessibilityLabel={accessibilityLabel}
+        testID={testID}
         onIndexChange={(index) => {
           resting = index;
         }}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, accessibilityLabel, testID },
   );
   return resting;
 }
 
-function WheelPopup(props: { items: readonly string[]; initialIndex: number; accessibilityLabel?: string; onIndexChange: (index: number) => void }) {
+function WheelPopup(props: {
+  items: readonly string[];
+  initialIndex: number;
+  accessibilityLabel?: string;
+  testID?: string;
+  onIndexChange: (index: number) => void;
+}) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={[styles.popup, { paddingBottom: insets?.bottom ?? 0 }]} testID="wheel-picker-popup">

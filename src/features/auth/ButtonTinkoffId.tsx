@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/i18n/useTexts';
 import { AppColors } from '@/theme/AppColors';
@@ -16,7 +16,8 @@ const BANK_DARK = '#333333';
 function BankButtonFace({ text }: { text: string }) {
   return (
     <View style={styles.face} testID="tinkoff-id-face">
-      <View style={styles.mark}>
+      {/* The bank's mark: a picture, not part of the button's name. */}
+      <View style={styles.mark} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Text style={styles.markLetter}>T</Text>
       </View>
       <Text style={styles.faceText} numberOfLines={1}>
@@ -29,10 +30,13 @@ function BankButtonFace({ text }: { text: string }) {
 /** The bank sign-in button: the bank's picture, or a white spinner while the sign-in runs. */
 export function ButtonTinkoffId({ inProgress, onPress }: ButtonTinkoffIdProps) {
   const { intl, locale } = useTexts();
+  const picture = locale.startsWith('ru');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={intl('TINKOFF_SIGN_IN')}
+      // The picture needs a name; the drawn face is named by its own text in the browser (the
+      // bank's mark beside it is left out), and phones read the same words from the label.
+      accessibilityLabel={picture || Platform.OS !== 'web' ? intl('TINKOFF_SIGN_IN') : undefined}
       accessibilityState={{ busy: inProgress, disabled: inProgress }}
       disabled={inProgress}
       onPress={inProgress ? undefined : onPress}
@@ -43,7 +47,7 @@ export function ButtonTinkoffId({ inProgress, onPress }: ButtonTinkoffIdProps) {
         <View style={styles.spinnerBox}>
           <ActivityIndicator size="large" color={AppColors.white} style={styles.spinner} testID="tinkoff-id-progress" />
         </View>
-      ) : locale.startsWith('ru') ? (
+      ) : picture ? (
         <AssetPicture path="assets/images/tinkoff_logo.png" width={210} height={48} resizeMode="stretch" />
       ) : (
         <BankButtonFace text={intl('TINKOFF_SIGN_IN')} />

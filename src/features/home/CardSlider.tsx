@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTexts } from '@/i18n/useTexts';
 import type { ProductDto } from '@/records/ProductDto';
 import { AppColors } from '@/theme/AppColors';
+import { arrowKeys } from '@/ui/arrowKeys';
 import { PeekCarousel } from '@/ui/PeekCarousel';
 
 import { CardOrder } from './CardOrder';
@@ -67,13 +68,31 @@ export function CardSlider({ products, tinkoffSignIn, cardsAdded, onOpen }: Card
             style={{ height: cardHeight }}
             testID="card-carousel"
           />
-          <View style={styles.dots} testID="card-dots">
+          {/* One control for the screen reader and the keyboard (arrows move between the cards); the dots take taps. */}
+          <View
+            style={styles.dots}
+            testID="card-dots"
+            accessible
+            focusable
+            accessibilityRole="adjustable"
+            accessibilityLabel={intl('CARDS')}
+            aria-valuemin={1}
+            aria-valuemax={ordered.length}
+            aria-valuenow={shownPage + 1}
+            aria-valuetext={`${shownPage + 1}/${ordered.length}`}
+            accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+            onAccessibilityAction={(event) => {
+              const step = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
+              if (step !== 0) setPage((shownPage + step + ordered.length) % ordered.length);
+            }}
+            {...arrowKeys((step) => setPage((shownPage + step + ordered.length) % ordered.length))}
+          >
             {ordered.map((product, index) => (
               <Pressable
                 key={`${product.cardId ?? index}`}
-                accessibilityRole="button"
-                accessibilityLabel={`${intl('CARDS')} ${index + 1}/${ordered.length}`}
-                accessibilityState={{ selected: index === shownPage }}
+                accessible={false}
+                focusable={false}
+                tabIndex={-1}
                 onPress={() => setPage(index)}
                 testID={`card-dot:${index}${index === shownPage ? ':current' : ''}`}
                 style={styles.dotTarget}

@@ -28,7 +28,6 @@ export function HistoryItemWidget({ order, lounge, onPress }: HistoryItemWidgetP
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[name, lounge?.airportName ?? '', price].filter((t) => t !== '').join(', ')}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={`order:${order.orderId ?? ''}`}
     >

@@ -151,7 +151,6 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
             accessibilityRole="button"
             accessibilityLabel={intl('BACK')}
             onPress={() => page.close()}
-            hitSlop={8}
             style={styles.back}
             testID="order-back"
           >
@@ -160,8 +159,6 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
           <Label
             text={accessCodeText(current)}
             typography={TypographyStylesTypes.HeadingH2}
-            maxLines={1}
-            adjustsFontSizeToFit
             style={styles.code}
             testID="order-access-code"
           />
@@ -170,7 +167,6 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
               accessibilityRole="button"
               accessibilityLabel={intl('COPY_CODE')}
               onPress={() => void copy()}
-              hitSlop={8}
               style={styles.copy}
               testID={model.copied ? 'order-copied' : 'order-copy'}
             >
@@ -258,10 +254,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
-  headerRow: { flexDirection: 'row', alignItems: 'center', height: 44 },
-  back: { marginRight: 12 },
+  // The access code wraps rather than being cut (large text, zoom); the icons keep their places
+  // inside fingertip-sized targets.
+  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  back: { width: 44, height: 44, marginLeft: -10, marginRight: 2, alignItems: 'center', justifyContent: 'center' },
   code: { flex: 1, letterSpacing: 1 },
-  copy: { marginLeft: 12 },
+  copy: { width: 44, height: 44, marginLeft: 2, marginRight: -10, alignItems: 'center', justifyContent: 'center' },
   comment: { marginTop: 2, marginLeft: 36 },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10, marginLeft: 36 },
   content: { padding: 16 },

@@ -73,8 +73,10 @@ describe('HomeScreen', () => {
     repository.productAnswers = [[card(1), card(2), card(3)]];
     await show(repository);
     const dots = within(screen.getByTestId('card-dots'));
-    expect(dots.getAllByRole('button')).toHaveLength(3);
+    expect(dots.getAllByTestId(/^card-dot:/)).toHaveLength(3);
     expect(dots.getByTestId('card-dot:0:current')).toBeTruthy();
+    // One control for the screen reader: the cards' place, moved by its actions.
+    expect(screen.getByTestId('card-dots').props).toMatchObject({ accessibilityRole: 'adjustable', 'aria-valuenow': 1, 'aria-valuemax': 3 });
     fireEvent.press(dots.getByTestId('card-dot:2'));
     expect(screen.getByTestId('card-dot:2:current')).toBeTruthy();
   });
@@ -90,9 +92,9 @@ describe('HomeScreen', () => {
     ];
     await show(repository);
     // (the endless carousel also draws copies of the end cards)
-    for (const plain of screen.getAllByTestId('card:1')) expect(within(plain).queryByTestId('card-pass-lines')).toBeNull();
-    for (const tinkoff of screen.getAllByTestId('card:2')) {
-      expect(within(tinkoff).getByTestId('card-pass-lines')).toHaveTextContent('Passes available: unlimitedValid until 05 March 2027');
+    for (const plain of screen.getAllByTestId('card:1', { includeHiddenElements: true })) expect(within(plain).queryByTestId('card-pass-lines', { includeHiddenElements: true })).toBeNull();
+    for (const tinkoff of screen.getAllByTestId('card:2', { includeHiddenElements: true })) {
+      expect(within(tinkoff).getByTestId('card-pass-lines', { includeHiddenElements: true })).toHaveTextContent('Passes available: unlimitedValid until 05 March 2027');
     }
   });
 
@@ -296,7 +298,7 @@ describe('HomeScreen', () => {
       // the new card comes first
       fireEvent(screen.getByTestId('card-slider'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 100 } } });
       // the endless carousel draws a copy of the last card before the first one
-      const shownOrder = screen.getAllByTestId(/^card:\d+$/).map((c) => c.props.testID as string);
+      const shownOrder = screen.getAllByTestId(/^card:\d+$/, { includeHiddenElements: true }).map((c) => c.props.testID as string);
       expect(shownOrder.slice(1, 3)).toEqual(['card:2', 'card:1']);
 
       fireEvent.press(screen.getByTestId('home-add-card'));

@@ -202,13 +202,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // Zoomed in or with large text the button goes under the title rather than being cut.
+    flexWrap: 'wrap',
+    columnGap: 8,
     paddingHorizontal: 16,
     paddingTop: 10,
     paddingBottom: 2,
   },
   // A finger-high target; the header's paddings keep the row where it was.
   addCard: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  addText: { marginLeft: 4 },
+  addText: { marginLeft: 4, flexShrink: 1 },
   failure: { paddingHorizontal: 16, paddingVertical: 24, alignItems: 'stretch' },
   retry: { marginTop: 16 },
 });

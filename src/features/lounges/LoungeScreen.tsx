@@ -34,7 +34,7 @@ import { mapsUrl, nativeMapsUrl, picturesOf, placeLine, workTimeText } from './l
 import { loungeScreenOpened } from './openLoungeScreens';
 import { CustomEmptyWidget } from './widgets/CustomEmptyWidget';
 import { LoungeServices } from './widgets/LoungeServices';
-import { LoungeSlider } from './widgets/LoungeSlider';
+import { LoungeSlider, SLIDER_RATIO } from './widgets/LoungeSlider';
 import { LoungeStoriesSlot } from './widgets/LoungeStoriesSlot';
 import { PictureViewer } from './widgets/PictureViewer';
 
@@ -70,7 +70,7 @@ function RoundButton({ onPress, label, children, testID, disabled }: { onPress: 
 function LoungeText({ title, text, accent }: { title: string; text: string; accent: boolean }) {
   return (
     <View style={styles.block}>
-      <Label text={title} typography={TypographyStylesTypes.HeadingH2} color={AppColors.white} accessibilityRole="header" />
+      <Label text={title} typography={TypographyStylesTypes.HeadingH2} color={AppColors.white} accessibilityRole="header" aria-level={2} />
       <View style={[styles.textBox, accent ? styles.accent : null]}>
         <Label text={text} color={AppColors.caption} />
       </View>
@@ -168,12 +168,16 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
         {width > 0 ? (
           <LoungeSlider
             pictures={pictures}
+            name={lounge.loungeName ?? ''}
             width={width}
             page={model.currentSlide}
             onPageChange={(index) => model.onSlideChange(index)}
             onOpen={(index) => void navigator.pushPage(PictureViewer, { pictures, index }, { transparent: false })}
           />
-        ) : null}
+        ) : (
+          // The slider's room is kept until the width is known: nothing below it moves under a finger.
+          <View style={styles.sliderSpace} testID="lounge-slider-space" />
+        )}
         <View style={styles.sheet}>
           <Label
             text={lounge.loungeName ?? ''}
@@ -181,6 +185,7 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
             color={AppColors.white}
             textAlign="justify"
             accessibilityRole="header"
+            aria-level={1}
           />
           <Label text={placeLine(lounge, cityName)} color={AppColors.caption} style={styles.place} />
           {lounge.terminalName ? <Label text={lounge.terminalName} color={AppColors.caption} /> : null}
@@ -235,12 +240,13 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  sliderSpace: { width: '100%', aspectRatio: SLIDER_RATIO },
   centre: { flex: 1, justifyContent: 'center' },
   floating: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between' },
   round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(19, 18, 22, 0.7)',
@@ -250,7 +256,7 @@ const styles = StyleSheet.create({
   info: { marginTop: 20, gap: 12 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   infoText: { flex: 1 },
-  mapsLink: { alignSelf: 'flex-start', marginLeft: 34, marginTop: -6 },
+  mapsLink: { alignSelf: 'flex-start', marginLeft: 34, marginTop: -6, minHeight: 44, justifyContent: 'center' },
   order: { marginTop: 4 },
   block: { marginTop: 24 },
   textBox: { marginTop: 10 },

@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.shadow, marginVertical: 8 },
   servicesTitle: { marginTop: 8, marginBottom: 12, marginLeft: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  more: { alignSelf: 'flex-start', paddingVertical: 8, marginLeft: 4 },
+  more: { alignSelf: 'flex-start', paddingVertical: 8, marginLeft: 4, minHeight: 44, justifyContent: 'center' },
 });

@@ -53,6 +53,7 @@ export function SelectMultipleScreen<T>({ options, selected }: SelectMultipleScr
               onPress={() => toggle(item.value)}
               accessibilityRole="checkbox"
               accessibilityState={{ checked }}
+              aria-checked={checked}
               accessibilityLabel={item.label}
               style={styles.row}
               testID={`select-option-${index}`}

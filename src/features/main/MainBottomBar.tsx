@@ -33,41 +33,44 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
   const mainRouteKey = useContext(NavigationRouteContext)?.key;
   const onBarLayout = useSnackBarClearance(overlayStore, mainRouteKey ?? '');
   return (
-    <View
-      onLayout={onBarLayout}
-      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
-      accessibilityRole="tablist"
-    >
-      {mainTabs.map((tab, index) => {
-        const selected = index === currentIndex;
-        const label = intl(tab.label);
-        return (
-          <Pressable
-            key={tab.name}
-            style={styles.item}
-            onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            accessibilityLabel={label}
-            testID={`tab-${tab.name}`}
-          >
-            <BottomIcon
-              icon={selected ? tab.activeIcon : tab.icon}
-              color={selected ? MainBarColors.selected : MainBarColors.unselected}
-            />
-            <Text
-              style={[
-                styles.label,
-                { color: selected ? MainBarColors.selected : MainBarColors.unselected },
-              ]}
-              numberOfLines={1}
+    // The app's navigation landmark around the tab list.
+    <View role="navigation" aria-label={intl('MAIN_NAVIGATION')} testID="main-navigation">
+      <View
+        onLayout={onBarLayout}
+        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+        accessibilityRole="tablist"
+      >
+        {mainTabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          const label = intl(tab.label);
+          return (
+            <Pressable
+              key={tab.name}
+              style={styles.item}
+              onPress={() => onSelect(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              accessibilityLabel={label}
+              testID={`tab-${tab.name}`}
             >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <BottomIcon
+                icon={selected ? tab.activeIcon : tab.icon}
+                color={selected ? MainBarColors.selected : MainBarColors.unselected}
+              />
+              <Text
+                style={[
+                  styles.label,
+                  { color: selected ? MainBarColors.selected : MainBarColors.unselected },
+                ]}
+                numberOfLines={1}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { MainBarColors, MainBottomBar } from './MainBottomBar';
 import { MainScreenContext, type MainScreenState } from './MainScreenContext';
 import { mainScreenKey } from '@/core/mainScreenKey';
 import type { RouteScreenProps } from '@/navigation/routes';
+import { coveredProps } from '@/ui/coveredProps';
 import { useAfterNextFrame } from '@/ui/useAfterNextFrame';
 import { useMarkFirstScreen } from '@/ui/useMarkFirstScreen';
 import { mainTabs, type MainTab } from './mainTabs';
@@ -46,6 +47,8 @@ function tabScene(tab: MainTab, index: number): ComponentType {
   const Screen = tab.screen;
   function TabScene() {
     const mounted = useTabMounted(index);
+    // A tab not shown is out of the focus order and the accessibility tree.
+    const shown = useIsFocused();
     const navigation = useNavigation();
     const currentIndex = useNavigationState((state) => state.index);
     // The same function across tab switches: a tab that only changes the tab need not re-render.
@@ -59,7 +62,7 @@ function tabScene(tab: MainTab, index: number): ComponentType {
     const content = useMemo(() => (mounted ? <Screen /> : null), [mounted]);
     return (
       <MainScreenContext.Provider value={value}>
-        <View style={styles.fill} testID={`tab-scene:${tab.name}`}>
+        <View style={styles.fill} testID={`tab-scene:${tab.name}`} {...coveredProps(!shown)}>
           {content}
         </View>
       </MainScreenContext.Provider>

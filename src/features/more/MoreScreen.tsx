@@ -30,6 +30,7 @@ type SupportChoice = 'call' | 'email' | 'whatsapp' | 'telegram';
 export async function showSupportContacts(openForm: () => void): Promise<void> {
   const intl = getIntl;
   const choice = await showActionSheet<SupportChoice>({
+    accessibilityLabel: intl('SUPPORT'),
     actions: [
       { value: 'call', label: intl('CALL_ITEM'), icon: 'call' },
       { value: 'email', label: intl('EMAIL_ITEM'), icon: 'mail' },

@@ -89,6 +89,8 @@ export function SupportScreen(_props: RouteScreenProps<undefined>) {
             <BaseTextField
               controller={model.email}
               label="name@example.com"
+              // Named by the field's visible label, not its example placeholder.
+              accessibilityLabel={intl('EMAIL_LABEL')}
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="email-address"
@@ -101,6 +103,7 @@ export function SupportScreen(_props: RouteScreenProps<undefined>) {
             <BaseTextField
               controller={model.message}
               label={intl('MESSAGE_FIELD')}
+              accessibilityLabel={intl('MESSAGE_HEAD')}
               maxLines={5}
               autoCapitalize="sentences"
               horizontalPadding={0}

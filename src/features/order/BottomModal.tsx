@@ -18,6 +18,7 @@ import { AssetPicture } from '@/ui/AssetPicture';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { RowWithDescription } from '@/ui/RowWithDescription';
+import { useModalLayerName } from '@/ui/ModalLayerContext';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
 import { showModalBottomSheet } from '@/ui/showModalBottomSheet';
 import { useObservable } from '@/ui/useObservable';
@@ -136,6 +137,8 @@ function useMessageText(message: SheetMessage | null): string | null {
 /** The sheet's grab handle, title and close icon; the icon always closes (the user can always leave). */
 function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   const { intl } = useTexts();
+  // The sheet is named by its step's title; Escape does what the close icon does.
+  useModalLayerName(title, onClose);
   return (
     <View>
       <View style={styles.handle} />
@@ -145,7 +148,7 @@ function SheetHeader({ title, onClose }: { title: string; onClose: () => void })
           accessibilityRole="button"
           accessibilityLabel={intl('CLOSE_BUTTON')}
           onPress={onClose}
-          hitSlop={8}
+          style={styles.close}
           testID="payment-sheet-close"
         >
           <AppIcon name="close" size={24} color={AppColors.white} />
@@ -297,6 +300,8 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.muted, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1 },
+  // A fingertip-sized target around the 24 pt icon, the icon where it was.
+  close: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   line: { marginVertical: 6 },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
   halfButton: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

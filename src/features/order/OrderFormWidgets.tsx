@@ -113,6 +113,7 @@ export function SaveEmailCheckbox({ value, onChange }: { value: boolean; onChang
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={intl('SAVE_CONFIRM')}
       onPress={() => onChange(!value)}
       style={styles.checkRow}

@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   picker: { marginTop: 16 },
   label: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  step: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   count: { minWidth: 48, textAlign: 'center' },
 });

@@ -102,7 +102,6 @@ function ContactRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={value ? `${title}, ${value.replace(/\n/g, ', ')}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.contact, pressed && styles.pressed]}
       testID={testID}

@@ -177,6 +177,7 @@ function SignedInProfile({ testID }: { testID: string }) {
   const pickLanguage = async () => {
     if (busy) return;
     const code = await showActionSheet<LanguageCode>({
+      accessibilityLabel: intl('LANG'),
       actions: [
         { value: 'ru', label: 'Русский', selected: language.language === 'ru' },
         { value: 'en', label: 'English', selected: language.language === 'en' },

@@ -5,12 +5,13 @@ import { AppColors } from '@/theme/AppColors';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 import { AppIcon } from '@/ui/AppIcon';
 import { Label } from '@/ui/Label';
-
-import { WheelPickerPopup } from './WheelPickerPopup';
+import { showWheelPicker } from '@/ui/showWheelPicker';
 
 export interface FilterWithPickerProps {
   /** The current choice's text. */
   label: string;
+  /** What is chosen ("Year"), for screen readers: the button reads "Year, 2026". */
+  name?: string;
   /** The option texts. */
   rows: readonly string[];
   /** The current choice's row. */
@@ -23,40 +24,33 @@ export interface FilterWithPickerProps {
 }
 
 /** A label with the current choice and a down arrow; a tap opens a wheel of the options. */
-export function FilterWithPicker({ label, rows, selectedIndex, minimumOptions, onChoose, testID = 'filter-picker' }: FilterWithPickerProps) {
+export function FilterWithPicker({ label, name, rows, selectedIndex, minimumOptions, onChoose, testID = 'filter-picker' }: FilterWithPickerProps) {
   const [open, setOpen] = useState(false);
   const active = rows.length > minimumOptions;
   const color = active ? AppColors.white : AppColors.disabled;
+  const pick = async () => {
+    setOpen(true);
+    const index = await showWheelPicker({ items: rows, selectedIndex, accessibilityLabel: name ?? label, testID: `${testID}-wheel` });
+    setOpen(false);
+    onChoose(index);
+  };
   return (
-    <>
-      <Pressable
-        style={styles.filter}
-        disabled={!active}
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !active, expanded: open }}
-        testID={testID}
-      >
-        <Label text={label} typography={TypographyStylesTypes.RegularH2} color={color} />
-        <AppIcon name="right" size={16} color={color} style={styles.arrow} />
-      </Pressable>
-      {open ? (
-        <WheelPickerPopup
-          rows={rows}
-          initialIndex={selectedIndex}
-          testID={`${testID}-wheel`}
-          onClose={(index) => {
-            setOpen(false);
-            onChoose(index);
-          }}
-        />
-      ) : null}
-    </>
+    <Pressable
+      style={styles.filter}
+      disabled={!active}
+      onPress={() => void pick()}
+      accessibilityRole="button"
+      accessibilityLabel={name ? `${label}, ${name}` : label}
+      accessibilityState={{ disabled: !active, expanded: open }}
+      testID={testID}
+    >
+      <Label text={label} typography={TypographyStylesTypes.RegularH2} color={color} />
+      <AppIcon name="right" size={16} color={color} style={styles.arrow} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  filter: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  filter: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   arrow: { marginLeft: 4, transform: [{ rotate: '90deg' }] },
 });

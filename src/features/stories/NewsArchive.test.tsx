@@ -23,10 +23,11 @@ function sectionIds(): number[] {
 }
 
 /** Opens a picker, rests its wheel on a row (or leaves it) and closes the popup. */
-function choose(picker: 'archive-year' | 'archive-month', row?: number) {
+async function choose(picker: 'archive-year' | 'archive-month', row?: number) {
   fireEvent.press(screen.getByTestId(picker));
   if (row !== undefined) fireEvent.press(screen.getByTestId(`${picker}-wheel-row-${row}`));
-  fireEvent.press(screen.getByTestId(`${picker}-wheel-barrier`));
+  // The popup answers once it has closed.
+  await act(async () => fireEvent.press(screen.getByTestId(`${picker}-wheel-barrier`)));
 }
 
 describe('NewsArchive', () => {
@@ -64,11 +65,11 @@ describe('NewsArchive', () => {
     const { goMain, onClose } = await archive([at('old', '2025-04-01T10:00:00')]);
     expect(screen.getByTestId('news-archive-empty')).toBeTruthy();
 
-    choose('archive-year', 1);
-    expect(screen.getByTestId('archive-year').props.accessibilityLabel).toBe('2025');
+    await choose('archive-year', 1);
+    expect(screen.getByTestId('archive-year').props.accessibilityLabel).toBe('2025, Year');
     expect(sectionIds()).toEqual([4]);
 
-    choose('archive-year', 0);
+    await choose('archive-year', 0);
     fireEvent.press(screen.getByText(/home|главную/i));
     expect(goMain).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -83,15 +84,15 @@ describe('NewsArchive', () => {
 
   it('keeps the choice when a wheel closes unturned, and filters by the month chosen', async () => {
     await archive([at('m1', '2026-03-02T10:00:00'), at('j1', '2026-01-10T10:00:00'), at('o', '2025-07-01T10:00:00')]);
-    choose('archive-year');
-    choose('archive-month');
-    expect(screen.getByTestId('archive-year').props.accessibilityLabel).toBe('2026');
+    await choose('archive-year');
+    await choose('archive-month');
+    expect(screen.getByTestId('archive-year').props.accessibilityLabel).toBe('2026, Year');
     expect(sectionIds()).toEqual([3, 1]);
 
-    choose('archive-month', 2);
+    await choose('archive-month', 2);
     expect(sectionIds()).toEqual([1]);
     // A year without January: back to every month of that year.
-    choose('archive-year', 1);
+    await choose('archive-year', 1);
     expect(sectionIds()).toEqual([7]);
   });
 });

@@ -104,6 +104,7 @@ export function NewsArchive({ onClose, currentYear }: NewsArchiveProps) {
           <View style={styles.filters}>
             <FilterWithPicker
               label={String(state.selectedYear)}
+              name={intl('YEAR')}
               rows={yearRows}
               selectedIndex={state.uniqueYears.indexOf(state.selectedYear)}
               minimumOptions={1}
@@ -116,6 +117,7 @@ export function NewsArchive({ onClose, currentYear }: NewsArchiveProps) {
             <View style={styles.filterGap} />
             <FilterWithPicker
               label={state.monthDisplayName(state.selectedMonthIndex) ?? intl('ALL_MONTHS')}
+              name={intl('MONTH')}
               rows={monthRows}
               selectedIndex={state.uniqueMonthIndexes.indexOf(state.selectedMonthIndex)}
               minimumOptions={2}

@@ -72,7 +72,7 @@ export function StoryContent({ page, onClose, onButtonPress, visible }: StoryCon
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 12 + 27, right: 16, zIndex: 2 },
+  close: { position: 'absolute', top: 12 + 21, right: 10, zIndex: 2, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   content: { position: 'absolute', left: 16, right: 16, bottom: 12 },
   title: { fontSize: 27, lineHeight: 33, marginBottom: 8 },
   button: { marginTop: 16, alignSelf: 'stretch' },

@@ -18,6 +18,9 @@ export interface StoryGesturesProps {
   onLongPress: (pressed: boolean) => void;
   /** Names the gestures and the area (for tests): "story-tap-<id>" and so on. */
   id?: string;
+  /** The page shown and the story's page count: the area's value for screen readers ("2/3"). */
+  pageIndex?: number;
+  pageCount?: number;
 }
 
 /** The width of the touch areas, kept outside React so that the gestures read the latest one. */
@@ -50,7 +53,7 @@ class TouchArea {
  * The touch areas of a story: the screen split into a left and a right half. Screen readers get
  * "next" and "previous" actions instead.
  */
-export function StoryGestures({ onFingerHeld, onTapLeft, onTapRight, onLongPress, id = '' }: StoryGesturesProps) {
+export function StoryGestures({ onFingerHeld, onTapLeft, onTapRight, onLongPress, id = '', pageIndex = 0, pageCount = 1 }: StoryGesturesProps) {
   const { intl } = useTexts();
   const area = useMemo(() => new TouchArea(), []);
 
@@ -104,8 +107,15 @@ export function StoryGestures({ onFingerHeld, onTapLeft, onTapRight, onLongPress
           area.setWidth(event.nativeEvent.layout.width);
         }}
         accessible
+        // The viewer's first stop for the keyboard: arrows move between pages, Space pauses.
+        focusable
         accessibilityRole="adjustable"
         accessibilityLabel={intl('STORIES_VIEWER')}
+        accessibilityHint={intl('STORY_KEYS_HINT')}
+        aria-valuemin={1}
+        aria-valuemax={pageCount}
+        aria-valuenow={pageIndex + 1}
+        aria-valuetext={`${pageIndex + 1}/${pageCount}`}
         accessibilityActions={[
           { name: 'next', label: intl('STORY_NEXT') },
           { name: 'previous', label: intl('STORY_PREVIOUS') },

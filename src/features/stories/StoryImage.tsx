@@ -65,6 +65,8 @@ export function StoryImage({ url, onLoadingStateChange, fit = 'contain', style, 
           cachePolicy="memory-disk"
           transition={0}
           accessible={false}
+          // Decorative: an empty alternative text in the browser.
+          accessibilityLabel=""
           onLoad={(event) => {
             const { width, height } = event.source;
             if (width > 0 && height > 0) setPicture({ url, aspect: width / height });

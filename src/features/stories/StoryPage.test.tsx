@@ -245,7 +245,7 @@ describe('StoryPage', () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(reduceMotion);
     viewer();
     await act(async () => undefined);
-    const slot = screen.getByTestId('story-slot-b');
+    const slot = screen.getByTestId('story-slot-b', { includeHiddenElements: true });
     const transform = StyleSheet.flatten(slot.props.style).transform as Record<string, unknown>[];
     expect(transform.some((t) => 'rotateY' in t)).toBe(turns);
     expect(transform.some((t) => 'translateX' in t)).toBe(true);

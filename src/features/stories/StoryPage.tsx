@@ -10,7 +10,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useTexts } from '@/i18n/useTexts';
 import type { StoryModel } from '@/records/StoryModel';
+import { coveredProps } from '@/ui/coveredProps';
+import { ModalScope } from '@/ui/ModalScope';
 
 import { IndicatorAnimationController } from './IndicatorAnimationCommand';
 import { useStoriesDependencies } from './StoriesDependencies';
@@ -48,6 +51,7 @@ export interface StoryPageProps {
  */
 export function StoryPage({ stories, initialIndex, heroTag, refresh, close, clock }: StoryPageProps) {
   const { watched, links } = useStoriesDependencies();
+  const { intl } = useTexts();
   const { width, height } = useWindowDimensions();
   const reduceMotion = useReduceMotion();
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, stories.length - 1));
@@ -147,12 +151,12 @@ export function StoryPage({ stories, initialIndex, heroTag, refresh, close, cloc
   }));
 
   const shown = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
-  return (
+  const deck = (
     <GestureHandlerRootView style={styles.root}>
       <GestureDetector gesture={pan}>
         <Animated.View style={[styles.root, viewerStyle]} nativeID={heroTag} testID="story-page">
           {shown.map((index) => (
-            <DeckSlot key={stories[index]!.id + index} id={stories[index]!.id} index={index} position={position} width={width} reduceMotion={reduceMotion}>
+            <DeckSlot key={stories[index]!.id + index} id={stories[index]!.id} index={index} position={position} width={width} reduceMotion={reduceMotion} current={index === current}>
               <StoryPageBuilder
                 story={stories[index]!}
                 isCurrent={index === current && !moving}
@@ -166,12 +170,19 @@ export function StoryPage({ stories, initialIndex, heroTag, refresh, close, cloc
                 markWatched={(id) => void watched.addWatchedStory(id).catch(() => undefined)}
                 onButtonPress={onButtonPress}
                 clock={clock}
+                reduceMotion={reduceMotion}
               />
             </DeckSlot>
           ))}
         </Animated.View>
       </GestureDetector>
     </GestureHandlerRootView>
+  );
+  // A named dialog over the screen below: the keyboard stays in it and Escape closes it.
+  return (
+    <ModalScope label={intl('STORIES_VIEWER')} onEscape={closeStory} style={styles.root} testID="story-viewer">
+      {deck}
+    </ModalScope>
   );
 }
 
@@ -181,11 +192,13 @@ interface DeckSlotProps {
   position: SharedValue<number>;
   width: number;
   reduceMotion: boolean;
+  /** The story the deck rests on: the only one read and reached by the keyboard. */
+  current: boolean;
   children: React.ReactNode;
 }
 
 /** One story's place in the deck: slid by its distance from the deck's position and turned on the cube. */
-function DeckSlot({ id, index, position, width, reduceMotion, children }: DeckSlotProps) {
+function DeckSlot({ id, index, position, width, reduceMotion, current, children }: DeckSlotProps) {
   const slotStyle = useAnimatedStyle(() => {
     const d = index - position.value;
     if (reduceMotion) return { transform: [{ translateX: d * width }] };
@@ -205,7 +218,7 @@ function DeckSlot({ id, index, position, width, reduceMotion, children }: DeckSl
     return { opacity: reduceMotion || d <= 0 ? 0 : Math.min(MAX_SHADE, MAX_SHADE * d) };
   });
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, slotStyle]} testID={`story-slot-${id}`}>
+    <Animated.View style={[StyleSheet.absoluteFill, slotStyle]} testID={`story-slot-${id}`} {...coveredProps(!current)}>
       {children}
       <Animated.View style={[StyleSheet.absoluteFill, styles.shade, shadeStyle]} pointerEvents="none" />
     </Animated.View>

@@ -13,6 +13,8 @@ import { StoryLimitController } from './StoryLimitController';
 import { nextPictureUrl, storyPagesOf } from './storyPages';
 import { StoryProgressController, systemClock, type ProgressClock } from './StoryProgressController';
 import { StoryStackController } from './StoryStackController';
+import { StoryPauseButton } from './StoryPauseButton';
+import { useStoryKeys } from './useStoryKeys';
 import type { ViewerCloser } from './ViewerCloser';
 import { prefetchStoryImage, StoryImage, StoryShade } from './viewerPictures';
 
@@ -34,6 +36,8 @@ export interface StoryPageBuilderProps {
   /** A page button with this link was pressed. */
   onButtonPress: (link: string) => void;
   clock?: ProgressClock;
+  /** The system asks for reduced motion: the progress shows the seconds left as well. */
+  reduceMotion?: boolean;
 }
 
 const NO_MOVES = { nextStory: () => undefined, previousStory: () => undefined, markWatched: () => undefined };
@@ -58,6 +62,8 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
     });
   });
   useObservable(stack);
+  useObservable(command);
+  const paused = command.value === 'pause';
   const pageIndex = Math.min(stack.value, pages.length - 1);
   const page = pages[pageIndex]!;
 
@@ -105,6 +111,14 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
     if (isCurrent) prefetchStoryImage(nextPictureUrl(pages, pageIndex, nextStory));
   }, [isCurrent, nextStory, pageIndex, pages]);
 
+  const tapLeft = () => {
+    progress.restart();
+    stack.decrement();
+  };
+  const tapRight = () => stack.increment(() => progress.restart(), story.id, () => progress.complete());
+  const togglePause = () => command.setCommand(paused ? 'resume' : 'pause');
+  useStoryKeys(isCurrent, { next: tapRight, previous: tapLeft, togglePause });
+
   return (
     <View style={styles.story} testID={`story-${story.id}`}>
       <StoryImage
@@ -117,15 +131,14 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
       />
       {page.dark ? null : <StoryShade edge="bottom" height="50%" opacity={0.65} testID="story-text-shade" />}
       <StoryShade edge="top" height={96} opacity={0.4} />
-      <Indicators pageCount={pages.length} pageIndex={pageIndex} progress={progress} />
+      <Indicators pageCount={pages.length} pageIndex={pageIndex} progress={progress} reduceMotion={props.reduceMotion ?? false} />
       <StoryGestures
         id={story.id}
         onFingerHeld={(held) => progress.setHeld('finger', held)}
-        onTapLeft={() => {
-          progress.restart();
-          stack.decrement();
-        }}
-        onTapRight={() => stack.increment(() => progress.restart(), story.id, () => progress.complete())}
+        pageIndex={pageIndex}
+        pageCount={pages.length}
+        onTapLeft={tapLeft}
+        onTapRight={tapRight}
         onLongPress={(pressed) => {
           command.setCommand(pressed ? 'pause' : 'resume');
         }}
@@ -136,6 +149,7 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
         onClose={() => closer.closeStory()}
         onButtonPress={onButtonPress}
       />
+      <StoryPauseButton paused={paused} onToggle={togglePause} dark={page.dark} />
     </View>
   );
 }

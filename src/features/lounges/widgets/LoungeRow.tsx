@@ -53,7 +53,6 @@ export const LoungeRow = memo(function LoungeRow({ lounge, cityName, distanceMet
     <Pressable
       onPress={() => onPress(lounge)}
       accessibilityRole="button"
-      accessibilityLabel={[heading, lounge.terminalName, lounge.loungeName, badge, distance].filter(Boolean).join(', ')}
       style={({ pressed }) => [styles.card, { width }, pressed ? styles.pressed : null]}
       testID={`lounge-row-${lounge.id}`}
     >
@@ -69,6 +68,8 @@ export const LoungeRow = memo(function LoungeRow({ lounge, cityName, distanceMet
             transition={150}
             onLoad={() => setLoaded(true)}
             accessible={false}
+            // Decorative: an empty alternative text in the browser.
+            accessibilityLabel=""
           />
         ) : null}
         {badge !== null ? (

@@ -21,7 +21,7 @@ export function LoungeServices({ serviceIds }: { serviceIds: readonly string[] }
   });
   return (
     <View style={styles.block} testID="lounge-services">
-      <Label text={intl('SERV')} typography={TypographyStylesTypes.HeadingH2} color={AppColors.white} accessibilityRole="header" />
+      <Label text={intl('SERV')} typography={TypographyStylesTypes.HeadingH2} color={AppColors.white} accessibilityRole="header" aria-level={2} />
       {rows.map((service, index) => {
         const icon = serviceIconPath(service.id, hasAssetPicture);
         return (

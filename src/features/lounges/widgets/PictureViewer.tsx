@@ -35,7 +35,15 @@ export function PictureViewer({ pictures, index }: PictureViewerProps) {
           page={current}
           onPageChange={setCurrent}
           style={size}
-          renderPage={(at) => <Image source={{ uri: pictures[at] }} style={size} contentFit="contain" cachePolicy="memory-disk" />}
+          renderPage={(at) => (
+            <Image
+              source={{ uri: pictures[at] }}
+              style={size}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              accessibilityLabel={intl('PHOTO_OF', { index: at + 1, count: pictures.length })}
+            />
+          )}
         />
       ) : null}
       <View style={[styles.top, { top: insets.top + 8 }]}>
@@ -62,5 +70,5 @@ export function PictureViewer({ pictures, index }: PictureViewerProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.black },
   top: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  close: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(19, 18, 22, 0.6)' },
+  close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(19, 18, 22, 0.6)' },
 });

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { StoryModel } from '@/records/StoryModel';
+import { OverlayHost } from '@/ui/OverlayHost';
 
 import { StoriesDependenciesContext, type StoriesDependencies } from '../StoriesDependencies';
 import { FakeStoriesSource, MemoryWatchedStories } from './storyFixtures';
@@ -20,5 +21,11 @@ export function storiesDependencies(stories: readonly StoryModel[] = [], watched
 }
 
 export function renderWithStories(element: ReactElement, dependencies: StoriesDependencies) {
-  return render(<StoriesDependenciesContext.Provider value={dependencies}>{element}</StoriesDependenciesContext.Provider>);
+  // With the overlay host, as in the app: the archive's wheels open in it.
+  return render(
+    <StoriesDependenciesContext.Provider value={dependencies}>
+      {element}
+      <OverlayHost />
+    </StoriesDependenciesContext.Provider>,
+  );
 }
