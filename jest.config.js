@@ -5,6 +5,8 @@
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   clearMocks: true,
+  // A developer's private temporary folder (TMPDIR=.tmp) and the web export are no sources.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
 };
 const nativeTests = '\\.native\\.test\\.tsx?$';
 const notNative = { testPathIgnorePatterns: ['/node_modules/', '/__rsc_tests__/', nativeTests] };
