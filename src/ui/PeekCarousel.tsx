@@ -48,7 +48,10 @@ export function PeekCarousel({
     if (shown.current === target) return;
     shown.current = target;
     heading.current = target;
-    scroll.current?.scrollTo({ x: rawPositionOf(target, looping) * pageWidth, y: 0, animated: true });
+    // In the browser the move is a jump: a smooth scroll there is undone by the mandatory snapping
+    // whenever the pages' layout changes during it (the slider re-renders with its dots), and the
+    // carousel stayed on the card it left.
+    scroll.current?.scrollTo({ x: rawPositionOf(target, looping) * pageWidth, y: 0, animated: Platform.OS !== 'web' });
   }, [target, width, pageWidth, looping]);
 
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>, resting: boolean) => {

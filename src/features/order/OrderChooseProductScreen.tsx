@@ -151,7 +151,6 @@ function ProductCard({ entry, onPress }: { entry: ProductEntry; onPress: () => v
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[product.productName ?? '', wayShown, priceShown].filter((part) => part).join(', ')}
       accessibilityState={{ disabled: !payable }}
       onPress={payable ? onPress : undefined}
       style={styles.card}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, within, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getIntl } from '@/i18n/LocalManagerI18n';
 import { installNavKey } from '@/navigation/AppNavigator';
@@ -199,9 +199,12 @@ describe('OrderChooseProduct', () => {
     expect(ways).toHaveLength(2);
     expect(ways[0]).toHaveTextContent(getIntl('PAY_BY_SBP'));
     expect(ways[1]).toHaveTextContent(getIntl('PAY_BY_CARD'));
-    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(
-      expect.arrayContaining([`БКС Ультра, ${getIntl('PAY_BY_SBP')}, 2500 ₽`, `БКС Ультра, ${getIntl('PAY_BY_CARD')}, 2500 ₽`]),
-    );
+    // Each card is named by what it shows: the product, the way of payment and the price.
+    const cards = screen.getAllByTestId('product-p');
+    expect(cards).toHaveLength(2);
+    for (const way of [getIntl('PAY_BY_SBP'), getIntl('PAY_BY_CARD')]) {
+      expect(cards.some((card) => within(card).queryByText(way) !== null && within(card).queryByText('БКС Ультра') !== null && within(card).queryByText(/2500 ₽/) !== null)).toBe(true);
+    }
   });
 });
 
