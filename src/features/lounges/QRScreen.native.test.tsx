@@ -4,9 +4,8 @@ import CameraManager from 'expo-camera/build/ExpoCameraManager';
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-import { DynamicLinkProvider } from '@/links/DynamicLinkProvider';
-
 import { QRScreen } from './QRScreen';
+import { recordingLinkProvider } from './testing/recordingLinkProvider';
 import { renderWithOverlays, setUpScreen } from './testing/screenTestKit';
 
 const closes: unknown[][] = [];
@@ -34,25 +33,7 @@ function stackPlace() {
   return { navigation: navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value'], move };
 }
 
-function provider() {
-  const handled: string[] = [];
-  const links = new DynamicLinkProvider({
-    appLinks: { getInitialUrl: async () => null, subscribe: () => () => undefined },
-    dynamicLinks: { resolveLink: async () => null },
-    navigator: { exists: () => true, push: async () => undefined },
-    signedIn: { isSignedIn: () => true, subscribe: () => () => undefined },
-    ownAddresses: () => ({ scheme: 'loungepass', site: 'https://lounges.example.ru', prefix: 'https://lp.example.app/links' }),
-    signInRedirect: () => 'loungepass://',
-    openedLoungeTag: { value: 'not_mentioned' },
-    logEvent: () => undefined,
-    reportError: () => undefined,
-  });
-  jest.spyOn(links, 'handleDeepLink').mockImplementation(async (link) => {
-    handled.push(link);
-    return 'routed';
-  });
-  return { links, handled };
-}
+const provider = recordingLinkProvider;
 
 async function showScanner() {
   jest.mocked(CameraManager.getCameraPermissionsAsync).mockResolvedValue({

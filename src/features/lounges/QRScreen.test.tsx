@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getIntl } from '@/i18n/LocalManagerI18n';
 
-import { DynamicLinkProvider, type HandleLinkOptions, type LinkOutcome } from '@/links/DynamicLinkProvider';
-
 import { QRScreen } from './QRScreen';
+import { recordingLinkProvider } from './testing/recordingLinkProvider';
 import { renderWithOverlays, settle, setUpScreen } from './testing/screenTestKit';
 
 const closes: unknown[][] = [];
@@ -17,27 +16,7 @@ beforeEach(() => {
 });
 
 describe('QRScreen', () => {
-  function provider(outcome: LinkOutcome = 'routed') {
-    const handled: string[] = [];
-    const sources: (HandleLinkOptions | undefined)[] = [];
-    const links = new DynamicLinkProvider({
-      appLinks: { getInitialUrl: async () => null, subscribe: () => () => undefined },
-      dynamicLinks: { resolveLink: async () => null },
-      navigator: { exists: () => true, push: async () => undefined },
-      signedIn: { isSignedIn: () => true, subscribe: () => () => undefined },
-      ownAddresses: () => ({ scheme: 'loungepass', site: 'https://lounges.example.ru', prefix: 'https://lp.example.app/links' }),
-      signInRedirect: () => 'loungepass://',
-      openedLoungeTag: { value: 'not_mentioned' },
-      logEvent: () => undefined,
-      reportError: () => undefined,
-    });
-    jest.spyOn(links, 'handleDeepLink').mockImplementation(async (link, options) => {
-      handled.push(link);
-      sources.push(options);
-      return outcome;
-    });
-    return { links, handled, sources };
-  }
+  const provider = recordingLinkProvider;
 
   async function paste(text: string) {
     fireEvent.changeText(screen.getByLabelText(getIntl('CODE_LINK_FIELD')), text);
