@@ -65,6 +65,7 @@ export function runLoungeFilterBench(): boolean {
   const named = lounges.map((l) => l.copyWith({ cityName: cities.find((c) => c.code === l.cityCode)?.name ?? null }));
   const base: LoungeFilter = {
     cities,
+    otherCities: cities.map((c, at) => CityDto.create({ code: c.code, name: `City ${at}` })),
     selectedCities,
     selectedAirports: buildAirports(named).filter((a) => codes.has(a.cityCode)),
     selectedServices: serviceIds.slice(0, 3).map((id) => ServiceDto.create({ id, name: id })),

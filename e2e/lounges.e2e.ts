@@ -84,8 +84,11 @@ describe('lounges', () => {
       })()`);
       assert.ok(boxes.near <= boxes.field.right && boxes.clear >= boxes.field.left && boxes.scan > boxes.clear, `icons inside the field: ${JSON.stringify(boxes)}`);
       await snapshot(page, `lounges-search-${language}`);
-      // The other script, and е for ё, find the lounge too.
-      const crossScript = language === 'ru' ? [['Sheremetyevo', 'Шереметьево'], ['полет', 'Полёт']] : [['Шереметьево', 'Sheremetyevo'], ['Казань', 'Kazan']];
+      // The other script, е for ё, and a city in the other language find the lounge too.
+      const crossScript =
+        language === 'ru'
+          ? [['Sheremetyevo', 'Шереметьево'], ['полет', 'Полёт'], ['Moscow', 'Москва']]
+          : [['Шереметьево', 'Sheremetyevo'], ['Казань', 'Kazan'], ['Москва', 'Moscow']];
       for (const [typed, found] of crossScript) {
         await search.fill(typed);
         await page.waitForFunction(`(() => {

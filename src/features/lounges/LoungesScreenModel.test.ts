@@ -59,6 +59,17 @@ describe('LoungesScreenModel search', () => {
     expect(model.cards.map((card) => card.cityName)).toEqual(['Moscow', null]);
   });
 
+  it('finds a city typed in the other language once its names arrive', () => {
+    const { catalogue, model } = setUp();
+    catalogue.citiesModel.setCities([city('MOW', 'Москва'), city('LED', 'Санкт-Петербург')]);
+    catalogue.loungesModel.setLounges([lounge(1), lounge(2, { cityCode: 'LED', iataCode: 'LED', airportName: 'Пулково' })]);
+    model.controller.setText('Moscow');
+    expect(ids(model)).toEqual([]);
+    catalogue.citiesModel.otherCities = [city('MOW', 'Moscow'), city('LED', 'Saint Petersburg')];
+    catalogue.citiesModel.notifyListeners();
+    expect(ids(model)).toEqual([1]);
+  });
+
   it('shows the dot exactly while a selection holds something', () => {
     const { catalogue, model } = setUp();
     expect(model.hasSelections).toBe(false);

@@ -14,7 +14,7 @@ export const NEAR_ME_TIME_LIMIT_MS = 10_000;
 
 export interface LoungesScreenDependencies {
   readonly lounges: LoungesModel;
-  readonly cities: Pick<CitiesModel, 'cities' | 'addListener'>;
+  readonly cities: Pick<CitiesModel, 'cities' | 'otherCities' | 'addListener'>;
   readonly services: Pick<ServiceModel, 'loadServices'>;
   readonly geolocation: Geolocation;
   readonly camera: Camera;
@@ -207,6 +207,7 @@ export class LoungesScreenModel extends ObservableModel {
     const key = [
       model.lounges,
       cities.cities,
+      cities.otherCities,
       model.selectedCities,
       model.selectedAirports,
       model.selectedServices,
@@ -217,6 +218,7 @@ export class LoungesScreenModel extends ObservableModel {
     if (this.cache !== null && this.cache.key.every((part, at) => part === key[at])) return this.cache.cards;
     const shown = filterLounges(model.lounges, {
       cities: cities.cities,
+      otherCities: cities.otherCities,
       selectedCities: model.selectedCities,
       selectedAirports: model.selectedAirports,
       selectedServices: model.selectedServices,

@@ -11,6 +11,12 @@ export interface CitiesModel extends ObservableModel {
   /** True once a load succeeded: an empty `cities` then means the server has none. */
   readonly loaded: boolean;
   /**
+   * The cities in the other interface language (the language `cities` was not read in), for
+   * the lounge search only: a city typed in either language finds its lounges. Empty until it
+   * was read; an unreadable list stays empty and is never reported.
+   */
+  readonly otherCities: readonly CityDto[];
+  /**
    * Reads the cities in the current language and puts them in place, unless a newer load
    * started meanwhile. Resolves with the list read; a failed read keeps `cities`, is kept in
    * `lastError` and rejects.

@@ -23,14 +23,14 @@ afterEach(async () => {
   await client.dispose();
 });
 
-async function setUp() {
+async function setUp(readOtherLanguage = false) {
   client = await createTestClient();
   await signInDirectly(client, sandbox.demo.phone, sandbox.demo.password);
   let language: LanguageCode = 'ru';
   const repository = client.repository;
   const logs: string[] = [];
   const quiet = () => undefined;
-  const cities = new CitiesModelImpl({ repository, language: () => language });
+  const cities = new CitiesModelImpl({ repository, language: () => language, readOtherLanguage });
   const lounges = new LoungesModelImpl({ repository, citiesModel: cities, language: () => language, log: (l) => logs.push(l) });
   const services = new ServiceModelImpl({ repository, language: () => language, log: quiet });
   const stories = new StoriesModelImpl({ repository, log: quiet });
@@ -63,6 +63,43 @@ describe('catalogue models against the sandbox', () => {
     expect(t.lounges.lounges.every((l) => l.cityName === (cityName(l.cityCode, 'en') ?? UNLISTED_CITY.en))).toBe(true);
     expect(t.lounges.airports.map((a) => a.label).filter((label) => /[а-яё]/i.test(label))).toEqual([]);
     expect(t.services.services.length).toBeGreaterThan(0);
+  });
+
+  it('a city typed in the other language finds its lounges, in either catalogue', async () => {
+    const t = await setUp(true);
+    const otherRead = () =>
+      new Promise<void>((resolve) => {
+        if (t.cities.otherCities.length > 0) return resolve();
+        const stop = t.cities.addListener(() => {
+          if (t.cities.otherCities.length > 0) {
+            stop();
+            resolve();
+          }
+        });
+      });
+    const search = (searchText: string) =>
+      filterLounges(t.lounges.lounges, {
+        cities: t.cities.cities,
+        otherCities: t.cities.otherCities,
+        selectedCities: [],
+        selectedAirports: [],
+        selectedServices: [],
+        searchText,
+        nearMeText: 'Рядом со мной',
+        nearMe: false,
+        position: null,
+      }).map((l) => l.id);
+    const inMoscow = () => t.lounges.lounges.filter((l) => l.cityCode === 'MOW').map((l) => l.id);
+
+    await t.lounges.loadLounges();
+    await otherRead();
+    expect(inMoscow().length).toBeGreaterThan(0);
+    expect(search('Moscow')).toEqual(inMoscow());
+
+    t.setLanguage('en');
+    await t.lounges.loadLounges();
+    expect(t.cities.otherCities.find((c) => c.code === 'MOW')?.name).toBe('Москва');
+    expect(search('Москва')).toEqual(inMoscow());
   });
 
   it('near me at Moscow’s Kazansky station shows the lounges of the two stations on that square', async () => {

@@ -138,6 +138,52 @@ describe('filterLounges', () => {
   });
 });
 
+describe('filterLounges with the cities in the other language', () => {
+  const english = [city('MOW', 'Moscow'), city('LED', 'Saint Petersburg')];
+  const russian = [city('MOW', 'Москва'), city('LED', 'Санкт-Петербург')];
+  const sheremetyevo = LoungeDto.create({ id: 11, cityCode: 'MOW', iataCode: 'SVO', airportName: 'Sheremetyevo', loungeName: 'Galaxy' });
+  const pulkovo = LoungeDto.create({ id: 13, cityCode: 'LED', iataCode: 'LED', airportName: 'Pulkovo', loungeName: 'Flight' });
+  const inEnglish = [sheremetyevo, pulkovo];
+
+  it.each<{ what: string; lounges: LoungeDto[]; filter: Partial<LoungeFilter>; shown: number[] }>([
+    { what: 'Russian catalogue: "Moscow" finds Москва', lounges: all, filter: { otherCities: english, searchText: 'Moscow' }, shown: [1, 2] },
+    { what: 'Russian catalogue: part of a name', lounges: all, filter: { otherCities: english, searchText: 'petersb' }, shown: [3] },
+    { what: 'Russian catalogue: still by its own names', lounges: all, filter: { otherCities: english, searchText: 'москва' }, shown: [1, 2] },
+    { what: 'Russian catalogue: a city not in the other list', lounges: all, filter: { otherCities: english, searchText: 'Kazan City' }, shown: [] },
+    { what: 'Russian catalogue: no other list, no match', lounges: all, filter: { searchText: 'Moscow' }, shown: [] },
+    { what: 'Russian catalogue: an unread other list, no match', lounges: all, filter: { otherCities: [], searchText: 'Moscow' }, shown: [] },
+    {
+      what: 'English catalogue: "Москва" finds Moscow',
+      lounges: inEnglish,
+      filter: { cities: english, otherCities: russian, searchText: 'Москва' },
+      shown: [11],
+    },
+    {
+      what: 'English catalogue: with the other script too',
+      lounges: inEnglish,
+      filter: { cities: english, otherCities: russian, searchText: 'sankt' },
+      shown: [13],
+    },
+    { what: 'English catalogue: no other list, no match', lounges: inEnglish, filter: { cities: english, searchText: 'Москва' }, shown: [] },
+    {
+      what: 'with a city selected, only its lounges',
+      lounges: all,
+      filter: { otherCities: english, selectedCities: [city('LED', 'x')], searchText: 'Moscow' },
+      shown: [],
+    },
+  ])('$what', ({ lounges, filter, shown }) => {
+    expect(filterLounges(lounges, { ...none, ...filter }).map((l) => l.id)).toEqual(shown);
+  });
+
+  it('searches the other names as soon as they come for the same list', () => {
+    const search = (otherCities: readonly CityDto[]) =>
+      filterLounges(all, { ...none, otherCities, searchText: 'moscow' }).map((l) => l.id);
+    expect(search([])).toEqual([]);
+    expect(search(english)).toEqual([1, 2]);
+    expect(search([city('MOW', 'Moskau')])).toEqual([]);
+  });
+});
+
 describe('filterLounges on one list, filter after filter', () => {
   it('follows every change of the selections and the position on the same list', () => {
     const steps: [Partial<LoungeFilter>, number[]][] = [

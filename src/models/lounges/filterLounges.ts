@@ -12,6 +12,8 @@ import { isWithinNearMe, positionOf, type GeoPosition } from './geoDistance';
 export interface LoungeFilter {
   /** The cities model's list: gives each lounge its city name by `cityCode`. */
   readonly cities: readonly CityDto[];
+  /** The same cities in the other language, if known: a lounge's city is searched by that name too. */
+  readonly otherCities?: readonly CityDto[];
   readonly selectedCities: readonly CityDto[];
   readonly selectedAirports: readonly Airport[];
   readonly selectedServices: readonly ServiceDto[];
@@ -42,6 +44,7 @@ const SEPARATOR = '\u0001';
  */
 class ListIndex {
   private readonly cityNames: (string | null)[];
+  private readonly otherCityNames: (string | null)[];
   private readonly keys: (string | undefined)[];
   private readonly texts: (string | undefined)[];
   private readonly searchKeys: (string | undefined)[];
@@ -52,9 +55,12 @@ class ListIndex {
   constructor(
     readonly lounges: readonly LoungeDto[],
     readonly cities: readonly CityDto[],
+    readonly otherCities: readonly CityDto[],
   ) {
     const names = cityNamesOf(cities);
     this.cityNames = lounges.map(names);
+    const otherNames = cityNamesOf(otherCities);
+    this.otherCityNames = lounges.map(otherNames);
     this.keys = new Array<string | undefined>(lounges.length).fill(undefined);
     this.texts = new Array<string | undefined>(lounges.length).fill(undefined);
     this.searchKeys = new Array<string | undefined>(lounges.length).fill(undefined);
@@ -74,7 +80,14 @@ class ListIndex {
     let text = this.texts[at];
     if (text === undefined) {
       const lounge = this.lounges[at];
-      text = [this.cityNames[at], lounge.airportName, lounge.terminalName, lounge.iataCode, lounge.loungeName]
+      text = [
+        this.cityNames[at],
+        lounge.airportName,
+        lounge.terminalName,
+        lounge.iataCode,
+        lounge.loungeName,
+        this.otherCityNames[at],
+      ]
         .map((part) => (part ?? '').toLowerCase())
         .join(SEPARATOR);
       this.texts[at] = text;
@@ -100,10 +113,16 @@ class ListIndex {
 
 const indexes = new WeakMap<readonly LoungeDto[], ListIndex>();
 
-function indexOf(lounges: readonly LoungeDto[], cities: readonly CityDto[]): ListIndex {
+const NO_CITIES: readonly CityDto[] = [];
+
+function indexOf(
+  lounges: readonly LoungeDto[],
+  cities: readonly CityDto[],
+  otherCities: readonly CityDto[] = NO_CITIES,
+): ListIndex {
   let index = indexes.get(lounges);
-  if (index === undefined || index.cities !== cities) {
-    index = new ListIndex(lounges, cities);
+  if (index === undefined || index.cities !== cities || index.otherCities !== otherCities) {
+    index = new ListIndex(lounges, cities, otherCities);
     indexes.set(lounges, index);
   }
   return index;
@@ -169,8 +188,9 @@ function selectionPasses(index: ListIndex, selection: Selection): number[] | nul
  * hold (within one selection any choice will do): the selections and near-me as above, and
  * the search text, trimmed, unless it is empty or the translated near-me word: a
  * case-insensitive substring of the model city name, airport name, terminal name, IATA code
- * or lounge name, or one in either script (`searchKey`: "Kazan" finds "Казань", "Полет"
- * finds "Полёт").
+ * or lounge name, or of the city's name in the other language (`otherCities`: "Moscow"
+ * finds Москва's lounges), or one in either script (`searchKey`: "Kazan" finds "Казань",
+ * "Полет" finds "Полёт").
  *
  * What it derives from a list is kept with that list (and the last selections' result), so
  * filter the model's own list, not a copy, on every keystroke.
@@ -193,7 +213,7 @@ export function filterLounges(lounges: readonly LoungeDto[], filter: LoungeFilte
     !filter.nearMe;
   if (nothingSet) return [...lounges];
 
-  const index = indexOf(lounges, filter.cities);
+  const index = indexOf(lounges, filter.cities, filter.otherCities);
   const passes = selectionPasses(index, selection);
   if (needle === null) return passes === null ? [...lounges] : passes.map((at) => lounges[at]);
 

@@ -36,7 +36,7 @@ export function registerCatalogueModels(registry: ServiceRegistry, options: Cata
   };
   const repository = registry.get(SharedRepositoryToken);
   const language = () => registry.get(LanguageModelToken).language;
-  const citiesModel = new CitiesModelImpl({ repository, language });
+  const citiesModel = new CitiesModelImpl({ repository, language, readOtherLanguage: true });
   registry.registerSingleton(LoungesModelToken, new LoungesModelImpl({ repository, citiesModel, language }));
   registry.registerSingleton(CitiesModelToken, citiesModel);
   registry

@@ -110,6 +110,7 @@ export class FakeLoungesModel extends ObservableModel implements LoungesModel {
 
 export class FakeCitiesModel extends ObservableModel implements CitiesModel {
   cities: readonly CityDto[] = [];
+  otherCities: readonly CityDto[] = [];
   lastError: unknown = null;
   loaded = false;
   loads = 0;
