@@ -10,6 +10,7 @@ import { navigationContainerRef } from '@/navigation/navigationContainerRef';
 import { navKey } from '@/navigation/AppNavigator';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
+import { registerAuthModelCreator } from './registerAuthModelCreator';
 
 import { registerFakePlatform } from '../../test/fakePlatform';
 import { CustomDialog } from '@/ui/CustomDialog';
@@ -56,6 +57,8 @@ function setUp(secrets: Record<string, string> = {}) {
   // The lounges tab's catalogue, in memory.
   const catalogue = registerFakeCatalogue(services);
   services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
+  // As at start-up: the splash makes the auth model with it.
+  registerAuthModelCreator(services);
   for (const [key, value] of Object.entries(secrets)) platform.secureStorage.values.set(key, value);
   return platform;
 }

@@ -11,6 +11,7 @@ import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE } from '@/navigation/RootStackParamL
 import { ProductDto } from '@/records/ProductDto';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
+import { registerAuthModelCreator } from './registerAuthModelCreator';
 
 import { registerFakePlatform } from '../../test/fakePlatform';
 import { App } from './App';
@@ -66,6 +67,8 @@ async function startWithStories() {
     },
   };
   services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
+  // As at start-up: the splash makes the auth model with it.
+  registerAuthModelCreator(services);
   platform.secureStorage.values.set('accessToken', 'acc');
   render(<App />);
   await screen.findByTestId('tab-home');

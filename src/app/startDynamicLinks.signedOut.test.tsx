@@ -7,6 +7,7 @@ import { navigationContainerRef } from '@/navigation/navigationContainerRef';
 import { navKey } from '@/navigation/AppNavigator';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
+import { registerAuthModelCreator } from './registerAuthModelCreator';
 
 import { registerFakePlatform } from '../../test/fakePlatform';
 import { App } from './App';
@@ -35,6 +36,8 @@ async function startSignedIn(signedIn: boolean) {
     getProfile: async () => ProfileDto.create({}),
   };
   services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
+  // As at start-up: the splash makes the auth model with it.
+  registerAuthModelCreator(services);
   if (signedIn) platform.secureStorage.values.set('accessToken', 'acc');
   platform.appLinks.initialUrl = link(101);
   render(<App />);

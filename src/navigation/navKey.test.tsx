@@ -7,6 +7,7 @@ import { App } from '@/app/App';
 import { services } from '@/core/ServiceRegistry';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
+import { registerAuthModelCreator } from '@/app/registerAuthModelCreator';
 
 import { registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
 
@@ -32,6 +33,8 @@ async function startSignedIn() {
   };
   const catalogue = registerFakeCatalogue(services);
   services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
+  // As at start-up: the splash makes the auth model with it.
+  registerAuthModelCreator(services);
   platform.secureStorage.values.set('accessToken', 'acc');
   render(<App />);
   await screen.findByTestId('tab-home');
