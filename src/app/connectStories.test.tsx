@@ -14,6 +14,7 @@ import { SharedRepositoryToken, type SharedRepository } from '@/repository/Share
 import { registerAuthModelCreator } from './registerAuthModelCreator';
 
 import { registerFakePlatform } from '../../test/fakePlatform';
+import { registerLanguageModel } from '../../test/languageModelKit';
 import { App } from './App';
 
 const SITE = 'https://lounges.example.ru';
@@ -67,7 +68,8 @@ async function startWithStories() {
     },
   };
   services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
-  // As at start-up: the splash makes the auth model with it.
+  // As at start-up: the language model, and the creator the splash makes the auth model with.
+  registerLanguageModel(services);
   registerAuthModelCreator(services);
   platform.secureStorage.values.set('accessToken', 'acc');
   render(<App />);

@@ -9,6 +9,7 @@ import { SharedRepositoryToken, type SharedRepository } from '@/repository/Share
 import { registerAuthModelCreator } from './registerAuthModelCreator';
 
 import { registerFakePlatform } from '../../test/fakePlatform';
+import { registerLanguageModel } from '../../test/languageModelKit';
 import { App } from './App';
 
 const SITE = 'https://lounges.example.ru';
@@ -36,7 +37,8 @@ async function startSignedIn(signedIn: boolean) {
     getProfile: async () => ProfileDto.create({}),
   };
   services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
-  // As at start-up: the splash makes the auth model with it.
+  // As at start-up: the language model, and the creator the splash makes the auth model with.
+  registerLanguageModel(services);
   registerAuthModelCreator(services);
   if (signedIn) platform.secureStorage.values.set('accessToken', 'acc');
   platform.appLinks.initialUrl = link(101);

@@ -12,6 +12,7 @@ import { registerAuthModelCreator } from '@/app/registerAuthModelCreator';
 import { registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
 
 import { registerFakePlatform } from '../../test/fakePlatform';
+import { registerLanguageModel } from '../../test/languageModelKit';
 import { navigationContainerRef } from './navigationContainerRef';
 import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE } from './RootStackParamList';
 import { navKey } from './AppNavigator';
@@ -33,7 +34,8 @@ async function startSignedIn() {
   };
   const catalogue = registerFakeCatalogue(services);
   services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
-  // As at start-up: the splash makes the auth model with it.
+  // As at start-up: the language model, and the creator the splash makes the auth model with.
+  registerLanguageModel(services);
   registerAuthModelCreator(services);
   platform.secureStorage.values.set('accessToken', 'acc');
   render(<App />);
