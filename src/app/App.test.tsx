@@ -10,8 +10,10 @@ import { navigationContainerRef } from '@/navigation/navigationContainerRef';
 import { navKey } from '@/navigation/AppNavigator';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
+import { registerAuthModelCreator } from './registerAuthModelCreator';
 
 import { registerFakePlatform } from '../../test/fakePlatform';
+import { registerLanguageModel } from '../../test/languageModelKit';
 import { CustomDialog } from '@/ui/CustomDialog';
 import { closeBaseBottomSheet, showBaseBottomSheet } from '@/ui/showBaseBottomSheet';
 
@@ -56,6 +58,9 @@ function setUp(secrets: Record<string, string> = {}) {
   // The lounges tab's catalogue, in memory.
   const catalogue = registerFakeCatalogue(services);
   services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
+  // As at start-up: the language model, and the creator the splash makes the auth model with.
+  registerLanguageModel(services);
+  registerAuthModelCreator(services);
   for (const [key, value] of Object.entries(secrets)) platform.secureStorage.values.set(key, value);
   return platform;
 }
@@ -189,11 +194,13 @@ describe('App', () => {
   it('shows the first frame only once the stored language is applied', async () => {
     const platform = setUp();
     platform.localization.locale = 'en-US';
-    let answer!: (code: string | null) => void;
+    // Every reader of the stored language (the root, the language model) waits for one answer.
+    const readers: ((code: string | null) => void)[] = [];
+    const answer = (code: string | null) => readers.forEach((resolve) => resolve(code));
     jest
       .spyOn(platform.preferences, 'getString')
       .mockImplementation((key) =>
-        key === 'languageCode' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+        key === 'languageCode' ? new Promise((resolve) => readers.push(resolve)) : Promise.resolve(null),
       );
     changeLanguage('en');
     render(<App />);
@@ -208,11 +215,13 @@ describe('App', () => {
 
   it('a root taken down before the language is read changes nothing', async () => {
     const platform = setUp();
-    let answer!: (code: string | null) => void;
+    // Every reader of the stored language (the root, the language model) waits for one answer.
+    const readers: ((code: string | null) => void)[] = [];
+    const answer = (code: string | null) => readers.forEach((resolve) => resolve(code));
     jest
       .spyOn(platform.preferences, 'getString')
       .mockImplementation((key) =>
-        key === 'languageCode' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+        key === 'languageCode' ? new Promise((resolve) => readers.push(resolve)) : Promise.resolve(null),
       );
     changeLanguage('en');
     const view = render(<App />);

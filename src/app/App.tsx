@@ -101,16 +101,13 @@ function didChangeNavigationState(state: NavigationState | undefined): void {
 
 /** The stored language, else the platform's; null without preferences. */
 async function startLocaleCode(): Promise<string | null> {
-  if (!services.isRegistered(PreferencesToken)) return null;
-  const stored = await services
-    .get(PreferencesToken)
-    .getString(PreferenceKeys.languageCode)
-    .catch(() => null);
+  const preferences = services.getOr(PreferencesToken, null);
+  if (preferences === null) return null;
+  const stored = await preferences.getString(PreferenceKeys.languageCode).catch(() => null);
   if (stored) return stored;
+  const localization = services.getOr(LocalizationToken, null);
   try {
-    const platform = services.isRegistered(LocalizationToken)
-      ? services.get(LocalizationToken).localeName()
-      : '';
+    const platform = localization?.localeName() ?? '';
     return platform.slice(0, 2).toLowerCase();
   } catch {
     return '';
@@ -119,8 +116,7 @@ async function startLocaleCode(): Promise<string | null> {
 
 /** Hands the stored refresh token on; with a session the later part starts loading. */
 async function restoreSession(): Promise<void> {
-  if (!services.isRegistered(PreferencesToken) || !services.isRegistered(SecureStorageToken))
-    return;
+  if (services.getOr(PreferencesToken, null) === null || services.getOr(SecureStorageToken, null) === null) return;
   const session = sessionStoreOf(services);
   const refreshToken = await session.getRefreshToken().catch(() => null);
   if (!refreshToken) return;

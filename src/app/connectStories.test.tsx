@@ -11,8 +11,10 @@ import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE } from '@/navigation/RootStackParamL
 import { ProductDto } from '@/records/ProductDto';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
+import { registerAuthModelCreator } from './registerAuthModelCreator';
 
 import { registerFakePlatform } from '../../test/fakePlatform';
+import { registerLanguageModel } from '../../test/languageModelKit';
 import { App } from './App';
 
 const SITE = 'https://lounges.example.ru';
@@ -66,6 +68,9 @@ async function startWithStories() {
     },
   };
   services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
+  // As at start-up: the language model, and the creator the splash makes the auth model with.
+  registerLanguageModel(services);
+  registerAuthModelCreator(services);
   platform.secureStorage.values.set('accessToken', 'acc');
   render(<App />);
   await screen.findByTestId('tab-home');

@@ -23,7 +23,7 @@ function lookUp<T>(registry: ServiceRegistry, token: ServiceToken<T>): T | undef
 export function storiesServicesOf(registry: ServiceRegistry, openAppLink: (url: string) => void | Promise<void>): StoriesServices {
   const model = () => lookUp(registry, StoriesModelToken);
   const notifier = () => lookUp(registry, WatchedStoriesNotifierToken);
-  const repository = () => (registry.isRegistered(SharedRepositoryToken) ? registry.get(SharedRepositoryToken) : undefined);
+  const repository = () => registry.getOr(SharedRepositoryToken, undefined);
   return {
     stories: {
       get stories() {

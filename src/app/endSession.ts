@@ -25,6 +25,7 @@ export function sessionEndHandler({ registry, navigator, log = (line) => console
   let ending: Promise<void> | null = null;
   const end = async () => {
     try {
+      // The session can end before the splash has made the auth model: then the tokens go directly.
       if (registry.isRegistered(AuthModelToken)) await registry.get(AuthModelToken).signOut();
       else await new SessionStore(registry.get(PreferencesToken), registry.get(SecureStorageToken)).removeTokens();
     } catch (error) {

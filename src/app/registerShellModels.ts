@@ -17,6 +17,7 @@ import { connectAppLinks } from '@/models/app/connectAppLinks';
 
 /** The auth model once it is registered and ready, else undefined. */
 export function readyAuthModel(registry: ServiceRegistry): AuthModel | undefined {
+  // The splash makes and registers the auth model, after this one is asked for the first time.
   if (!registry.isRegistered(AuthModelToken)) return undefined;
   try {
     return registry.get(AuthModelToken);
@@ -35,7 +36,8 @@ export function registerShellModels(registry: ServiceRegistry): void {
   const appModel = new AppModelImpl(env('SCHEME'));
   registry.registerSingleton(AppModelToken, appModel);
   // App links (the starting one, once, and every later one) go into the app model.
-  if (registry.isRegistered(AppLinksToken)) connectAppLinks(registry.get(AppLinksToken), appModel);
+  const appLinks = registry.getOr(AppLinksToken, null);
+  if (appLinks !== null) connectAppLinks(appLinks, appModel);
   registry
     .registerSingletonAsync(ThemeModelToken, () =>
       new ThemeModelImpl(registry.get(PreferencesToken)).init(),

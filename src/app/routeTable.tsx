@@ -13,8 +13,8 @@ const textOrNone = (raw: unknown): string | undefined => (typeof raw === 'string
 
 /** The lounge a reload on an ordering page's address goes back to, found in the lounge store. */
 function storedLoungeRoute(loungeUuid: string | undefined): { name: '/lounge'; argument: number } | null {
-  if (loungeUuid === undefined || !services.isRegistered(SharedRepositoryToken)) return null;
-  const lounge = services.get(SharedRepositoryToken).getLoungeById(loungeUuid);
+  if (loungeUuid === undefined) return null;
+  const lounge = services.getOr(SharedRepositoryToken, null)?.getLoungeById(loungeUuid) ?? null;
   return lounge === null || lounge.id === null ? null : { name: '/lounge', argument: lounge.id };
 }
 

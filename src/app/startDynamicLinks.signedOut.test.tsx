@@ -7,8 +7,10 @@ import { navigationContainerRef } from '@/navigation/navigationContainerRef';
 import { navKey } from '@/navigation/AppNavigator';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
+import { registerAuthModelCreator } from './registerAuthModelCreator';
 
 import { registerFakePlatform } from '../../test/fakePlatform';
+import { registerLanguageModel } from '../../test/languageModelKit';
 import { App } from './App';
 
 const SITE = 'https://lounges.example.ru';
@@ -35,6 +37,9 @@ async function startSignedIn(signedIn: boolean) {
     getProfile: async () => ProfileDto.create({}),
   };
   services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
+  // As at start-up: the language model, and the creator the splash makes the auth model with.
+  registerLanguageModel(services);
+  registerAuthModelCreator(services);
   if (signedIn) platform.secureStorage.values.set('accessToken', 'acc');
   platform.appLinks.initialUrl = link(101);
   render(<App />);

@@ -19,7 +19,7 @@ import { DynamicLinksToken } from '@/platform/links/DynamicLinks';
 export function startDynamicLinks(): DynamicLinkProvider {
   const existing = dynamicLinkProvider();
   if (existing !== null) return existing;
-  const appLinks = services.isRegistered(AppLinksToken) ? services.get(AppLinksToken) : noAppLinks;
+  const appLinks = services.getOr(AppLinksToken, noAppLinks);
   // Signed in is the main screen shown: links wait for it, and so does the payment return.
   installSignedInGate({
     isSignedIn: () => appPageStack.firstRouteName() === 'main',
@@ -29,7 +29,7 @@ export function startDynamicLinks(): DynamicLinkProvider {
     appLinks,
     dynamicLinks: {
       resolveLink: (url) =>
-        services.isRegistered(DynamicLinksToken) ? services.get(DynamicLinksToken).resolveLink(url) : Promise.resolve(null),
+        services.getOr(DynamicLinksToken, null)?.resolveLink(url) ?? Promise.resolve(null),
     },
     navigator: navKey,
     signedIn: signedInGate,

@@ -42,4 +42,33 @@ describe('ServiceRegistry', () => {
     expect(registry.isReady()).toBe(false);
     expect(() => registry.get(Slow)).toThrow(ServiceNotReadyError);
   });
+
+  describe('getOr', () => {
+    it.each([
+      ['a development registry', new ServiceRegistry({ strict: true })],
+      ['a release registry', new ServiceRegistry({ strict: false })],
+    ])('gives the registered object, never the fallback, in %s', (_name, registry) => {
+      const one = { n: 7 };
+      registry.registerSingleton(Counter, one);
+      expect(registry.getOr(Counter, null)).toBe(one);
+    });
+
+    it('throws on a missing registration in development and falls back in release', () => {
+      expect(() => new ServiceRegistry({ strict: true }).getOr(Counter, null)).toThrow(ServiceNotRegisteredError);
+      expect(() => new ServiceRegistry({ strict: true }).getOr(Counter, null)).toThrow('Counter is not registered');
+      const fallback = { n: 0 };
+      expect(new ServiceRegistry({ strict: false }).getOr(Counter, fallback)).toBe(fallback);
+    });
+
+    it('is strict by default in a development build', () => {
+      expect(__DEV__).toBe(true);
+      expect(() => new ServiceRegistry().getOr(Counter, null)).toThrow(ServiceNotRegisteredError);
+    });
+
+    it('does not hide an asynchronous singleton that is not ready yet behind the fallback', () => {
+      const registry = new ServiceRegistry({ strict: false });
+      void registry.registerSingletonAsync(Slow, () => new Promise<string>(() => undefined));
+      expect(() => registry.getOr(Slow, 'fallback')).toThrow(ServiceNotReadyError);
+    });
+  });
 });

@@ -23,9 +23,24 @@ type Entry =
 export class ServiceNotReadyError extends Error {}
 export class ServiceNotRegisteredError extends Error {}
 
+/** True in development builds (the dev server, tests); false in release builds and where the flag is unknown. */
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+export interface ServiceRegistryOptions {
+  /** Whether `getOr` throws on a missing registration instead of falling back; development builds by default. */
+  readonly strict?: boolean;
+}
+
 export class ServiceRegistry {
   private readonly entries = new Map<ServiceToken<unknown>, Entry>();
   private readonly readyListeners = new Set<() => void>();
+  private readonly strict: boolean;
+
+  constructor(options: ServiceRegistryOptions = {}) {
+    this.strict = options.strict ?? isDevelopmentBuild();
+  }
 
   registerFactory<T>(token: ServiceToken<T>, create: () => T): void {
     this.entries.set(token, { kind: 'factory', create });
@@ -70,6 +85,17 @@ export class ServiceRegistry {
         if (entry.state !== 'ready') throw new ServiceNotReadyError(`${token.name} is not ready`);
         return entry.value as T;
     }
+  }
+
+  /**
+   * Like `get`, for a token that start-up always registers: a missing registration is a wiring
+   * fault, so development builds throw `ServiceNotRegisteredError`; a release build carries on
+   * with `fallback`. A registered but not yet ready asynchronous singleton throws as `get` does.
+   */
+  getOr<T, F>(token: ServiceToken<T>, fallback: F): T | F {
+    if (this.entries.has(token)) return this.get(token);
+    if (this.strict) throw new ServiceNotRegisteredError(`${token.name} is not registered`);
+    return fallback;
   }
 
   /** Resolves when the asynchronous singleton is ready. */

@@ -15,7 +15,7 @@ export interface RouteAwareWidgetProps {
 }
 
 function registeredAnalytics(): Analytics | undefined {
-  return services.isRegistered(AnalyticsToken) ? services.get(AnalyticsToken) : undefined;
+  return services.getOr(AnalyticsToken, undefined);
 }
 
 /**

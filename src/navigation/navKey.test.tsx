@@ -7,10 +7,12 @@ import { App } from '@/app/App';
 import { services } from '@/core/ServiceRegistry';
 import { ProfileDto } from '@/records/ProfileDto';
 import { SharedRepositoryToken, type SharedRepository } from '@/repository/SharedRepository';
+import { registerAuthModelCreator } from '@/app/registerAuthModelCreator';
 
 import { registerFakeCatalogue } from '@/features/lounges/testing/fakeCatalogue';
 
 import { registerFakePlatform } from '../../test/fakePlatform';
+import { registerLanguageModel } from '../../test/languageModelKit';
 import { navigationContainerRef } from './navigationContainerRef';
 import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE } from './RootStackParamList';
 import { navKey } from './AppNavigator';
@@ -32,6 +34,9 @@ async function startSignedIn() {
   };
   const catalogue = registerFakeCatalogue(services);
   services.registerSingleton(SharedRepositoryToken, { ...repository, ...catalogue.repository } as SharedRepository);
+  // As at start-up: the language model, and the creator the splash makes the auth model with.
+  registerLanguageModel(services);
+  registerAuthModelCreator(services);
   platform.secureStorage.values.set('accessToken', 'acc');
   render(<App />);
   await screen.findByTestId('tab-home');

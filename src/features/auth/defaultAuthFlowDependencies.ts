@@ -31,7 +31,7 @@ const handledLink: HandledLink = { value: null };
 const linksKeptByTheShell: AppLinkStream = { subscribe: () => () => undefined };
 
 function registeredAppLinks(registry: ServiceRegistry): AppLinks {
-  return registry.isRegistered(AppLinksToken) ? registry.get(AppLinksToken) : noAppLinks;
+  return registry.getOr(AppLinksToken, noAppLinks);
 }
 
 /**

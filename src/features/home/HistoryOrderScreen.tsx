@@ -44,7 +44,7 @@ import { payOrder } from './payOrder';
 export function createHistoryOrderModel(order: OrderLike | null | undefined, afterPayment: boolean): HistoryOrderModel {
   return new HistoryOrderModel(order, afterPayment, {
     repository: services.get(SharedRepositoryToken),
-    lounges: () => (services.isRegistered(LoungesModelToken) ? services.get(LoungesModelToken).lounges : []),
+    lounges: () => services.getOr(LoungesModelToken, null)?.lounges ?? [],
     onPaid: () => void homeScreenKey.current?.refreshOrders(),
   });
 }

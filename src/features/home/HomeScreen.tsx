@@ -39,15 +39,15 @@ import { useTinkoffSignIn } from './useTinkoffSignIn';
 export function createHomeScreenViewModel(): HomeScreenViewModel {
   return new HomeScreenViewModel({
     repository: services.get(SharedRepositoryToken),
-    language: () => (services.isRegistered(LanguageModelToken) ? services.get(LanguageModelToken).language : 'ru'),
+    language: () => services.getOr(LanguageModelToken, null)?.language ?? 'ru',
     loadStories: async () => {
-      if (services.isRegistered(StoriesModelToken)) await services.get(StoriesModelToken).loadStories();
+      await services.getOr(StoriesModelToken, null)?.loadStories();
     },
     loadLounges: async () => {
-      if (services.isRegistered(LoungesModelToken)) await services.get(LoungesModelToken).loadLounges();
+      await services.getOr(LoungesModelToken, null)?.loadLounges();
     },
     signOut: async () => {
-      if (services.isRegistered(AuthModelToken)) await services.get(AuthModelToken).signOut();
+      await services.getOr(AuthModelToken, null)?.signOut();
       navKey.resetTo('/login');
     },
   });
@@ -55,8 +55,8 @@ export function createHomeScreenViewModel(): HomeScreenViewModel {
 
 /** Lounges for the order rows: the catalogue's, else the lounge store's (kept from earlier visits). */
 export function defaultLoungeLookup(): LoungeLookup {
-  const model = services.isRegistered(LoungesModelToken) ? services.get(LoungesModelToken) : undefined;
-  const repository = services.isRegistered(SharedRepositoryToken) ? services.get(SharedRepositoryToken) : undefined;
+  const model = services.getOr(LoungesModelToken, undefined);
+  const repository = services.getOr(SharedRepositoryToken, undefined);
   return {
     model,
     find: (uuid) => {

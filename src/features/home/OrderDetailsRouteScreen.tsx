@@ -9,8 +9,9 @@ import { HistoryOrderScreen } from './HistoryOrderScreen';
 
 /** The stored order with this id, or null. */
 function storedOrder(orderId: number | undefined) {
-  if (orderId === undefined || !services.isRegistered(SharedRepositoryToken)) return null;
-  return services.get(SharedRepositoryToken).getOrderHistoryLocal().find((order) => order.orderId === orderId) ?? null;
+  if (orderId === undefined) return null;
+  const repository = services.getOr(SharedRepositoryToken, null);
+  return repository?.getOrderHistoryLocal().find((order) => order.orderId === orderId) ?? null;
 }
 
 /**

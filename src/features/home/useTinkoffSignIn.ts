@@ -9,9 +9,9 @@ export function useTinkoffSignIn(): boolean {
   const [tinkoff, setTinkoff] = useState(false);
   useEffect(() => {
     let live = true;
-    if (!services.isRegistered(PreferencesToken)) return;
-    services
-      .get(PreferencesToken)
+    const preferences = services.getOr(PreferencesToken, null);
+    if (preferences === null) return;
+    preferences
       .getString(PreferenceKeys.authType)
       .then((value) => {
         if (live) setTinkoff(value === TINKOFF_AUTH_TYPE);

@@ -44,7 +44,7 @@ function createModel(id: number | null): LoungeScreenModel {
     lounges: services.get(LoungesModelToken),
     cities: services.get(CitiesModelToken),
     services: services.get(ServiceModelToken),
-    stories: services.isRegistered(StoriesModelToken) ? services.get(StoriesModelToken) : undefined,
+    stories: services.getOr(StoriesModelToken, undefined),
     share: (id) => ShareProvider.shareLounge(id),
   });
 }

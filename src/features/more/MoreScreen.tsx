@@ -71,7 +71,7 @@ export function MoreScreen() {
   const { intl } = useTexts();
   const navigator = useAppNavigator();
   // Rebuilds on a language change (the row texts).
-  useObservable(services.isRegistered(LanguageModelToken) ? services.get(LanguageModelToken) : noLanguageModel);
+  useObservable(services.getOr(LanguageModelToken, noLanguageModel));
 
   const openArchive = async () => {
     await openNewsArchive();

@@ -36,15 +36,15 @@ export function SupportScreen(_props: RouteScreenProps<undefined>) {
           showMessage: (message) => void showBaseSnackBar(message),
           intl: () => getIntl,
         },
-        services.isRegistered(AuthModelToken) ? services.get(AuthModelToken).profile : undefined,
+        services.getOr(AuthModelToken, undefined)?.profile,
       ),
   );
   useObservable(model);
 
   // A profile not read from the server yet (a session restored at start) is read for the form.
   useEffect(() => {
-    if (!services.isRegistered(AuthModelToken)) return;
-    const auth = services.get(AuthModelToken);
+    const auth = services.getOr(AuthModelToken, null);
+    if (auth === null) return;
     if (auth.profile?.userUuid) return;
     let live = true;
     void refreshProfile(auth, services.get(SharedRepositoryToken)).then((result) => {

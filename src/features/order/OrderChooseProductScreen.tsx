@@ -39,7 +39,7 @@ import {
 export function createChooseProductModel(params: ChooseProductParams): ChooseProductModel {
   return new ChooseProductModel(params, {
     repository: services.get(SharedRepositoryToken),
-    language: () => (services.isRegistered(LanguageModelToken) ? services.get(LanguageModelToken).language : 'ru'),
+    language: () => services.getOr(LanguageModelToken, null)?.language ?? 'ru',
     isTinkoffSession: async () => (await services.get(PreferencesToken).getString(PreferenceKeys.authType)) === TINKOFF_AUTH_TYPE,
     newKey: () => services.get(CryptoToken).randomUUID(),
   });

@@ -37,8 +37,7 @@ export function connectOrderDetails(opener: OrderDetailsOpener | null): void {
 }
 
 function ownOrigin(): string | null {
-  if (!services.isRegistered(AppLinksToken)) return null;
-  const redirect = services.get(AppLinksToken).redirectUri;
+  const redirect = services.getOr(AppLinksToken, null)?.redirectUri ?? null;
   if (redirect === null) return null;
   try {
     return new URL(redirect).origin;

@@ -136,7 +136,7 @@ function SignedInProfile({ testID }: { testID: string }) {
   const [svc] = useState(() => profileServices());
   const language = useObservable(services.get(LanguageModelToken));
   const [packageInfo] = useState<PackageInfo | null>(() =>
-    services.isRegistered(PackageInfoToken) ? services.get(PackageInfoToken) : null,
+    services.getOr(PackageInfoToken, null),
   );
   const [busy, setBusy] = useState(false);
   const resetToLogin = () => navigator.resetTo('/login');
@@ -193,8 +193,8 @@ function SignedInProfile({ testID }: { testID: string }) {
         app: appKey.current,
         language,
         home: () => homeScreenKey.current,
-        services: services.isRegistered(ServiceModelToken) ? services.get(ServiceModelToken) : null,
-        lounges: services.isRegistered(LoungesModelToken) ? services.get(LoungesModelToken) : null,
+        services: services.getOr(ServiceModelToken, null),
+        lounges: services.getOr(LoungesModelToken, null),
       });
     } finally {
       setBusy(false);

@@ -22,9 +22,8 @@ export function createSplashScreenModel(): SplashScreenModel {
     session: sessionStoreOf(services),
     repository: services.get(SharedRepositoryToken),
     registry: services,
-    createAuthModel: services.isRegistered(AuthModelCreatorToken)
-      ? services.get(AuthModelCreatorToken)
-      : undefined,
+    // Looked up only when the splash makes the auth model: one registered already needs no creator.
+    createAuthModel: () => services.get(AuthModelCreatorToken)(),
     navigator: navKey,
   });
 }

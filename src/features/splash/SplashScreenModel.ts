@@ -119,6 +119,7 @@ export class SplashScreenModel extends ObservableModel {
 
   private async registerAuthModel(): Promise<void> {
     const { registry, createAuthModel, repository } = this.deps;
+    // Made once per process: a splash shown again (after a sign-out) keeps the registered one.
     if (!createAuthModel || registry.isRegistered(AuthModelToken)) return;
     const accessToken = this.accessToken;
     const phoneCode = this.phoneCode;

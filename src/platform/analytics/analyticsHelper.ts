@@ -18,6 +18,7 @@ function maskParams(params: AnalyticsParams): AnalyticsParams {
  */
 export function logEvent(name: string, params: AnalyticsParams = {}, registry: ServiceRegistry = services): void {
   try {
+    // Start-up logs before the platform (and so analytics) is registered: those events are dropped.
     if (!registry.isRegistered(AnalyticsToken)) return;
     registry.get(AnalyticsToken).logEvent(name, maskParams(params));
   } catch {
@@ -28,6 +29,7 @@ export function logEvent(name: string, params: AnalyticsParams = {}, registry: S
 /** Logs a screen view under the screen's route name. */
 export function logScreen(name: string, registry: ServiceRegistry = services): void {
   try {
+    // As for events: nothing to log to before the platform is registered.
     if (!registry.isRegistered(AnalyticsToken)) return;
     registry.get(AnalyticsToken).logScreen(name);
   } catch {
