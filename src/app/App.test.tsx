@@ -1,6 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { services, ServiceToken } from '@/core/ServiceRegistry';
 import { TemporaryStorage } from '@/api/TemporaryStorage';
@@ -13,6 +12,7 @@ import { SharedRepositoryToken, type SharedRepository } from '@/repository/Share
 import { registerAuthModelCreator } from './registerAuthModelCreator';
 
 import { registerFakePlatform } from '../../test/fakePlatform';
+import { hardwareBack } from '../../test/hardwareBack';
 import { registerLanguageModel } from '../../test/languageModelKit';
 import { CustomDialog } from '@/ui/CustomDialog';
 import { closeBaseBottomSheet, showBaseBottomSheet } from '@/ui/showBaseBottomSheet';
@@ -65,24 +65,6 @@ function setUp(secrets: Record<string, string> = {}) {
   return platform;
 }
 
-/**
- * The system back button as Android dispatches it: the handlers still registered, the newest
- * first, until one consumes the press. Returns whether one did.
- */
-function hardwareBack(): () => boolean {
-  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-  const live: Handler[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
-    if (event === 'hardwareBackPress') live.push(handler);
-    return {
-      remove: () => {
-        const at = live.indexOf(handler);
-        if (at >= 0) live.splice(at, 1);
-      },
-    };
-  });
-  return () => [...live].reverse().some((handler) => handler(undefined as never) === true);
-}
 
 const screenNames = (platform: ReturnType<typeof setUp>) =>
   platform.analytics.screens.map((s) => s.screenName);

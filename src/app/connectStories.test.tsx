@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { loadEnv } from '@/config/Env';
 import { services } from '@/core/ServiceRegistry';
@@ -16,6 +15,7 @@ import { registerAuthModelCreator } from './registerAuthModelCreator';
 import { registerFakePlatform } from '../../test/fakePlatform';
 import { registerLanguageModel } from '../../test/languageModelKit';
 import { App } from './App';
+import { hardwareBack } from '../../test/hardwareBack';
 
 const SITE = 'https://lounges.example.ru';
 const PREFIX = 'https://lp.example.app/links';
@@ -24,21 +24,6 @@ const LOUNGE_LINK = `${PREFIX}/?link=${encodeURIComponent(`${SITE}/?screen=loung
 
 const routes = () => (navigationContainerRef.getRootState()?.routes ?? []).map((route) => route.name);
 
-/** The system back button as Android dispatches it: newest handler first until one consumes it. */
-function hardwareBack(): () => boolean {
-  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-  const live: Handler[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
-    if (event === 'hardwareBackPress') live.push(handler);
-    return {
-      remove: () => {
-        const at = live.indexOf(handler);
-        if (at >= 0) live.splice(at, 1);
-      },
-    };
-  });
-  return () => [...live].reverse().some((handler) => handler(undefined as never) === true);
-}
 
 /** Signed in with two home stories: the app opens on the main screen with its stories row. */
 async function startWithStories() {

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { App } from '@/app/App';
 import { services } from '@/core/ServiceRegistry';
@@ -18,6 +18,7 @@ import { PAGE_ROUTE, TRANSPARENT_PAGE_ROUTE } from './RootStackParamList';
 import { navKey } from './AppNavigator';
 import { useAppNavigator } from './useAppNavigator';
 import { useCurrentPage } from './useCurrentPage';
+import { hardwareBack } from '../../test/hardwareBack';
 
 /** Signed in: the app opens on the main screen. */
 async function startSignedIn() {
@@ -43,21 +44,6 @@ async function startSignedIn() {
   return platform;
 }
 
-/** The system back button as Android dispatches it: newest handler first until one consumes it. */
-function hardwareBack(): () => boolean {
-  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-  const live: Handler[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
-    if (event === 'hardwareBackPress') live.push(handler);
-    return {
-      remove: () => {
-        const at = live.indexOf(handler);
-        if (at >= 0) live.splice(at, 1);
-      },
-    };
-  });
-  return () => [...live].reverse().some((handler) => handler(undefined as never) === true);
-}
 
 /** A page that picks a city: closes with the code, or only sets it for a later back. */
 function CityPicker({ code, testID }: { code: string; testID: string }) {
