@@ -1,5 +1,7 @@
 // The size of the Android and iOS bundles (Hermes bytecode, as a store build ships them) of the
-// app against the minimal app of bench/minimal, built with the same toolchain and node_modules.
+// app against the minimal app of bench/minimal, built with the same toolchain, node_modules and
+// bundler settings. The floor app (bench/floor: the minimal app with only the libraries the app
+// cannot do without) is measured alike and reported beside it: the least the ratio can be.
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +9,7 @@ import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 const MINIMAL_DIR = join(ROOT, 'bench', 'minimal');
+const FLOOR_DIR = join(ROOT, 'bench', 'floor');
 /** The goal: the app's native bundle at most twice the minimal app's. */
 export const NATIVE_BUNDLE_GOAL = 2;
 
@@ -54,7 +57,7 @@ export function bundleSize(outputDir: string, platform: NativePlatform): { bytes
   };
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
 /** One line per platform: the ratio, both sizes and the verdict; `failed` when a ratio is over the goal or a build failed. */
 export async function runNativeBundleBench(platforms: NativePlatform[] = ['android', 'ios']): Promise<{ report: string; failed: boolean }> {
@@ -66,15 +69,23 @@ export async function runNativeBundleBench(platforms: NativePlatform[] = ['andro
       try {
         const appDir = join(work, `app-${platform}`);
         const minimalDir = join(work, `minimal-${platform}`);
+        const floorDir = join(work, `floor-${platform}`);
         await exportNative(MINIMAL_DIR, platform, minimalDir);
+        await exportNative(FLOOR_DIR, platform, floorDir);
         await exportNative(ROOT, platform, appDir);
         const app = bundleSize(appDir, platform);
         const minimal = bundleSize(minimalDir, platform);
+        const floor = bundleSize(floorDir, platform);
+        // All three as Hermes bytecode, or the ratios compare unlike things.
+        const hermes = app.hermes && minimal.hermes && floor.hermes;
         const ratio = app.bytes / minimal.bytes;
         const over = ratio > NATIVE_BUNDLE_GOAL;
-        if (over || !app.hermes) failed = true;
-        const verdict = `${over ? 'over' : 'within'} the goal of ${NATIVE_BUNDLE_GOAL}x${app.hermes ? '' : '; NOT Hermes bytecode'}`;
+        if (over || !hermes) failed = true;
+        const verdict = `${over ? 'over' : 'within'} the goal of ${NATIVE_BUNDLE_GOAL}x${hermes ? '' : '; NOT all Hermes bytecode'}`;
         lines.push(`${platform} bundle: ${ratio.toFixed(2)}x  (app ${mb(app.bytes)}, minimal ${mb(minimal.bytes)}; ${verdict})`);
+        lines.push(
+          `${platform} floor of the required libraries: ${(floor.bytes / minimal.bytes).toFixed(2)}x  (floor ${mb(floor.bytes)}: keyboard controller with reanimated and worklets, axios, i18next, react-native-svg; the app is ${(app.bytes / floor.bytes).toFixed(2)}x the floor)`,
+        );
       } catch (error) {
         failed = true;
         lines.push(`${platform} bundle: the export failed (${error instanceof Error ? error.message : String(error)})`);
