@@ -3,7 +3,7 @@
 // bundler settings. The floor app (bench/floor: the minimal app with only the libraries the app
 // cannot do without) is measured alike and reported beside it: the least the ratio can be.
 import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -20,14 +20,14 @@ type NativePlatform = 'android' | 'ios';
  * release build makes it (React Native's release build writes the source map too, which takes the
  * debug information out of the bytecode).
  */
-function exportNative(projectDir: string, platform: NativePlatform, outputDir: string): Promise<void> {
+function exportNative(projectDir: string, platform: NativePlatform, outputDir: string, env: Record<string, string> = {}): Promise<void> {
   return new Promise((done, fail) => {
     execFile(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', '--source-maps'],
       {
         cwd: projectDir,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', ...env },
         maxBuffer: 64 * 1024 * 1024,
       },
       (error, stdout, stderr) => {
@@ -65,6 +65,11 @@ export async function runNativeBundleBench(platforms: NativePlatform[] = ['andro
   let failed = false;
   const work = mkdtempSync(join(tmpdir(), 'native-bundle-'));
   try {
+    // The app as a store build makes it: given the Firebase project's files, with the Firebase
+    // libraries (the bundler takes them only then; their contents do not matter to the bundle).
+    const storeBuild = { GOOGLE_SERVICES_JSON: join(work, 'google-services.json'), GOOGLE_SERVICE_INFO_PLIST: join(work, 'GoogleService-Info.plist') };
+    writeFileSync(storeBuild.GOOGLE_SERVICES_JSON, '{}');
+    writeFileSync(storeBuild.GOOGLE_SERVICE_INFO_PLIST, '<plist/>');
     for (const platform of platforms) {
       try {
         const appDir = join(work, `app-${platform}`);
@@ -72,7 +77,7 @@ export async function runNativeBundleBench(platforms: NativePlatform[] = ['andro
         const floorDir = join(work, `floor-${platform}`);
         await exportNative(MINIMAL_DIR, platform, minimalDir);
         await exportNative(FLOOR_DIR, platform, floorDir);
-        await exportNative(ROOT, platform, appDir);
+        await exportNative(ROOT, platform, appDir, storeBuild);
         const app = bundleSize(appDir, platform);
         const minimal = bundleSize(minimalDir, platform);
         const floor = bundleSize(floorDir, platform);
@@ -82,7 +87,7 @@ export async function runNativeBundleBench(platforms: NativePlatform[] = ['andro
         const over = ratio > NATIVE_BUNDLE_GOAL;
         if (over || !hermes) failed = true;
         const verdict = `${over ? 'over' : 'within'} the goal of ${NATIVE_BUNDLE_GOAL}x${hermes ? '' : '; NOT all Hermes bytecode'}`;
-        lines.push(`${platform} bundle: ${ratio.toFixed(2)}x  (app ${mb(app.bytes)}, minimal ${mb(minimal.bytes)}; ${verdict})`);
+        lines.push(`${platform} bundle: ${ratio.toFixed(2)}x  (app as a store build, Firebase included, ${mb(app.bytes)}; minimal ${mb(minimal.bytes)}; ${verdict})`);
         lines.push(
           `${platform} floor of the required libraries: ${(floor.bytes / minimal.bytes).toFixed(2)}x  (floor ${mb(floor.bytes)}: keyboard controller with reanimated and worklets, axios, i18next, react-native-svg; the app is ${(app.bytes / floor.bytes).toFixed(2)}x the floor)`,
         );
