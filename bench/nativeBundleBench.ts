@@ -89,7 +89,7 @@ export async function runNativeBundleBench(platforms: NativePlatform[] = ['andro
         const verdict = `${over ? 'over' : 'within'} the goal of ${NATIVE_BUNDLE_GOAL}x${hermes ? '' : '; NOT all Hermes bytecode'}`;
         lines.push(`${platform} bundle: ${ratio.toFixed(2)}x  (app as a store build, Firebase included, ${mb(app.bytes)}; minimal ${mb(minimal.bytes)}; ${verdict})`);
         lines.push(
-          `${platform} floor of the required libraries: ${(floor.bytes / minimal.bytes).toFixed(2)}x  (floor ${mb(floor.bytes)}: keyboard controller with reanimated and worklets, axios, i18next, react-native-svg; the app is ${(app.bytes / floor.bytes).toFixed(2)}x the floor)`,
+          `${platform} floor of the required libraries: ${(floor.bytes / minimal.bytes).toFixed(2)}x  (floor ${mb(floor.bytes)}: keyboard controller with reanimated and worklets, axios, i18next, react-native-svg, Firebase; the app is ${(app.bytes / floor.bytes).toFixed(2)}x the floor)`,
         );
       } catch (error) {
         failed = true;

@@ -1,8 +1,11 @@
 // The floor of the native bundle: the minimal app (bench/minimal) with only the libraries the app
 // cannot do without: react-native-keyboard-controller for its forms (with react-native-reanimated
-// and react-native-worklets, which it is built on), axios, i18next with react-i18next, and
-// react-native-svg. Whatever the app's bundle weighs above this is the app's own code and its
-// other libraries.
+// and react-native-worklets, which it is built on), axios, i18next with react-i18next,
+// react-native-svg, and Firebase Analytics and Crashlytics (as a store build has them). Whatever
+// the app's bundle weighs above this is the app's own code and its other libraries.
+import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
+import { getApp } from '@react-native-firebase/app';
+import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
 import { create } from 'axios';
 import { createInstance } from 'i18next';
 import { I18nextProvider, initReactI18next, useTranslation } from 'react-i18next';
@@ -17,6 +20,11 @@ void i18n.use(initReactI18next).init({ lng: 'en', resources: { en: { translation
 
 const client = create({ baseURL: 'https://example.invalid', timeout: 10_000 });
 
+function send() {
+  void logEvent(getAnalytics(getApp()), 'send');
+  client.get('/ping').catch((error: unknown) => recordError(getCrashlytics(), error instanceof Error ? error : new Error(String(error))));
+}
+
 function FloorForm() {
   const { t } = useTranslation();
   return (
@@ -28,7 +36,7 @@ function FloorForm() {
         </Svg>
       </KeyboardAwareScrollView>
       <KeyboardStickyView offset={{ closed: 0, opened: 0 }}>
-        <Pressable onPress={() => void client.get('/ping').catch(() => undefined)} style={styles.button}>
+        <Pressable onPress={send} style={styles.button}>
           <Text style={styles.field}>{t('send')}</Text>
         </Pressable>
       </KeyboardStickyView>
