@@ -16,15 +16,23 @@ export const NATIVE_BUNDLE_GOAL = 2;
 type NativePlatform = 'android' | 'ios';
 
 /**
- * `expo export --platform android|ios --clear --source-maps` of one project: Hermes bytecode as a
- * release build makes it (React Native's release build writes the source map too, which takes the
- * debug information out of the bytecode).
+ * Whether a release build of the platform writes the bundle's source map, which takes the debug
+ * information out of the Hermes bytecode: Android's Gradle plugin does by default (hermesc
+ * `-O -output-source-map`); the iOS build phase of the Expo template does only when
+ * `SOURCEMAP_FILE` is set, which the app's build does not, so its bytecode keeps that information.
+ */
+const RELEASE_WRITES_SOURCE_MAP: Record<NativePlatform, boolean> = { android: true, ios: false };
+
+/**
+ * `expo export --platform android|ios --clear` of one project: Hermes bytecode as the platform's
+ * release build makes it (with `--source-maps` where that build writes one).
  */
 function exportNative(projectDir: string, platform: NativePlatform, outputDir: string, env: Record<string, string> = {}): Promise<void> {
+  const sourceMaps = RELEASE_WRITES_SOURCE_MAP[platform] ? ['--source-maps'] : [];
   return new Promise((done, fail) => {
     execFile(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', '--source-maps'],
+      ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...sourceMaps],
       {
         cwd: projectDir,
         env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', ...env },
