@@ -16,9 +16,18 @@ const qrCodePlainLogo = require.resolve('react-native-qrcode-svg/src/LogoSVG/ind
 // app.config.ts switches the Firebase plugins on); without them the app never loads them.
 const withFirebase = Boolean(process.env.GOOGLE_SERVICES_JSON?.trim() && process.env.GOOGLE_SERVICE_INFO_PLIST?.trim());
 
+// date-fns ships each module twice (ES module and CommonJS) and picks by how it is asked for: the
+// date locales are required at call time (src/utils/dateLocale.ts), which took the CommonJS copies,
+// while date-fns's own functions import the ES ones, so English and the locale helpers were
+// bundled twice. Every request of date-fns takes its ES module files.
+const isDateFns = (moduleName) => moduleName === 'date-fns' || moduleName.startsWith('date-fns/');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'axios') return { type: 'sourceFile', filePath: axiosBrowserBuild };
+  if (isDateFns(moduleName) && context.isESMImport !== true) {
+    return (resolveRequest ?? context.resolveRequest)({ ...context, isESMImport: true }, moduleName, platform);
+  }
   if (!withFirebase && moduleName.startsWith('@react-native-firebase/')) return { type: 'empty' };
   if (platform !== 'web' && moduleName === './LogoSVG' && context.originModulePath.endsWith(qrCodeEntry)) {
     return { type: 'sourceFile', filePath: qrCodePlainLogo };

@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString, validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
+import { parsePhoneNumberFromString, validatePhoneNumberLength, type CountryCode } from '@/utils/phone/phoneNumbers';
 
 import type { IntlKey } from '@/i18n/keys';
 import { INITIAL_COUNTRY } from '@/utils/phone/phoneCountries';

@@ -1,9 +1,9 @@
 // The code cells and the read-only phone number of the profile screens.
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { View } from 'react-native';
 
 import { useTexts } from '@/i18n/useTexts';
 import { BaseTextField } from '@/ui/BaseTextField';
+import { parsePhoneNumberFromString } from '@/utils/phone/phoneNumbers';
 
 export { CodeField } from '@/ui/CodeField';
 export { CODE_LENGTH } from '@/utils/confirmationCode';

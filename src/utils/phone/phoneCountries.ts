@@ -7,7 +7,7 @@ import {
   parsePhoneNumberFromString,
   validatePhoneNumberLength,
   type CountryCode,
-} from 'libphonenumber-js';
+} from './phoneNumbers';
 
 export const INVALID_PHONE_MESSAGE = 'Invalid Mobile Number';
 export const INITIAL_COUNTRY: CountryCode = 'RU';
