@@ -3,6 +3,7 @@ import { AuthScreen } from '@/features/auth/AuthScreen';
 import { services } from '@/core/ServiceRegistry';
 import { route } from '@/navigation/routes';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
+import { loungePictureOrNone } from '@/features/lounges/widgets/PictureViewer';
 
 import { laterScreen } from './laterScreen';
 
@@ -131,6 +132,40 @@ export const routeTable = {
     argument: textOrNone,
     title: 'PAY_METHOD',
     reloadAs: storedLoungeRoute,
+  }),
+  /** About the operator (the more tab). */
+  '/about': route({
+    screen: laterScreen('AboutScreen'),
+    screenName: 'AboutScreen',
+    argument: none,
+    title: 'ABOUT_US',
+  }),
+  /** The open-source licences, opened from the about page: a reload puts that page under it. */
+  '/about/licences': route({
+    screen: laterScreen('OpenSourceLicencesScreen'),
+    screenName: 'OpenSourceLicencesScreen',
+    argument: none,
+    title: 'OPEN_SOURCE_LICENCES',
+    reloadUnder: () => ({ name: '/about' }),
+  }),
+  /** The news archive (the more tab). */
+  '/news/archive': route({
+    screen: laterScreen('NewsArchivePage'),
+    screenName: 'NewsArchive',
+    argument: none,
+    title: 'NEWS_ARCHIVE',
+  }),
+  /**
+   * A lounge's picture full screen, by the lounge's id and the picture's place: a reload opens
+   * the lounge and the picture over it (back to the lounge's page, as before the reload).
+   */
+  '/lounge/pictures': route({
+    screen: laterScreen('PictureViewerRouteScreen'),
+    screenName: 'PictureViewer',
+    argument: loungePictureOrNone,
+    title: 'PHOTOS',
+    reloadAs: (picture) => (picture === undefined ? null : { name: '/lounge/pictures', argument: picture }),
+    reloadUnder: (picture) => (picture === undefined ? null : { name: '/lounge', argument: picture.lounge }),
   }),
 } as const;
 

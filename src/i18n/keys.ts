@@ -216,6 +216,7 @@ export const INTL_KEYS = [
   'PERIOD_FROM',
   'PHONE',
   'PHONENUMBER_DELETED',
+  'PHOTOS',
   'PHOTO_OF',
   'PH_NUM',
   'PRICES_NOT_LOADED',

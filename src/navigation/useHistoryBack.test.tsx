@@ -45,7 +45,7 @@ describe('useHistoryBack', () => {
     let dialogClosed = false;
     act(() => {
       void overlayStore.openSheet(() => null).then(() => (sheetClosed = true));
-      void overlayStore.openDialog({}).closed.then(() => (dialogClosed = true));
+      void overlayStore.openDialog({ title: 'Leave?', message: '', confirmLabel: 'Yes', cancelLabel: 'No' }).closed.then(() => (dialogClosed = true));
     });
 
     historyBack();

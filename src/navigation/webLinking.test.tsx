@@ -107,6 +107,19 @@ describe('RouteRestorer', () => {
     { what: 'an order form without a lounge: nothing', target: { name: '/lounge/order' as RouteName }, pushed: [] },
     { what: 'a product history: the main screen as it is', target: { name: '/product/history' as RouteName, argument: 'p1' }, pushed: [] },
     { what: 'an order: its details', target: { name: '/order' as RouteName, argument: 7 }, pushed: [['/order', 7]] },
+    { what: 'the about page: itself', target: { name: '/about' as RouteName }, pushed: [['/about', undefined]] },
+    { what: 'the news archive: itself', target: { name: '/news/archive' as RouteName }, pushed: [['/news/archive', undefined]] },
+    {
+      what: 'the licences: the about page, then them',
+      target: { name: '/about/licences' as RouteName },
+      pushed: [['/about', undefined], ['/about/licences', undefined]],
+    },
+    {
+      what: "a lounge's picture: the lounge, then the picture",
+      target: { name: '/lounge/pictures' as RouteName, argument: { lounge: 101, index: 2 } },
+      pushed: [['/lounge', 101], ['/lounge/pictures', { lounge: 101, index: 2 }]],
+    },
+    { what: 'a picture named by no lounge: nothing', target: { name: '/lounge/pictures' as RouteName }, pushed: [] },
   ])('a reload on the address of $what', ({ target, pushed }) => {
     const push = jest.fn(async () => undefined);
     const restorer = new RouteRestorer({ push, setArgument: jest.fn() } as never);
@@ -128,5 +141,24 @@ describe('RouteRestorer', () => {
   it('starts the app at "/" whatever the address at load, and remembers that address', () => {
     expect(webLinking.getStateFromPath?.('/lounge?argument=15', undefined)).toBeUndefined();
     expect(routeRestorer.pending()).toEqual({ name: '/lounge', argument: 15 });
+  });
+
+  it("opens a history entry of an earlier load over the main screen, a lounge's picture over its lounge", () => {
+    // The first address read is the page's own at load (the test above); later ones are history entries.
+    webLinking.getStateFromPath?.('/main', undefined);
+    const first = jest.spyOn(appPageStack, 'firstRouteName').mockReturnValue('main');
+    try {
+      const picture = pathOfRoute('/lounge/pictures', { lounge: 101, index: 2 });
+      expect(webLinking.getStateFromPath?.(picture, undefined)).toEqual({
+        index: 2,
+        routes: [{ name: 'main' }, { name: '/lounge', params: { argument: 101 } }, { name: '/lounge/pictures', params: { argument: { lounge: 101, index: 2 } } }],
+      });
+      expect(webLinking.getStateFromPath?.('/about', undefined)).toEqual({
+        index: 1,
+        routes: [{ name: 'main' }, { name: '/about', params: { argument: undefined } }],
+      });
+    } finally {
+      first.mockRestore();
+    }
   });
 });

@@ -93,8 +93,9 @@ function isStartRoute(name: string): boolean {
  * Keeps the user on the route the address named when the web build was (re)loaded. Start-up
  * always runs through "/" (the splash restores the session and registers the auth model), so
  * the named route is pushed once the splash has led to the main screen (a route that needs more
- * than its address opens the route it names instead), and an argument of the main screen itself
- * (its tab) is put on it; reaching the sign-in route first drops it.
+ * than its address opens the route it names instead; one opened over another page has that page
+ * pushed under it first), and an argument of the main screen itself (its tab) is put on it;
+ * reaching the sign-in route first drops it.
  */
 export class RouteRestorer {
   private target: RouteTarget | null = null;
@@ -124,7 +125,10 @@ export class RouteRestorer {
       }
       const entry = routeEntry(target.name);
       const opened = entry?.reloadAs ? entry.reloadAs(target.argument) : target;
-      if (opened && isRouteName(opened.name) && opened.name !== first.name) void this.navigator.push(opened.name, opened.argument);
+      if (!opened || !isRouteName(opened.name) || opened.name === first.name) return;
+      const under = routeEntry(opened.name)?.reloadUnder?.(opened.argument) ?? null;
+      if (under && isRouteName(under.name) && under.name !== first.name) void this.navigator.push(under.name, under.argument);
+      void this.navigator.push(opened.name, opened.argument);
     }
   }
 }
@@ -154,9 +158,12 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
     // A history entry of an earlier load: the main screen with that route on top.
     if (!target || isStartRoute(target.name)) return undefined;
     if (appPageStack.firstRouteName() !== 'main') return undefined;
-    return {
-      index: 1,
-      routes: [{ name: 'main' }, { name: target.name, params: { argument: target.argument } }],
-    } as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
+    const under = routeEntry(target.name)?.reloadUnder?.(target.argument) ?? null;
+    const routes = [
+      { name: 'main' },
+      ...(under && isRouteName(under.name) && !isStartRoute(under.name) ? [{ name: under.name, params: { argument: under.argument } }] : []),
+      { name: target.name, params: { argument: target.argument } },
+    ];
+    return { index: routes.length - 1, routes } as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
   },
 };
