@@ -122,9 +122,13 @@ describe('RouteRestorer', () => {
     { what: 'a picture named by no lounge: nothing', target: { name: '/lounge/pictures' as RouteName }, pushed: [] },
   ])('a reload on the address of $what', ({ target, pushed }) => {
     const push = jest.fn(async () => undefined);
-    const restorer = new RouteRestorer({ push, setArgument: jest.fn() } as never);
+    const later: (() => void)[] = [];
+    const restorer = new RouteRestorer({ push, setArgument: jest.fn() } as never, (run) => later.push(run));
     restorer.remember(target);
     restorer.didChangeState(main);
+    // A route over another is pushed only once the one below is shown (a history entry each).
+    expect(push.mock.calls).toEqual(pushed.slice(0, 1));
+    later.forEach((run) => run());
     expect(push.mock.calls).toEqual(pushed);
   });
 

@@ -3,6 +3,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { getIntl } from '@/i18n/LocalManagerI18n';
 
 import { appPageStack } from './appPageStack';
+import { navigationContainerRef } from './navigationContainerRef';
 import type { PageStack, StackRoute, StackState } from './PageStack';
 import { isPageRoute, type RootStackParamList, type StackRouteParams } from './RootStackParamList';
 import { isRouteName, routeEntry, type RouteName } from './routes';
@@ -100,7 +101,15 @@ function isStartRoute(name: string): boolean {
 export class RouteRestorer {
   private target: RouteTarget | null = null;
 
-  constructor(private readonly navigator: Pick<PageStack, 'push' | 'setArgument'>) {}
+  /**
+   * `afterShown` runs its callback once the stack's last change is on screen and in the browser's
+   * history: a route pushed over another one in the same moment would share its history entry,
+   * and back would skip the route below.
+   */
+  constructor(
+    private readonly navigator: Pick<PageStack, 'push' | 'setArgument'>,
+    private readonly afterShown: (run: () => void) => void = afterNextShownState,
+  ) {}
 
   /** Remembers the address's route, unless it is a start or sign-in route without an argument. */
   remember(target: RouteTarget | null): void {
@@ -127,10 +136,25 @@ export class RouteRestorer {
       const opened = entry?.reloadAs ? entry.reloadAs(target.argument) : target;
       if (!opened || !isRouteName(opened.name) || opened.name === first.name) return;
       const under = routeEntry(opened.name)?.reloadUnder?.(opened.argument) ?? null;
-      if (under && isRouteName(under.name) && under.name !== first.name) void this.navigator.push(under.name, under.argument);
-      void this.navigator.push(opened.name, opened.argument);
+      if (!under || !isRouteName(under.name) || under.name === first.name) {
+        void this.navigator.push(opened.name, opened.argument);
+        return;
+      }
+      void this.navigator.push(under.name, under.argument);
+      this.afterShown(() => void this.navigator.push(opened.name, opened.argument));
     }
   }
+}
+
+/**
+ * Runs `run` after the container's next state is drawn and the linking has written its history
+ * entry (the linking hears the same event first and writes within it, a task before `run`).
+ */
+function afterNextShownState(run: () => void): void {
+  const stop = navigationContainerRef.addListener('state', () => {
+    stop();
+    setTimeout(run, 0);
+  });
 }
 
 export const routeRestorer = new RouteRestorer(appPageStack);
