@@ -257,6 +257,8 @@ describe('the web build as a web app', () => {
     const page = await openMain(context);
     const errors = collectErrors(page);
     await page.goto(`${e2eEnv.appUrl}/lounge?argument=${lounge.id}`);
+    // The second picture: its dot brings it in (a picture not shown takes no press).
+    await page.getByTestId('lounge-slider-dot-1').first().click({ timeout: WAIT });
     await page.getByTestId('lounge-slide-1').filter({ visible: true }).first().click({ timeout: WAIT });
     await visible(page, 'picture-viewer');
     const address = `/lounge/pictures?argument=${encodeURIComponent(JSON.stringify({ lounge: lounge.id, index: 1 }))}`;

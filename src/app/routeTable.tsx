@@ -12,6 +12,9 @@ const integerOrNone = (raw: unknown): number | undefined =>
   typeof raw === 'number' && Number.isInteger(raw) ? raw : undefined;
 const textOrNone = (raw: unknown): string | undefined => (typeof raw === 'string' ? raw : undefined);
 
+/** The main screen on its more tab (the fourth), which the about page and the news archive are opened from. */
+const MORE_TAB = { name: 'main', argument: 3 } as const;
+
 /** The lounge a reload on an ordering page's address goes back to, found in the lounge store. */
 function storedLoungeRoute(loungeUuid: string | undefined): { name: '/lounge'; argument: number } | null {
   if (loungeUuid === undefined) return null;
@@ -133,12 +136,13 @@ export const routeTable = {
     title: 'PAY_METHOD',
     reloadAs: storedLoungeRoute,
   }),
-  /** About the operator (the more tab). */
+  /** About the operator, opened from the more tab: a reload puts that tab under it. */
   '/about': route({
     screen: laterScreen('AboutScreen'),
     screenName: 'AboutScreen',
     argument: none,
     title: 'ABOUT_US',
+    reloadUnder: () => MORE_TAB,
   }),
   /** The open-source licences, opened from the about page: a reload puts that page under it. */
   '/about/licences': route({
@@ -148,12 +152,13 @@ export const routeTable = {
     title: 'OPEN_SOURCE_LICENCES',
     reloadUnder: () => ({ name: '/about' }),
   }),
-  /** The news archive (the more tab). */
+  /** The news archive, opened from the more tab: a reload puts that tab under it. */
   '/news/archive': route({
     screen: laterScreen('NewsArchivePage'),
     screenName: 'NewsArchive',
     argument: none,
     title: 'NEWS_ARCHIVE',
+    reloadUnder: () => MORE_TAB,
   }),
   /**
    * A lounge's picture full screen, by the lounge's id and the picture's place: a reload opens

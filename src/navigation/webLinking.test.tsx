@@ -107,29 +107,43 @@ describe('RouteRestorer', () => {
     { what: 'an order form without a lounge: nothing', target: { name: '/lounge/order' as RouteName }, pushed: [] },
     { what: 'a product history: the main screen as it is', target: { name: '/product/history' as RouteName, argument: 'p1' }, pushed: [] },
     { what: 'an order: its details', target: { name: '/order' as RouteName, argument: 7 }, pushed: [['/order', 7]] },
-    { what: 'the about page: itself', target: { name: '/about' as RouteName }, pushed: [['/about', undefined]] },
-    { what: 'the news archive: itself', target: { name: '/news/archive' as RouteName }, pushed: [['/news/archive', undefined]] },
+    { what: 'a picture named by no lounge: nothing', target: { name: '/lounge/pictures' as RouteName }, pushed: [] },
+  ])('a reload on the address of $what', ({ target, pushed }) => {
+    const push = jest.fn(async () => undefined);
+    const restorer = new RouteRestorer({ push, setArgument: jest.fn() } as never, () => undefined);
+    restorer.remember(target);
+    restorer.didChangeState(main);
+    expect(push.mock.calls).toEqual(pushed);
+  });
+
+  it.each([
+    { what: 'the about page: the more tab, then the page', target: { name: '/about' as RouteName }, tab: [['m', 3]], under: [], over: ['/about', undefined] },
+    { what: 'the news archive: the more tab, then it', target: { name: '/news/archive' as RouteName }, tab: [['m', 3]], under: [], over: ['/news/archive', undefined] },
     {
       what: 'the licences: the about page, then them',
       target: { name: '/about/licences' as RouteName },
-      pushed: [['/about', undefined], ['/about/licences', undefined]],
+      tab: [],
+      under: [['/about', undefined]],
+      over: ['/about/licences', undefined],
     },
     {
       what: "a lounge's picture: the lounge, then the picture",
       target: { name: '/lounge/pictures' as RouteName, argument: { lounge: 101, index: 2 } },
-      pushed: [['/lounge', 101], ['/lounge/pictures', { lounge: 101, index: 2 }]],
+      tab: [],
+      under: [['/lounge', 101]],
+      over: ['/lounge/pictures', { lounge: 101, index: 2 }],
     },
-    { what: 'a picture named by no lounge: nothing', target: { name: '/lounge/pictures' as RouteName }, pushed: [] },
-  ])('a reload on the address of $what', ({ target, pushed }) => {
+  ])('a reload on the address of $what, once the one below is shown (a history entry each)', ({ target, tab, under, over }) => {
     const push = jest.fn(async () => undefined);
+    const setArgument = jest.fn(() => true);
     const later: (() => void)[] = [];
-    const restorer = new RouteRestorer({ push, setArgument: jest.fn() } as never, (run) => later.push(run));
+    const restorer = new RouteRestorer({ push, setArgument } as never, (run) => later.push(run));
     restorer.remember(target);
     restorer.didChangeState(main);
-    // A route over another is pushed only once the one below is shown (a history entry each).
-    expect(push.mock.calls).toEqual(pushed.slice(0, 1));
+    expect(setArgument.mock.calls).toEqual(tab);
+    expect(push.mock.calls).toEqual(under);
     later.forEach((run) => run());
-    expect(push.mock.calls).toEqual(pushed);
+    expect(push.mock.calls).toEqual([...under, over]);
   });
 
   it('puts the remembered tab on the main screen itself, pushing nothing', () => {
@@ -159,7 +173,7 @@ describe('RouteRestorer', () => {
       });
       expect(webLinking.getStateFromPath?.('/about', undefined)).toEqual({
         index: 1,
-        routes: [{ name: 'main' }, { name: '/about', params: { argument: undefined } }],
+        routes: [{ name: 'main', params: { argument: 3 } }, { name: '/about', params: { argument: undefined } }],
       });
     } finally {
       first.mockRestore();

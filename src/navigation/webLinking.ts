@@ -136,11 +136,13 @@ export class RouteRestorer {
       const opened = entry?.reloadAs ? entry.reloadAs(target.argument) : target;
       if (!opened || !isRouteName(opened.name) || opened.name === first.name) return;
       const under = routeEntry(opened.name)?.reloadUnder?.(opened.argument) ?? null;
-      if (!under || !isRouteName(under.name) || under.name === first.name) {
+      if (!under || !isRouteName(under.name)) {
         void this.navigator.push(opened.name, opened.argument);
         return;
       }
-      void this.navigator.push(under.name, under.argument);
+      // Under it the main screen's tab it was opened from, or the page it was opened from.
+      if (under.name === first.name) this.navigator.setArgument(first.key, under.argument);
+      else void this.navigator.push(under.name, under.argument);
       this.afterShown(() => void this.navigator.push(opened.name, opened.argument));
     }
   }
@@ -184,7 +186,7 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
     if (appPageStack.firstRouteName() !== 'main') return undefined;
     const under = routeEntry(target.name)?.reloadUnder?.(target.argument) ?? null;
     const routes = [
-      { name: 'main' },
+      under?.name === 'main' ? { name: 'main', params: { argument: under.argument } } : { name: 'main' },
       ...(under && isRouteName(under.name) && !isStartRoute(under.name) ? [{ name: under.name, params: { argument: under.argument } }] : []),
       { name: target.name, params: { argument: target.argument } },
     ];
