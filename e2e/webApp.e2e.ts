@@ -257,9 +257,9 @@ describe('the web build as a web app', () => {
     const page = await openMain(context);
     const errors = collectErrors(page);
     await page.goto(`${e2eEnv.appUrl}/lounge?argument=${lounge.id}`);
-    // The second picture: its dot brings it in (a picture not shown takes no press).
+    // The second picture: its dot brings it in (the carousel's pages not shown, copies included, are inert).
     await page.getByTestId('lounge-slider-dot-1').first().click({ timeout: WAIT });
-    await page.getByTestId('lounge-slide-1').filter({ visible: true }).first().click({ timeout: WAIT });
+    await page.locator('[data-testid="lounge-slide-1"]:not([inert] *)').first().click({ timeout: WAIT });
     await visible(page, 'picture-viewer');
     const address = `/lounge/pictures?argument=${encodeURIComponent(JSON.stringify({ lounge: lounge.id, index: 1 }))}`;
     await waitForAddress(page, address);

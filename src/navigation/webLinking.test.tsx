@@ -117,23 +117,23 @@ describe('RouteRestorer', () => {
   });
 
   it.each([
-    { what: 'the about page: the more tab, then the page', target: { name: '/about' as RouteName }, tab: [['m', 3]], under: [], over: ['/about', undefined] },
-    { what: 'the news archive: the more tab, then it', target: { name: '/news/archive' as RouteName }, tab: [['m', 3]], under: [], over: ['/news/archive', undefined] },
+    { what: 'the about page: the more tab, then the page', target: { name: '/about' as RouteName }, tab: [['m', 3]], pushed: [['/about', undefined]], steps: [0, 1] },
+    { what: 'the news archive: the more tab, then it', target: { name: '/news/archive' as RouteName }, tab: [['m', 3]], pushed: [['/news/archive', undefined]], steps: [0, 1] },
     {
-      what: 'the licences: the about page, then them',
+      what: 'the licences: the more tab, the about page, then them',
       target: { name: '/about/licences' as RouteName },
-      tab: [],
-      under: [['/about', undefined]],
-      over: ['/about/licences', undefined],
+      tab: [['m', 3]],
+      pushed: [['/about', undefined], ['/about/licences', undefined]],
+      steps: [0, 1, 2],
     },
     {
       what: "a lounge's picture: the lounge, then the picture",
       target: { name: '/lounge/pictures' as RouteName, argument: { lounge: 101, index: 2 } },
       tab: [],
-      under: [['/lounge', 101]],
-      over: ['/lounge/pictures', { lounge: 101, index: 2 }],
+      pushed: [['/lounge', 101], ['/lounge/pictures', { lounge: 101, index: 2 }]],
+      steps: [1, 2],
     },
-  ])('a reload on the address of $what, once the one below is shown (a history entry each)', ({ target, tab, under, over }) => {
+  ])('a reload on the address of $what, each once the one below is shown (a history entry each)', ({ target, tab, pushed, steps }) => {
     const push = jest.fn(async () => undefined);
     const setArgument = jest.fn(() => true);
     const later: (() => void)[] = [];
@@ -141,9 +141,13 @@ describe('RouteRestorer', () => {
     restorer.remember(target);
     restorer.didChangeState(main);
     expect(setArgument.mock.calls).toEqual(tab);
-    expect(push.mock.calls).toEqual(under);
-    later.forEach((run) => run());
-    expect(push.mock.calls).toEqual([...under, over]);
+    const counts = [push.mock.calls.length];
+    while (later.length > 0) {
+      later.shift()!();
+      counts.push(push.mock.calls.length);
+    }
+    expect(counts).toEqual(steps);
+    expect(push.mock.calls).toEqual(pushed);
   });
 
   it('puts the remembered tab on the main screen itself, pushing nothing', () => {
@@ -170,6 +174,14 @@ describe('RouteRestorer', () => {
       expect(webLinking.getStateFromPath?.(picture, undefined)).toEqual({
         index: 2,
         routes: [{ name: 'main' }, { name: '/lounge', params: { argument: 101 } }, { name: '/lounge/pictures', params: { argument: { lounge: 101, index: 2 } } }],
+      });
+      expect(webLinking.getStateFromPath?.('/about/licences', undefined)).toEqual({
+        index: 2,
+        routes: [
+          { name: 'main', params: { argument: 3 } },
+          { name: '/about', params: { argument: undefined } },
+          { name: '/about/licences', params: { argument: undefined } },
+        ],
       });
       expect(webLinking.getStateFromPath?.('/about', undefined)).toEqual({
         index: 1,

@@ -135,17 +135,37 @@ export class RouteRestorer {
       const entry = routeEntry(target.name);
       const opened = entry?.reloadAs ? entry.reloadAs(target.argument) : target;
       if (!opened || !isRouteName(opened.name) || opened.name === first.name) return;
-      const under = routeEntry(opened.name)?.reloadUnder?.(opened.argument) ?? null;
-      if (!under || !isRouteName(under.name)) {
-        void this.navigator.push(opened.name, opened.argument);
-        return;
-      }
-      // Under it the main screen's tab it was opened from, or the page it was opened from.
-      if (under.name === first.name) this.navigator.setArgument(first.key, under.argument);
-      else void this.navigator.push(under.name, under.argument);
-      this.afterShown(() => void this.navigator.push(opened.name, opened.argument));
+      // Under it the page it was opened from (and under that one its own), down to the main
+      // screen's tab; each is pushed once the one below is shown.
+      const chain = reopenedChain(opened);
+      const bottom = chain[0]!;
+      const pages = bottom.name === first.name ? chain.slice(1) : chain;
+      if (bottom.name === first.name) this.navigator.setArgument(first.key, bottom.argument);
+      const pushFrom = (at: number) => {
+        const page = pages[at];
+        if (!page) return;
+        void this.navigator.push(page.name, page.argument);
+        if (at + 1 < pages.length) this.afterShown(() => pushFrom(at + 1));
+      };
+      if (bottom.name === first.name) this.afterShown(() => pushFrom(0));
+      else pushFrom(0);
     }
   }
+}
+
+/** How many pages a reload reopens under the one its address names, at most. */
+const REOPENED_UNDER = 3;
+
+/** The routes a reload opens for `target`, the bottom one first: what each was opened from, then itself. */
+function reopenedChain(target: { name: string; argument?: unknown }): { name: string; argument?: unknown }[] {
+  const chain = [target];
+  for (let i = 0; i < REOPENED_UNDER; i += 1) {
+    const top = chain[0]!;
+    const under = routeEntry(top.name)?.reloadUnder?.(top.argument) ?? null;
+    if (!under || !isRouteName(under.name)) break;
+    chain.unshift(under);
+  }
+  return chain;
 }
 
 /**
@@ -184,11 +204,11 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
     // A history entry of an earlier load: the main screen with that route on top.
     if (!target || isStartRoute(target.name)) return undefined;
     if (appPageStack.firstRouteName() !== 'main') return undefined;
-    const under = routeEntry(target.name)?.reloadUnder?.(target.argument) ?? null;
+    const chain = reopenedChain(target);
+    const bottom = chain[0]!;
     const routes = [
-      under?.name === 'main' ? { name: 'main', params: { argument: under.argument } } : { name: 'main' },
-      ...(under && isRouteName(under.name) && !isStartRoute(under.name) ? [{ name: under.name, params: { argument: under.argument } }] : []),
-      { name: target.name, params: { argument: target.argument } },
+      bottom.name === 'main' ? { name: 'main', params: { argument: bottom.argument } } : { name: 'main' },
+      ...chain.filter((one) => !isStartRoute(one.name)).map((one) => ({ name: one.name, params: { argument: one.argument } })),
     ];
     return { index: routes.length - 1, routes } as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
   },
