@@ -335,6 +335,9 @@ describe('the web build as a web app', () => {
 
     await selectTab(page, 'lounges');
     await page.locator('[data-testid^="lounge-row-"]').first().waitFor({ state: 'visible', timeout: WAIT });
+    // The list's element carries only what a page knows: its test id, none of React Native's keyboard props.
+    assert.equal(await page.locator('[data-testid="lounges-list"]').count(), 1);
+    assert.equal(await page.locator('[keyboarddismissmode], [keyboardshouldpersisttaps], [testid]').count(), 0);
     // The pull starts near the top of the list's area (its rows are recycled, the area stays).
     const list = page.getByTestId('lounges-body');
     const loungesRead = nextApiRequest(page, '/api/lounges');
