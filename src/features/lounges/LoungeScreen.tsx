@@ -172,7 +172,7 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
             width={width}
             page={model.currentSlide}
             onPageChange={(index) => model.onSlideChange(index)}
-            onOpen={(index) => void navigator.pushPage(PictureViewer, { pictures, index }, pictureViewerOptions(lounge.id, index))}
+            onOpen={(index) => void navigator.pushPage(PictureViewer, { pictures, index, loungeId: lounge.id }, pictureViewerOptions(lounge.id, index))}
           />
         ) : (
           // The slider's room is kept until the width is known: nothing below it moves under a finger.

@@ -36,7 +36,7 @@ export function PictureViewerRouteScreen({ argument }: RouteScreenProps<LoungePi
       </View>
     );
   }
-  return <PictureViewer pictures={pictures} index={argument.index} />;
+  return <PictureViewer pictures={pictures} index={argument.index} loungeId={argument.lounge} />;
 }
 
 const styles = StyleSheet.create({

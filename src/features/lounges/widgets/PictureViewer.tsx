@@ -42,10 +42,12 @@ export function pictureViewerOptions(loungeId: number | null, index: number): Pa
 export interface PictureViewerProps {
   pictures: readonly string[];
   index: number;
+  /** The lounge's `id`: the page's address then names the picture on show. */
+  loungeId?: number | null;
 }
 
 /** The lounge's pictures full screen, whole (not cut), swiping between them; the close icon leaves. */
-export function PictureViewer({ pictures, index }: PictureViewerProps) {
+export function PictureViewer({ pictures, index, loungeId = null }: PictureViewerProps) {
   const { intl } = useTexts();
   const page = useCurrentPage();
   const insets = useSafeAreaInsets();
@@ -61,7 +63,10 @@ export function PictureViewer({ pictures, index }: PictureViewerProps) {
         <PageCarousel
           pageCount={pictures.length}
           page={current}
-          onPageChange={setCurrent}
+          onPageChange={(at) => {
+            setCurrent(at);
+            if (loungeId !== null) page.setAddressArgument({ lounge: loungeId, index: at } satisfies LoungePictureAddress);
+          }}
           style={size}
           renderPage={(at) => (
             <Image
