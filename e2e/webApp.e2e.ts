@@ -268,6 +268,18 @@ describe('the web build as a web app', () => {
     await page.getByText(`Photo 2 of ${lounge.pictures}`).first().waitFor({ state: 'visible', timeout: WAIT });
     assert.equal(addressOf(page), address);
     await snapshot(page, 'web-address-picture-reloaded');
+    // Moving to the first picture moves the address with it, in the same history entry.
+    const entries = await page.evaluate(() => history.length);
+    await page
+      .getByTestId('picture-viewer')
+      .getByTestId('page-carousel')
+      .evaluate((scroller) => scroller.scrollTo({ left: scroller.scrollLeft - scroller.clientWidth }));
+    await page.getByText(`Photo 1 of ${lounge.pictures}`).first().waitFor({ state: 'visible', timeout: WAIT });
+    const first = `/lounge/pictures?argument=${encodeURIComponent(JSON.stringify({ lounge: lounge.id, index: 0 }))}`;
+    await waitForAddress(page, first);
+    assert.equal(await page.evaluate(() => history.length), entries);
+    await page.reload();
+    await page.getByText(`Photo 1 of ${lounge.pictures}`).first().waitFor({ state: 'visible', timeout: WAIT });
     // Its close leads to the lounge's page, as before the reload.
     await page.getByTestId('picture-viewer-close').click();
     await page.getByTestId('picture-viewer').waitFor({ state: 'detached', timeout: WAIT });
