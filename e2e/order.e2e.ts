@@ -80,9 +80,10 @@ describe('ordering and paying at an own-network lounge in the browser', () => {
       await session.press('payment-pay');
       await session.visible('button-progress');
 
+      // Back closes the sheet only (as the system back does on a phone): the product choice stays.
       await session.page.goBack();
       await session.page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 10_000 });
-      await session.visible('order-screen');
+      await session.visible('order-choose-product');
       await session.shot('left');
 
       // the creation's answer arrives: the order stays unpaid, the user is told where to pay it
@@ -90,7 +91,7 @@ describe('ordering and paying at an own-network lounge in the browser', () => {
       const created = await newSandboxOrders(before);
       assert.deepEqual(created.map((o) => o.orderState), ['UNPAID']);
       assert.equal(new URL(session.page.url()).origin, e2eEnv.appUrl, 'no payment page opened');
-      await session.visible('order-screen');
+      await session.visible('order-choose-product');
       await session.shot('told');
       assert.deepEqual(session.pageErrors(), []);
     } finally {

@@ -1,6 +1,7 @@
 // The web build's habits of a web page: history entries for the sign-in steps and the pages, an
 // address a reload returns to, the back button kept in the app on the main screen (also after a
-// payment page), pull to refresh by touch and by mouse, and the offline shell.
+// payment page) and closing a sheet before its page, pull to refresh by touch and by mouse, and
+// the offline shell.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
@@ -77,6 +78,16 @@ async function touchPull(page: Page, list: Locator, distance: number): Promise<v
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A lounge of the sandbox's catalogue with at least two pictures. */
+async function loungeWithPictures(): Promise<{ id: number; pictures: number }> {
+  const { accessToken } = await demoSession();
+  const response = await fetch(`${e2eEnv.sandboxUrl}/api/lounges?lang=en`, { headers: { authorization: `Bearer ${accessToken}` } });
+  const lounges = (await response.json()) as { id: number; images?: string[] | null }[];
+  const lounge = lounges.find((one) => (one.images?.length ?? 0) >= 2);
+  assert.ok(lounge, 'a lounge with two pictures or more');
+  return { id: lounge.id, pictures: lounge.images!.length };
 }
 
 /** Resolves with the next request of the operator's API whose path starts with `path`. */
@@ -190,6 +201,123 @@ describe('the web build as a web app', () => {
     await session.close();
   });
 
+  it('gives the about page, its licences and the news archive addresses that a reload returns to', async () => {
+    const context = await signedInTouchContext(browser);
+    const page = await openMain(context);
+    const errors = collectErrors(page);
+    // An order row reads its visitor count with its word ("2 visitors"), the number stays bare.
+    const row = page.locator('[data-testid^="order:"]').first();
+    await row.waitFor({ state: 'visible', timeout: WAIT });
+    const count = (await row.getByTestId('order-visitors').innerText()).trim();
+    assert.match(count, /^\d+$/);
+    const words = new RegExp(`\\b${count} visitors?\\b`);
+    assert.ok((await page.getByRole('button', { name: words }).count()) > 0, `a row is read with "${count} visitor(s)"`);
+
+    await selectTab(page, 'more');
+    await page.getByTestId('more-about').click();
+    await visible(page, 'about-screen');
+    await waitForAddress(page, '/about');
+    await page.reload();
+    await visible(page, 'about-screen');
+    assert.equal(addressOf(page), '/about');
+    assert.equal(await page.title(), 'About us');
+    await snapshot(page, 'web-address-about-reloaded');
+
+    await page.getByTestId('about-licences').click();
+    await visible(page, 'licences-screen');
+    await waitForAddress(page, '/about/licences');
+    await page.reload();
+    await visible(page, 'licences-screen');
+    await snapshot(page, 'web-address-licences-reloaded');
+    // Back leads where it led before the reload: the about page, then the more tab.
+    await page.goBack();
+    await visible(page, 'about-screen');
+    await waitForAddress(page, '/about');
+    await page.goBack();
+    await page.getByTestId('about-screen').waitFor({ state: 'detached', timeout: WAIT });
+    await waitForAddress(page, '/main?argument=3');
+
+    await page.getByTestId('more-news-archive').click();
+    await visible(page, 'news-archive');
+    await waitForAddress(page, '/news/archive');
+    await page.reload();
+    await visible(page, 'news-archive');
+    assert.equal(addressOf(page), '/news/archive');
+    await snapshot(page, 'web-address-news-archive-reloaded');
+    await page.goBack();
+    await page.getByTestId('news-archive').waitFor({ state: 'detached', timeout: WAIT });
+    await waitForAddress(page, '/main?argument=3');
+    assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);
+    await context.close();
+  });
+
+  it("gives a lounge's picture an address: a reload shows that picture over its lounge, else the lounge", async () => {
+    const lounge = await loungeWithPictures();
+    const context = await signedInTouchContext(browser);
+    const page = await openMain(context);
+    const errors = collectErrors(page);
+    await page.goto(`${e2eEnv.appUrl}/lounge?argument=${lounge.id}`);
+    // The second picture: its dot brings it in (the carousel's pages not shown, copies included, are inert).
+    await page.getByTestId('lounge-slider-dot-1').first().click({ timeout: WAIT });
+    await page.locator('[data-testid="lounge-slide-1"]:not([inert] *)').first().click({ timeout: WAIT });
+    await visible(page, 'picture-viewer');
+    const address = `/lounge/pictures?argument=${encodeURIComponent(JSON.stringify({ lounge: lounge.id, index: 1 }))}`;
+    await waitForAddress(page, address);
+    await page.reload();
+    await visible(page, 'picture-viewer');
+    await page.getByText(`Photo 2 of ${lounge.pictures}`).first().waitFor({ state: 'visible', timeout: WAIT });
+    assert.equal(addressOf(page), address);
+    await snapshot(page, 'web-address-picture-reloaded');
+    // Moving to the first picture moves the address with it, in the same history entry.
+    const entries = await page.evaluate(() => history.length);
+    await page
+      .getByTestId('picture-viewer')
+      .getByTestId('page-carousel')
+      .evaluate((scroller) => scroller.scrollTo({ left: scroller.scrollLeft - scroller.clientWidth }));
+    await page.getByText(`Photo 1 of ${lounge.pictures}`).first().waitFor({ state: 'visible', timeout: WAIT });
+    const first = `/lounge/pictures?argument=${encodeURIComponent(JSON.stringify({ lounge: lounge.id, index: 0 }))}`;
+    await waitForAddress(page, first);
+    assert.equal(await page.evaluate(() => history.length), entries);
+    await page.reload();
+    await page.getByText(`Photo 1 of ${lounge.pictures}`).first().waitFor({ state: 'visible', timeout: WAIT });
+    // Its close leads to the lounge's page, as before the reload.
+    await page.getByTestId('picture-viewer-close').click();
+    await page.getByTestId('picture-viewer').waitFor({ state: 'detached', timeout: WAIT });
+    await visible(page, 'lounge-page');
+    await waitForAddress(page, `/lounge?argument=${lounge.id}`);
+
+    // A picture the lounge no longer has: the lounge's page.
+    await page.goto(`${e2eEnv.appUrl}/lounge/pictures?argument=${encodeURIComponent(JSON.stringify({ lounge: lounge.id, index: 99 }))}`);
+    await visible(page, 'lounge-page');
+    await waitForAddress(page, `/lounge?argument=${lounge.id}`);
+    assert.equal(await page.getByTestId('picture-viewer').count(), 0);
+    assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);
+    await context.close();
+  });
+
+  it('closes only the payment sheet on browser back from the product choice, as the system back does', async () => {
+    const session = await OrderSession.signedIn(browser, 'web-back-product-sheet');
+    const lounge = await workingLounge('QMT');
+    await session.openOrder(lounge.id, 'order-screen');
+    await session.chooseProduct(PRODUCT_IDS.visitPayment);
+    await session.visible('payment-confirm');
+    const choice = `/lounge/products?argument=${encodeURIComponent(JSON.stringify(lounge.loungeUuid))}`;
+    assert.equal(addressOf(session.page), choice);
+
+    await session.page.goBack();
+    await session.page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: WAIT });
+    await session.visible('order-choose-product');
+    await waitForAddress(session.page, choice);
+    await session.shot('sheet-closed');
+    // The next back leaves the product choice for the order form.
+    await session.page.goBack();
+    await session.page.getByTestId('order-choose-product').waitFor({ state: 'detached', timeout: WAIT });
+    await session.visible('order-screen');
+    await waitForAddress(session.page, `/lounge/order?argument=${lounge.id}`);
+    assert.deepEqual(session.pageErrors(), []);
+    await session.close();
+  });
+
   it('never leads back to the payment page once the payment returned', async () => {
     const session = await OrderSession.signedIn(browser, 'web-history-payment');
     const lounge = await workingLounge('QMT');
@@ -219,6 +347,9 @@ describe('the web build as a web app', () => {
 
     await selectTab(page, 'lounges');
     await page.locator('[data-testid^="lounge-row-"]').first().waitFor({ state: 'visible', timeout: WAIT });
+    // The list's element carries only what a page knows: its test id, none of React Native's keyboard props.
+    assert.equal(await page.locator('[data-testid="lounges-list"]').count(), 1);
+    assert.equal(await page.locator('[keyboarddismissmode], [keyboardshouldpersisttaps], [testid]').count(), 0);
     // The pull starts near the top of the list's area (its rows are recycled, the area stays).
     const list = page.getByTestId('lounges-body');
     const loungesRead = nextApiRequest(page, '/api/lounges');

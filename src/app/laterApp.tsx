@@ -1,5 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- call-time requires: see below */
+import type { ComponentType } from 'react';
+
 import type { ServiceRegistry } from '@/core/ServiceRegistry';
+import type { RouteScreenProps } from '@/navigation/routes';
 import { handlePaymentReturn } from '@/features/order/PaymentReturnScreen';
 
 import { connectScreens } from './connectScreens';
@@ -58,6 +61,22 @@ export const laterApp = {
     get OrderDetailsRouteScreen() {
       return (require('@/features/home/OrderDetailsRouteScreen') as typeof import('@/features/home/OrderDetailsRouteScreen'))
         .OrderDetailsRouteScreen;
+    },
+    get AboutScreen() {
+      return (require('@/features/more/AboutScreen') as typeof import('@/features/more/AboutScreen')).AboutScreen;
+    },
+    get OpenSourceLicencesScreen(): ComponentType<RouteScreenProps<undefined>> {
+      // Its one prop is for tests: the route hands it none.
+      return (require('@/features/more/OpenSourceLicencesScreen') as typeof import('@/features/more/OpenSourceLicencesScreen'))
+        .OpenSourceLicencesScreen as ComponentType<RouteScreenProps<undefined>>;
+    },
+    get NewsArchivePage() {
+      return (require('@/features/stories/navigatorStoryPages') as typeof import('@/features/stories/navigatorStoryPages'))
+        .NewsArchivePage;
+    },
+    get PictureViewerRouteScreen() {
+      return (require('@/features/lounges/PictureViewerRouteScreen') as typeof import('@/features/lounges/PictureViewerRouteScreen'))
+        .PictureViewerRouteScreen;
     },
     get ProfileRouteScreen() {
       return (require('@/features/profile/ProfileScreen') as typeof import('@/features/profile/ProfileScreen'))

@@ -15,6 +15,9 @@ describe('routeTable', () => {
     { name: '/profile/edit/emails', arg: 7, screenName: '/profile/edit/emails', argument: undefined },
     { name: 'main', arg: 'ignored', screenName: 'main', argument: undefined },
     { name: 'profileEdit', arg: undefined, screenName: 'profileEdit', argument: undefined },
+    { name: '/lounge/pictures', arg: 3, screenName: 'PictureViewer', argument: undefined },
+    { name: '/lounge/pictures', arg: { lounge: 101, index: -1 }, screenName: 'PictureViewer', argument: undefined },
+    { name: '/lounge/pictures', arg: { lounge: '101', index: 0 }, screenName: 'PictureViewer', argument: undefined },
   ])('$name with $arg', ({ name, arg, screenName, argument }) => {
     const entry = routeEntry(name);
     expect(entry).not.toBeNull();
@@ -48,6 +51,10 @@ describe('routeTable', () => {
       'HistoryScreen',
       'OrderScreen',
       'OrderChooseProduct',
+      'AboutScreen',
+      'OpenSourceLicencesScreen',
+      'NewsArchive',
+      'PictureViewer',
     ]);
   });
 

@@ -3,6 +3,7 @@ import { AuthScreen } from '@/features/auth/AuthScreen';
 import { services } from '@/core/ServiceRegistry';
 import { route } from '@/navigation/routes';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
+import { loungePictureOrNone } from '@/features/lounges/widgets/PictureViewer';
 
 import { laterScreen } from './laterScreen';
 
@@ -10,6 +11,9 @@ const none = (): undefined => undefined;
 const integerOrNone = (raw: unknown): number | undefined =>
   typeof raw === 'number' && Number.isInteger(raw) ? raw : undefined;
 const textOrNone = (raw: unknown): string | undefined => (typeof raw === 'string' ? raw : undefined);
+
+/** The main screen on its more tab (the fourth), which the about page and the news archive are opened from. */
+const MORE_TAB = { name: 'main', argument: 3 } as const;
 
 /** The lounge a reload on an ordering page's address goes back to, found in the lounge store. */
 function storedLoungeRoute(loungeUuid: string | undefined): { name: '/lounge'; argument: number } | null {
@@ -131,6 +135,42 @@ export const routeTable = {
     argument: textOrNone,
     title: 'PAY_METHOD',
     reloadAs: storedLoungeRoute,
+  }),
+  /** About the operator, opened from the more tab: a reload puts that tab under it. */
+  '/about': route({
+    screen: laterScreen('AboutScreen'),
+    screenName: 'AboutScreen',
+    argument: none,
+    title: 'ABOUT_US',
+    reloadUnder: () => MORE_TAB,
+  }),
+  /** The open-source licences, opened from the about page: a reload puts that page under it. */
+  '/about/licences': route({
+    screen: laterScreen('OpenSourceLicencesScreen'),
+    screenName: 'OpenSourceLicencesScreen',
+    argument: none,
+    title: 'OPEN_SOURCE_LICENCES',
+    reloadUnder: () => ({ name: '/about' }),
+  }),
+  /** The news archive, opened from the more tab: a reload puts that tab under it. */
+  '/news/archive': route({
+    screen: laterScreen('NewsArchivePage'),
+    screenName: 'NewsArchive',
+    argument: none,
+    title: 'NEWS_ARCHIVE',
+    reloadUnder: () => MORE_TAB,
+  }),
+  /**
+   * A lounge's picture full screen, by the lounge's id and the picture's place: a reload opens
+   * the lounge and the picture over it (back to the lounge's page, as before the reload).
+   */
+  '/lounge/pictures': route({
+    screen: laterScreen('PictureViewerRouteScreen'),
+    screenName: 'PictureViewer',
+    argument: loungePictureOrNone,
+    title: 'PHOTOS',
+    reloadAs: (picture) => (picture === undefined ? null : { name: '/lounge/pictures', argument: picture }),
+    reloadUnder: (picture) => (picture === undefined ? null : { name: '/lounge', argument: picture.lounge }),
   }),
 } as const;
 

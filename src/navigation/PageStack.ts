@@ -169,6 +169,26 @@ export class PageStack implements AppNavigator {
     return true;
   }
 
+  /**
+   * Gives the route with `routeKey` the argument of the address it shows now (a picture viewer
+   * that moved to another picture): a named route takes it as its argument, a page with an
+   * address as its address's argument. On the web the address follows, in the same history entry.
+   */
+  setAddressArgument(routeKey: string, argument: unknown): boolean {
+    const state = this.state();
+    const route = state?.routes.find((one) => one.key === routeKey);
+    if (!state || !route) return false;
+    const pageId = pageIdOf(route);
+    const content = this.page(pageId);
+    if (pageId === undefined || content === undefined) return this.setArgument(routeKey, argument);
+    const address = content.options.address;
+    if (!address) return false;
+    this.pages.set(pageId, { ...content, options: { ...content.options, address: { ...address, argument } } });
+    // The page's new state makes the linking write its address again.
+    this.dispatch({ ...CommonActions.setParams({ addressArgument: argument }), source: routeKey, target: state.key });
+    return true;
+  }
+
   currentRouteName(): string | undefined {
     return topOf(this.state())?.name;
   }

@@ -35,6 +35,11 @@ export interface RouteEntry<A = unknown, R = undefined> {
    * its address carries (an order form: its lounge); null for the first screen (nothing pushed).
    */
   reloadAs?: (argument: A) => { name: string; argument?: unknown } | null;
+  /**
+   * The route a reload on this route's address opens first, under this one, so that back leads
+   * where it led before the reload (a lounge's picture: the lounge); null for none.
+   */
+  reloadUnder?: (argument: A) => { name: string; argument?: unknown } | null;
   /** The result type; never set at run time. */
   readonly result?: R;
 }

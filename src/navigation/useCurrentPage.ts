@@ -13,6 +13,8 @@ export interface CurrentPage<R> {
    * system back, gesture, browser back); the last one set wins.
    */
   setResult(result: R): void;
+  /** The argument of the address it shows now (web build: the address follows, no new history entry). */
+  setAddressArgument(argument: unknown): void;
 }
 
 /**
@@ -29,6 +31,9 @@ export function useCurrentPage<R = unknown>(): CurrentPage<R> {
         if (key !== undefined) appPageStack.close(key, result);
       },
       setResult: (result: R) => appPageStack.setResult(pageId, result),
+      setAddressArgument: (argument: unknown) => {
+        if (key !== undefined) appPageStack.setAddressArgument(key, argument);
+      },
     }),
     [key, pageId],
   );

@@ -107,11 +107,46 @@ describe('RouteRestorer', () => {
     { what: 'an order form without a lounge: nothing', target: { name: '/lounge/order' as RouteName }, pushed: [] },
     { what: 'a product history: the main screen as it is', target: { name: '/product/history' as RouteName, argument: 'p1' }, pushed: [] },
     { what: 'an order: its details', target: { name: '/order' as RouteName, argument: 7 }, pushed: [['/order', 7]] },
+    { what: 'a picture named by no lounge: nothing', target: { name: '/lounge/pictures' as RouteName }, pushed: [] },
   ])('a reload on the address of $what', ({ target, pushed }) => {
     const push = jest.fn(async () => undefined);
-    const restorer = new RouteRestorer({ push, setArgument: jest.fn() } as never);
+    const restorer = new RouteRestorer({ push, setArgument: jest.fn() } as never, () => undefined);
     restorer.remember(target);
     restorer.didChangeState(main);
+    expect(push.mock.calls).toEqual(pushed);
+  });
+
+  it.each([
+    { what: 'the about page: the more tab, then the page', target: { name: '/about' as RouteName }, tab: [['m', 3]], pushed: [['/about', undefined]], steps: [0, 1] },
+    { what: 'the news archive: the more tab, then it', target: { name: '/news/archive' as RouteName }, tab: [['m', 3]], pushed: [['/news/archive', undefined]], steps: [0, 1] },
+    {
+      what: 'the licences: the more tab, the about page, then them',
+      target: { name: '/about/licences' as RouteName },
+      tab: [['m', 3]],
+      pushed: [['/about', undefined], ['/about/licences', undefined]],
+      steps: [0, 1, 2],
+    },
+    {
+      what: "a lounge's picture: the lounge, then the picture",
+      target: { name: '/lounge/pictures' as RouteName, argument: { lounge: 101, index: 2 } },
+      tab: [],
+      pushed: [['/lounge', 101], ['/lounge/pictures', { lounge: 101, index: 2 }]],
+      steps: [1, 2],
+    },
+  ])('a reload on the address of $what, each once the one below is shown (a history entry each)', ({ target, tab, pushed, steps }) => {
+    const push = jest.fn(async () => undefined);
+    const setArgument = jest.fn(() => true);
+    const later: (() => void)[] = [];
+    const restorer = new RouteRestorer({ push, setArgument } as never, (run) => later.push(run));
+    restorer.remember(target);
+    restorer.didChangeState(main);
+    expect(setArgument.mock.calls).toEqual(tab);
+    const counts = [push.mock.calls.length];
+    while (later.length > 0) {
+      later.shift()!();
+      counts.push(push.mock.calls.length);
+    }
+    expect(counts).toEqual(steps);
     expect(push.mock.calls).toEqual(pushed);
   });
 
@@ -128,5 +163,32 @@ describe('RouteRestorer', () => {
   it('starts the app at "/" whatever the address at load, and remembers that address', () => {
     expect(webLinking.getStateFromPath?.('/lounge?argument=15', undefined)).toBeUndefined();
     expect(routeRestorer.pending()).toEqual({ name: '/lounge', argument: 15 });
+  });
+
+  it("opens a history entry of an earlier load over the main screen, a lounge's picture over its lounge", () => {
+    // The first address read is the page's own at load (the test above); later ones are history entries.
+    webLinking.getStateFromPath?.('/main', undefined);
+    const first = jest.spyOn(appPageStack, 'firstRouteName').mockReturnValue('main');
+    try {
+      const picture = pathOfRoute('/lounge/pictures', { lounge: 101, index: 2 });
+      expect(webLinking.getStateFromPath?.(picture, undefined)).toEqual({
+        index: 2,
+        routes: [{ name: 'main' }, { name: '/lounge', params: { argument: 101 } }, { name: '/lounge/pictures', params: { argument: { lounge: 101, index: 2 } } }],
+      });
+      expect(webLinking.getStateFromPath?.('/about/licences', undefined)).toEqual({
+        index: 2,
+        routes: [
+          { name: 'main', params: { argument: 3 } },
+          { name: '/about', params: { argument: undefined } },
+          { name: '/about/licences', params: { argument: undefined } },
+        ],
+      });
+      expect(webLinking.getStateFromPath?.('/about', undefined)).toEqual({
+        index: 1,
+        routes: [{ name: 'main', params: { argument: 3 } }, { name: '/about', params: { argument: undefined } }],
+      });
+    } finally {
+      first.mockRestore();
+    }
   });
 });

@@ -3,6 +3,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { getIntl } from '@/i18n/LocalManagerI18n';
 
 import { appPageStack } from './appPageStack';
+import { navigationContainerRef } from './navigationContainerRef';
 import type { PageStack, StackRoute, StackState } from './PageStack';
 import { isPageRoute, type RootStackParamList, type StackRouteParams } from './RootStackParamList';
 import { isRouteName, routeEntry, type RouteName } from './routes';
@@ -93,13 +94,22 @@ function isStartRoute(name: string): boolean {
  * Keeps the user on the route the address named when the web build was (re)loaded. Start-up
  * always runs through "/" (the splash restores the session and registers the auth model), so
  * the named route is pushed once the splash has led to the main screen (a route that needs more
- * than its address opens the route it names instead), and an argument of the main screen itself
- * (its tab) is put on it; reaching the sign-in route first drops it.
+ * than its address opens the route it names instead; one opened over another page has that page
+ * pushed under it first), and an argument of the main screen itself (its tab) is put on it;
+ * reaching the sign-in route first drops it.
  */
 export class RouteRestorer {
   private target: RouteTarget | null = null;
 
-  constructor(private readonly navigator: Pick<PageStack, 'push' | 'setArgument'>) {}
+  /**
+   * `afterShown` runs its callback once the stack's last change is on screen and in the browser's
+   * history: a route pushed over another one in the same moment would share its history entry,
+   * and back would skip the route below.
+   */
+  constructor(
+    private readonly navigator: Pick<PageStack, 'push' | 'setArgument'>,
+    private readonly afterShown: (run: () => void) => void = afterNextShownState,
+  ) {}
 
   /** Remembers the address's route, unless it is a start or sign-in route without an argument. */
   remember(target: RouteTarget | null): void {
@@ -124,9 +134,49 @@ export class RouteRestorer {
       }
       const entry = routeEntry(target.name);
       const opened = entry?.reloadAs ? entry.reloadAs(target.argument) : target;
-      if (opened && isRouteName(opened.name) && opened.name !== first.name) void this.navigator.push(opened.name, opened.argument);
+      if (!opened || !isRouteName(opened.name) || opened.name === first.name) return;
+      // Under it the page it was opened from (and under that one its own), down to the main
+      // screen's tab; each is pushed once the one below is shown.
+      const chain = reopenedChain(opened);
+      const bottom = chain[0]!;
+      const pages = bottom.name === first.name ? chain.slice(1) : chain;
+      if (bottom.name === first.name) this.navigator.setArgument(first.key, bottom.argument);
+      const pushFrom = (at: number) => {
+        const page = pages[at];
+        if (!page) return;
+        void this.navigator.push(page.name, page.argument);
+        if (at + 1 < pages.length) this.afterShown(() => pushFrom(at + 1));
+      };
+      if (bottom.name === first.name) this.afterShown(() => pushFrom(0));
+      else pushFrom(0);
     }
   }
+}
+
+/** How many pages a reload reopens under the one its address names, at most. */
+const REOPENED_UNDER = 3;
+
+/** The routes a reload opens for `target`, the bottom one first: what each was opened from, then itself. */
+function reopenedChain(target: { name: string; argument?: unknown }): { name: string; argument?: unknown }[] {
+  const chain = [target];
+  for (let i = 0; i < REOPENED_UNDER; i += 1) {
+    const top = chain[0]!;
+    const under = routeEntry(top.name)?.reloadUnder?.(top.argument) ?? null;
+    if (!under || !isRouteName(under.name)) break;
+    chain.unshift(under);
+  }
+  return chain;
+}
+
+/**
+ * Runs `run` after the container's next state is drawn and the linking has written its history
+ * entry (the linking hears the same event first and writes within it, a task before `run`).
+ */
+function afterNextShownState(run: () => void): void {
+  const stop = navigationContainerRef.addListener('state', () => {
+    stop();
+    setTimeout(run, 0);
+  });
 }
 
 export const routeRestorer = new RouteRestorer(appPageStack);
@@ -154,9 +204,12 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
     // A history entry of an earlier load: the main screen with that route on top.
     if (!target || isStartRoute(target.name)) return undefined;
     if (appPageStack.firstRouteName() !== 'main') return undefined;
-    return {
-      index: 1,
-      routes: [{ name: 'main' }, { name: target.name, params: { argument: target.argument } }],
-    } as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
+    const chain = reopenedChain(target);
+    const bottom = chain[0]!;
+    const routes = [
+      bottom.name === 'main' ? { name: 'main', params: { argument: bottom.argument } } : { name: 'main' },
+      ...chain.filter((one) => !isStartRoute(one.name)).map((one) => ({ name: one.name, params: { argument: one.argument } })),
+    ];
+    return { index: routes.length - 1, routes } as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
   },
 };

@@ -284,6 +284,19 @@ export class OverlayStore {
     return { closed, close };
   }
 
+  /**
+   * Closes the top layer as the system back action does on a phone: the top dialog, else the
+   * top sheet; false when neither is open.
+   */
+  closeTopLayer(): boolean {
+    const dialog = this.state.dialogs[this.state.dialogs.length - 1];
+    if (dialog) {
+      dialog.close();
+      return true;
+    }
+    return this.closeTopSheet();
+  }
+
   /** Closes every sheet and dialog and drops the snack bars (the host went away). */
   reset(): void {
     this.stopSnackTimer();

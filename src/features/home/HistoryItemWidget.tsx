@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/i18n/useTexts';
 import type { LoungeDto } from '@/records/LoungeDto';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
 import { AppColors } from '@/theme/AppColors';
@@ -17,6 +18,34 @@ export interface HistoryItemWidgetProps {
   order: OrderCreateDto;
   lounge: LoungeDto | null;
   onPress: () => void;
+}
+
+/**
+ * The number of visitors, shown bare beside its icon and read as "3 гостя" / "3 visitors". The
+ * row is named by its content: phones compose the row's label from each text's own label; in
+ * the browser a label on a plain text element is not allowed, so the words are a text only the
+ * screen reader reads, and the bare number is left out of the reading.
+ */
+function VisitorCount({ count }: { count: number }) {
+  const { intl } = useTexts();
+  const spoken = intl('VISITORS_COUNT', { count });
+  const shown = (
+    <Label
+      text={String(count)}
+      typography={TypographyStylesTypes.RegularH3}
+      color={AppColors.muted}
+      style={styles.metaText}
+      {...(Platform.OS === 'web' ? { 'aria-hidden': true } : { accessibilityLabel: spoken })}
+      testID="order-visitors"
+    />
+  );
+  if (Platform.OS !== 'web') return shown;
+  return (
+    <>
+      {shown}
+      <Label text={spoken} style={styles.readOnly} testID="order-visitors-spoken" />
+    </>
+  );
 }
 
 /** One order in a list: transport, lounge and price, airport, date, visitors and status. */
@@ -63,12 +92,7 @@ export function HistoryItemWidget({ order, lounge, onPress }: HistoryItemWidgetP
               maxLines={1}
             />
             <AppIcon name="user_group" size={14} color={AppColors.muted} style={styles.metaIcon} />
-            <Label
-              text={String(visitorCount(order))}
-              typography={TypographyStylesTypes.RegularH3}
-              color={AppColors.muted}
-              style={styles.metaText}
-            />
+            <VisitorCount count={visitorCount(order)} />
           </View>
           <OrderStatusChip orderState={order.orderState} paid={isPaidOrder(order.orderState)} />
         </View>
@@ -104,4 +128,6 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 8 },
   metaText: { marginLeft: 4 },
   metaIcon: { marginLeft: 4 },
+  // Read by the screen reader, not drawn.
+  readOnly: { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', opacity: 0 },
 });

@@ -36,7 +36,7 @@ import { CustomEmptyWidget } from './widgets/CustomEmptyWidget';
 import { LoungeServices } from './widgets/LoungeServices';
 import { LoungeSlider, SLIDER_RATIO } from './widgets/LoungeSlider';
 import { LoungeStoriesSlot } from './widgets/LoungeStoriesSlot';
-import { PictureViewer } from './widgets/PictureViewer';
+import { PictureViewer, pictureViewerOptions } from './widgets/PictureViewer';
 
 function createModel(id: number | null): LoungeScreenModel {
   return new LoungeScreenModel(id, {
@@ -172,7 +172,7 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
             width={width}
             page={model.currentSlide}
             onPageChange={(index) => model.onSlideChange(index)}
-            onOpen={(index) => void navigator.pushPage(PictureViewer, { pictures, index }, { transparent: false })}
+            onOpen={(index) => void navigator.pushPage(PictureViewer, { pictures, index, loungeId: lounge.id }, pictureViewerOptions(lounge.id, index))}
           />
         ) : (
           // The slider's room is kept until the width is known: nothing below it moves under a finger.

@@ -1,4 +1,3 @@
-import { LegendList } from '@legendapp/list/react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -24,8 +23,10 @@ import { BaseScaffold } from '@/ui/BaseScaffold';
 import { BaseTextField } from '@/ui/BaseTextField';
 import { CustomDialog } from '@/ui/CustomDialog';
 import { Label } from '@/ui/Label';
+import { LegendListView } from '@/ui/LegendListView';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
+import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
 import { useObservable } from '@/ui/useObservable';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
@@ -60,6 +61,8 @@ export function LoungesScreen() {
   const [model] = useState(() => createModel(() => getIntl('NEAR_ME')));
   useObservable(model);
   const [width, setWidth] = useState(0);
+  // The search field's keyboard covers the list's end (Android draws edge to edge): room for it.
+  const keyboardRoom = useKeyboardHeight();
 
   useEffect(() => {
     model.start();
@@ -219,7 +222,7 @@ export function LoungesScreen() {
     // The empty and failure views sit in the middle of the free space and keep pull to refresh.
     body = (
       <ScrollView
-        contentContainerStyle={styles.emptyContent}
+        contentContainerStyle={[styles.emptyContent, { paddingBottom: EMPTY_BOTTOM + keyboardRoom }]}
         refreshControl={<PullRefreshControl refreshing={model.refreshing} onRefresh={() => void refresh()} />}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
@@ -249,7 +252,7 @@ export function LoungesScreen() {
     );
   } else {
     body = (
-      <LegendList
+      <LegendListView
         data={model.cards}
         renderItem={renderItem}
         keyExtractor={(item) => String(item.lounge.id)}
@@ -266,7 +269,7 @@ export function LoungesScreen() {
             </View>
           ) : null
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: LIST_BOTTOM + keyboardRoom }]}
         testID="lounges-list"
       />
     );
@@ -281,6 +284,9 @@ export function LoungesScreen() {
   );
 }
 
+const LIST_BOTTOM = 16;
+const EMPTY_BOTTOM = 48;
+
 const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.appBar, borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 12 },
   search: {},
@@ -288,8 +294,8 @@ const styles = StyleSheet.create({
   // Finger-sized targets inside the search field.
   suffixButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  content: { paddingTop: 16, paddingBottom: 16 },
-  emptyContent: { flexGrow: 1, justifyContent: 'center', paddingBottom: 48 },
+  content: { paddingTop: 16 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
   row: { paddingHorizontal: 16, paddingBottom: CARD_GAP },
   skeleton: { paddingTop: 16 },
   offline: {

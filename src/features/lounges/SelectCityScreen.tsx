@@ -11,6 +11,7 @@ import { BaseListTile } from '@/ui/BaseListTile';
 import { BaseScaffold } from '@/ui/BaseScaffold';
 import { BaseTextField } from '@/ui/BaseTextField';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
+import { useListBottomRoom } from '@/ui/useListBottomRoom';
 import { useObservable } from '@/ui/useObservable';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
@@ -23,6 +24,8 @@ export function SelectCityScreen() {
   const cities = useObservable(services.get(CitiesModelToken));
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  // The search field keeps the keyboard up: the list's end stays above it.
+  const bottomRoom = useListBottomRoom();
 
   const shown = useMemo(() => {
     const needle = search.toLowerCase();
@@ -73,7 +76,8 @@ export function SelectCityScreen() {
         keyExtractor={(city, index) => `${city.code}-${index}`}
         keyboardShouldPersistTaps="handled"
         refreshControl={<PullRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + bottomRoom }]}
+        testID="select-city-list"
         renderItem={({ item }) => (
           <View style={styles.row}>
             <BaseListTile title={item.name ?? ''} onPress={() => close(item.code ?? undefined)} testID={`city-${item.code}`} />
@@ -84,8 +88,10 @@ export function SelectCityScreen() {
   );
 }
 
+const LIST_PADDING = 8;
+
 const styles = StyleSheet.create({
   search: { flex: 1 },
-  list: { paddingHorizontal: 4, paddingVertical: 8 },
+  list: { paddingHorizontal: 4, paddingTop: LIST_PADDING },
   row: { paddingVertical: 4 },
 });

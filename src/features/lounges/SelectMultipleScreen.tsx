@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/i18n/useTexts';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
@@ -9,6 +10,7 @@ import { BaseListTile } from '@/ui/BaseListTile';
 import { BaseScaffold } from '@/ui/BaseScaffold';
 import type { BaseSelectOption } from '@/ui/BaseSelectOption';
 import { AppIcon } from '@/ui/AppIcon';
+import { useKeyboardHeight } from '@/ui/useKeyboardHeight';
 
 import { FilterBottomBar } from './widgets/FilterBottomBar';
 
@@ -34,12 +36,19 @@ export function SelectMultipleScreen<T>({ options, selected }: SelectMultipleScr
   const { intl } = useTexts();
   const page = useCurrentPage<T[]>();
   const [chosen, setChosen] = useState<T[]>(() => [...selected]);
+  // A keyboard left up (the lounge search was being typed in) would cover the buttons and the
+  // list's end: the bar rides on it, its safe-area padding under the keyboard's edge.
+  const keyboardRoom = Math.max(0, useKeyboardHeight() - useSafeAreaInsets().bottom);
   const toggle = (value: T) =>
     setChosen((now) => (now.includes(value) ? now.filter((one) => one !== value) : [...now, value]));
   return (
     <BaseScaffold
       appBar={<BaseAppBar title={intl('AIRP_TERM')} backButton onBack={() => page.close()} />}
-      bottomBar={<FilterBottomBar canReset={chosen.length > 0} onReset={() => setChosen([])} onApply={() => page.close([...chosen])} />}
+      bottomBar={
+        <View style={{ marginBottom: keyboardRoom }} testID="select-multiple-bar">
+          <FilterBottomBar canReset={chosen.length > 0} onReset={() => setChosen([])} onApply={() => page.close([...chosen])} />
+        </View>
+      }
       testID="select-multiple-screen"
     >
       <FlatList

@@ -23,7 +23,11 @@ export function AboutScreen() {
   const insets = useSafeAreaInsets();
   const navigator = useAppNavigator();
   const openLicences = () =>
-    void navigator.pushPage(OpenSourceLicencesScreen, {}, { screenName: 'OpenSourceLicencesScreen', title: 'OPEN_SOURCE_LICENCES' });
+    void navigator.pushPage(OpenSourceLicencesScreen, {}, {
+      screenName: 'OpenSourceLicencesScreen',
+      title: 'OPEN_SOURCE_LICENCES',
+      address: { name: '/about/licences' },
+    });
   return (
     <BaseScaffold testID="about-screen" appBar={<BaseAppBar title={intl('ABOUT_US')} backButton backAccessibilityLabel={intl('BACK')} />}>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>

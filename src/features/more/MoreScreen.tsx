@@ -99,7 +99,7 @@ export function MoreScreen() {
           <Row
             title={intl('ABOUT_US')}
             icon="info"
-            onPress={() => void navigator.pushPage(AboutScreen, {}, { screenName: 'AboutScreen', title: 'ABOUT_US' })}
+            onPress={() => void navigator.pushPage(AboutScreen, {}, { screenName: 'AboutScreen', title: 'ABOUT_US', address: { name: '/about' } })}
             testID="more-about"
           />
           <Row title={intl('USE_TERM')} icon="notebook" onPress={openAgreement} testID="more-agreement" />

@@ -8,6 +8,7 @@ import { useTexts } from '@/i18n/useTexts';
 import { LanguageModelToken } from '@/models/language/LanguageModel';
 import { navKey } from '@/navigation/AppNavigator';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
+import { useHistoryBack } from '@/navigation/useHistoryBack';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
 import { CryptoToken } from '@/platform/crypto/Crypto';
 import { PreferencesToken } from '@/platform/preferences/Preferences';
@@ -19,6 +20,7 @@ import { BaseAppBar } from '@/ui/BaseAppBar';
 import { BaseScaffold } from '@/ui/BaseScaffold';
 import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
+import { overlayStore } from '@/ui/overlayStore';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { useObservable } from '@/ui/useObservable';
 import { parseApiDateLong } from '@/utils/dateParser';
@@ -66,6 +68,8 @@ export function payUnpaidOrder(order: OrderCreateDto): Promise<unknown> {
   });
 }
 
+const closeTopLayer = () => overlayStore.closeTopLayer();
+
 export interface OrderChooseProductProps extends ChooseProductParams {
   /** Tests hand in their own model. */
   model?: ChooseProductModel;
@@ -86,6 +90,9 @@ export function OrderChooseProduct({ model: given, ...params }: OrderChooseProdu
       model.dispose();
     };
   }, [model]);
+  // The browser's back with the payment sheet (or a dialog over it) open closes that layer only,
+  // as the system back action does on a phone; the back arrow still leaves the page.
+  useHistoryBack(closeTopLayer);
 
   const choose = (entry: ProductEntry) => {
     const placed = model.order(entry);

@@ -51,7 +51,7 @@ export function navigatorStoryPages(navigator: Pick<AppNavigator, 'pushPage'>): 
       await navigator.pushPage(StoryViewerPage, args, { transparent: true, screenName: 'StoryPage', title: 'STORIES_VIEWER' });
     },
     openArchive: async () => {
-      await navigator.pushPage(NewsArchivePage, {}, { screenName: 'NewsArchive', title: 'NEWS_ARCHIVE' });
+      await navigator.pushPage(NewsArchivePage, {}, { screenName: 'NewsArchive', title: 'NEWS_ARCHIVE', address: { name: '/news/archive' } });
     },
   };
 }

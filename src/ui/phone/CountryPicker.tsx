@@ -7,6 +7,7 @@ import { AppColors } from '@/theme/AppColors';
 import { AppIcon } from '@/ui/AppIcon';
 import { BaseTextField } from '@/ui/BaseTextField';
 import { Label } from '@/ui/Label';
+import { useListBottomRoom } from '@/ui/useListBottomRoom';
 import { filterCountries, flagOf, phoneCountries } from '@/utils/phone/phoneCountries';
 
 /** Browsers often lack flag glyphs: the web build shows the region code instead. */
@@ -30,6 +31,8 @@ export function CountryPicker({ visible, chosen, onChoose, onClose, testID }: Co
   const countries = useMemo(() => phoneCountries(locale), [locale]);
   const shown = useMemo(() => filterCountries(countries, search), [countries, search]);
   const { width, height } = useWindowDimensions();
+  // The list's end stays above the keyboard (and the phone's bottom edge).
+  const bottomRoom = useListBottomRoom();
   // On a wide browser window the app sits in a phone-sized frame: so does the list.
   const framed = Platform.OS === 'web' && width > FRAME.width + FRAME.margin;
   const box = framed ? { width: FRAME.width, height: Math.min(FRAME.height, Math.max(height - 24, 480)) } : styles.full;
@@ -66,6 +69,8 @@ export function CountryPicker({ visible, chosen, onChoose, onClose, testID }: Co
             keyExtractor={(item) => item.code}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={30}
+            contentContainerStyle={{ paddingBottom: bottomRoom }}
+            testID={`${testID}-country-list`}
             ListEmptyComponent={
               <Label text={intl('COUNTRY_NOT_FOUND')} color={AppColors.caption} textAlign="center" style={styles.empty} testID={`${testID}-no-country`} />
             }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/i18n/useTexts';
+import type { PageOptions } from '@/navigation/AppNavigator';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
 import { AppColors } from '@/theme/AppColors';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
@@ -11,13 +12,42 @@ import { AppIcon } from '@/ui/AppIcon';
 import { Label } from '@/ui/Label';
 import { PageCarousel } from '@/ui/PageCarousel';
 
-export interface PictureViewerProps {
-  pictures: readonly string[];
+/** A lounge's picture as a page's address names it: the lounge's `id` and the picture's place. */
+export interface LoungePictureAddress {
+  lounge: number;
   index: number;
 }
 
+/** Reads an address's argument as a lounge's picture; anything else reads as absent. */
+export function loungePictureOrNone(raw: unknown): LoungePictureAddress | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined;
+  const { lounge, index } = raw as Record<string, unknown>;
+  return typeof lounge === 'number' && Number.isInteger(lounge) && typeof index === 'number' && Number.isInteger(index) && index >= 0
+    ? { lounge, index }
+    : undefined;
+}
+
+/**
+ * How the picture viewer opens over a lounge's page: its own address (a reload opens the
+ * lounge and that picture over it) and the browser tab's title.
+ */
+export function pictureViewerOptions(loungeId: number | null, index: number): PageOptions {
+  return {
+    transparent: false,
+    title: 'PHOTOS',
+    address: loungeId === null ? undefined : { name: '/lounge/pictures', argument: { lounge: loungeId, index } satisfies LoungePictureAddress },
+  };
+}
+
+export interface PictureViewerProps {
+  pictures: readonly string[];
+  index: number;
+  /** The lounge's `id`: the page's address then names the picture on show. */
+  loungeId?: number | null;
+}
+
 /** The lounge's pictures full screen, whole (not cut), swiping between them; the close icon leaves. */
-export function PictureViewer({ pictures, index }: PictureViewerProps) {
+export function PictureViewer({ pictures, index, loungeId = null }: PictureViewerProps) {
   const { intl } = useTexts();
   const page = useCurrentPage();
   const insets = useSafeAreaInsets();
@@ -33,7 +63,10 @@ export function PictureViewer({ pictures, index }: PictureViewerProps) {
         <PageCarousel
           pageCount={pictures.length}
           page={current}
-          onPageChange={setCurrent}
+          onPageChange={(at) => {
+            setCurrent(at);
+            if (loungeId !== null) page.setAddressArgument({ lounge: loungeId, index: at } satisfies LoungePictureAddress);
+          }}
           style={size}
           renderPage={(at) => (
             <Image
