@@ -130,6 +130,7 @@ export function LoungesScreen() {
   }, [model, intl]);
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   const openFilters = useCallback(() => void navigator.push('loungeFilters'), [navigator]);
+  const searchInputProps = useMemo(() => ({ returnKeyType: 'search' as const, onFocus: () => model.prepareSearch() }), [model]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
@@ -197,12 +198,12 @@ export function LoungesScreen() {
             suffix={searchSuffix}
             horizontalPadding={16}
             testID="lounges-search"
-            inputProps={SEARCH_INPUT_PROPS}
+            inputProps={searchInputProps}
           />
         </View>
       </View>
     );
-  }, [intl, locating, nearMeOn, hasSelections, model.controller, scan, nearMe, openFilters]);
+  }, [intl, locating, nearMeOn, hasSelections, model.controller, scan, nearMe, openFilters, searchInputProps]);
 
   const renderItem = useCallback(
     ({ item }: { item: LoungeCard }) => (
@@ -310,8 +311,6 @@ export function LoungesScreen() {
     </BaseScaffold>
   );
 }
-
-const SEARCH_INPUT_PROPS = { returnKeyType: 'search' } as const;
 
 const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.appBar, borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 12 },

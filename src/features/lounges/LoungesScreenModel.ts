@@ -1,6 +1,6 @@
 import { ObservableModel } from '@/core/ObservableModel';
 import type { CitiesModel } from '@/models/cities/CitiesModel';
-import { filterLounges } from '@/models/lounges/filterLounges';
+import { filterLounges, prepareLoungeSearch } from '@/models/lounges/filterLounges';
 import { haversineMetres, positionOf, type GeoPosition } from '@/models/lounges/geoDistance';
 import type { LoungesModel } from '@/models/lounges/LoungesModel';
 import type { ServiceModel } from '@/models/services/ServiceModel';
@@ -112,6 +112,12 @@ export class LoungesScreenModel extends ObservableModel {
     this.near = near;
     this.nearWord = near ? text : null;
     this.notifyListeners();
+  }
+
+  /** The search field got the focus: the catalogue's search texts are derived now, before the first keystroke. */
+  prepareSearch(): void {
+    const { lounges: model, cities } = this.deps;
+    prepareLoungeSearch(model.lounges, cities.cities, cities.otherCities);
   }
 
   /** After a change of the interface language: the field shows the near-me word of the new language. */
