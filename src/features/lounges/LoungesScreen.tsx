@@ -291,8 +291,9 @@ export function LoungesScreen() {
         keyExtractor={cardKey}
         estimatedItemSize={rowHeight}
         recycleItems
-        // About a card beyond each end of the view: every row drawn is work on each keystroke.
-        drawDistance={Math.round(rowHeight * 0.5)}
+        // Half a card drawn beyond the view (more ahead while scrolling): every card drawn is
+        // drawn again on each keystroke that changes the list, so no more than a fling needs.
+        drawDistance={Math.round(rowHeight / 2)}
         refreshControl={refreshControl}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
