@@ -1,12 +1,12 @@
 import { ObservableModel } from '@/core/ObservableModel';
 import type { CitiesModel } from '@/models/cities/CitiesModel';
-import type { CityDto } from '@/records/CityDto';
 import { filterLounges, prepareLoungeSearch } from '@/models/lounges/filterLounges';
 import { haversineMetres, positionOf, type GeoPosition } from '@/models/lounges/geoDistance';
 import type { LoungesModel } from '@/models/lounges/LoungesModel';
 import type { ServiceModel } from '@/models/services/ServiceModel';
 import type { Camera } from '@/platform/camera/Camera';
 import { GeolocationError, type Geolocation, type GeolocationFailure } from '@/platform/geolocation/Geolocation';
+import type { CityDto } from '@/records/CityDto';
 import type { LoungeDto } from '@/records/LoungeDto';
 import { TextFieldController } from '@/ui/TextFieldController';
 
