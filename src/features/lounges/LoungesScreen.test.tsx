@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { homeScreenKey } from '@/core/homeScreenKey';
 import { getIntl } from '@/i18n/LocalManagerI18n';
@@ -122,6 +122,42 @@ describe('LoungesScreen', () => {
     expect(screen.getByText(getIntl('NO_LOUNGES_WAS_FOUND'))).toBeTruthy();
     expect(screen.queryByText(getIntl('NO_LOUNGES_WITH_FILTERS'))).toBeNull();
     expect(screen.queryByText(getIntl('RESET_FILTERS'))).toBeNull();
+  });
+
+  it('a search puts other lounges in the cards, each with its own texts and badge, and clearing it brings the list back', async () => {
+    const kit = await show((k) =>
+      k.catalogue.loungesModel.setLounges([
+        lounge(1),
+        lounge(2, { cityName: 'Казань', airportName: 'Казань', iataCode: 'KZN', terminalName: null, workTime: null }),
+        lounge(3, { cityName: 'Сочи', airportName: 'Адлер', iataCode: 'AER', terminalName: 'Терминал A', loungeState: 'closed' }),
+      ]),
+    );
+    const card = (id: number) => within(screen.getByTestId(`lounge-row-${id}`));
+    expect(card(1).getByText('Москва Шереметьево, SVO')).toBeTruthy();
+    expect(card(1).getByText('08:00-22:00')).toBeTruthy();
+
+    // The field's focus derives the search texts ahead of the first keystroke.
+    fireEvent(screen.getByTestId('lounges-search-input'), 'focus');
+    fireEvent.changeText(screen.getByTestId('lounges-search-input'), 'каз');
+    layOut('lounges-list');
+    expect(screen.queryByTestId('lounge-row-1')).toBeNull();
+    expect(card(2).getByText('Казань Казань, KZN')).toBeTruthy();
+    expect(card(2).getByText('Зал 2')).toBeTruthy();
+    // Nothing of the lounge the card showed before: no hours badge, no terminal.
+    expect(card(2).queryByTestId('lounge-row-badge')).toBeNull();
+    expect(card(2).queryByText('Терминал B')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('lounges-search-input'), 'адлер');
+    layOut('lounges-list');
+    expect(card(3).getByText('Сочи Адлер, AER')).toBeTruthy();
+    expect(card(3).getByText('Терминал A')).toBeTruthy();
+    expect(within(card(3).getByTestId('lounge-row-badge')).getByText(getIntl('LOUNGE_MAINTENANCE'))).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('lounges-search-input'), '');
+    layOut('lounges-list');
+    expect(['lounge-row-1', 'lounge-row-2', 'lounge-row-3'].every((id) => screen.queryByTestId(id) !== null)).toBe(true);
+    fireEvent.press(screen.getByTestId('lounge-row-3'));
+    expect(kit.pushes.map(({ name, argument }) => [name, argument])).toEqual([['/lounge', 3]]);
   });
 
   it.each([

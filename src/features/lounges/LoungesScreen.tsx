@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { envOr } from '@/config/Env';
@@ -37,6 +37,8 @@ import { FiltersButton } from './widgets/FiltersButton';
 import { CARD_GAP, LoungeRow, LoungeRowSkeleton, loungeRowHeight } from './widgets/LoungeRow';
 
 const SKELETON_ROWS = [0, 1, 2];
+
+const cardKey = (card: LoungeCard) => String(card.lounge.id);
 
 function createModel(nearMeText: () => string): LoungesScreenModel {
   return new LoungesScreenModel({
@@ -87,7 +89,7 @@ export function LoungesScreen() {
     [navigator],
   );
 
-  const nearMe = async () => {
+  const nearMe = useCallback(async () => {
     const outcome = await model.enableNearMe();
     if (outcome === 'settings') {
       const geolocation = services.get(GeolocationToken);
@@ -104,9 +106,9 @@ export function LoungesScreen() {
     } else if (typeof outcome === 'object') {
       showBaseSnackBar(intl('LOCATION_UNAVAILABLE'));
     }
-  };
+  }, [model, intl]);
 
-  const scan = async () => {
+  const scan = useCallback(async () => {
     const outcome = await model.checkCamera();
     if (outcome === 'open') {
       void navigator.push('/lounges/qr');
@@ -123,12 +125,15 @@ export function LoungesScreen() {
         },
       }).show();
     }
-  };
+  }, [model, navigator, intl]);
 
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     const error = await model.refresh();
     if (error !== null) showBaseSnackBar(failureMessage(error, intl));
-  };
+  }, [model, intl]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const openFilters = useCallback(() => void navigator.push('loungeFilters'), [navigator]);
+  const searchInputProps = useMemo(() => ({ returnKeyType: 'search' as const, onFocus: () => model.prepareSearch() }), [model]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
@@ -139,72 +144,104 @@ export function LoungesScreen() {
   const rowHeight = loungeRowHeight(cardWidth) + CARD_GAP;
   const fileBase = envOr('BASE_FILE_URL', '');
   const state = model.listState;
+  const { locating, nearMe: nearMeOn, hasSelections, refreshing, showingStale } = model;
 
-  const searchSuffix = (
-    <View style={styles.suffix}>
-      <Pressable
-        onPress={() => void scan()}
-        accessibilityRole="button"
-        accessibilityLabel={intl('SCAN_QR')}
-        style={styles.suffixButton}
-        testID="lounges-scan"
-      >
-        <AppIcon name="scan" />
-      </Pressable>
-      {model.locating ? (
-        <View style={styles.suffixButton} testID="lounges-locating">
-          <ProgressRing size={20} strokeWidth={2} color={AppColors.white} accessibilityLabel={intl('LOCATING')} />
-        </View>
-      ) : (
+  // The app bar and the list get the same elements while what they show is unchanged, so a
+  // keystroke re-renders the field and the rows whose lounge changed, nothing else.
+  const appBar = useMemo(() => {
+    const searchSuffix = (
+      <View style={styles.suffix}>
         <Pressable
-          onPress={() => void nearMe()}
+          onPress={() => void scan()}
           accessibilityRole="button"
-          accessibilityLabel={intl('NEAR_ME')}
+          accessibilityLabel={intl('SCAN_QR')}
           style={styles.suffixButton}
-          testID="lounges-near-me"
+          testID="lounges-scan"
         >
-          <AppIcon name="geolocation" color={model.nearMe ? AppColors.primary : AppColors.white} />
+          <AppIcon name="scan" />
         </Pressable>
-      )}
-    </View>
-  );
+        {locating ? (
+          <View style={styles.suffixButton} testID="lounges-locating">
+            <ProgressRing
+              size={20}
+              strokeWidth={2}
+              color={AppColors.white}
+              accessibilityLabel={intl('LOCATING')}
+            />
+          </View>
+        ) : (
+          <Pressable
+            onPress={() => void nearMe()}
+            accessibilityRole="button"
+            accessibilityLabel={intl('NEAR_ME')}
+            style={styles.suffixButton}
+            testID="lounges-near-me"
+          >
+            <AppIcon name="geolocation" color={nearMeOn ? AppColors.primary : AppColors.white} />
+          </Pressable>
+        )}
+      </View>
+    );
 
-  const appBar = (
-    <View style={styles.header}>
-      <BaseAppBar
-        title={intl('LOUNGE')}
-        actions={<FiltersButton active={model.hasSelections} onPress={() => void navigator.push('loungeFilters')} />}
-        testID="lounges-app-bar"
-      />
-      <View style={styles.search}>
-        <BaseTextField
-          controller={model.controller}
-          label={intl('FIND_STRING')}
-          clearable
-          autoCapitalize="sentences"
-          keyboardType="default"
-          maxLines={1}
-          suffix={searchSuffix}
-          horizontalPadding={16}
-          testID="lounges-search"
-          inputProps={{ returnKeyType: 'search' }}
+    return (
+      <View style={styles.header}>
+        <BaseAppBar
+          title={intl('LOUNGE')}
+          actions={<FiltersButton active={hasSelections} onPress={openFilters} />}
+          testID="lounges-app-bar"
+        />
+        <View style={styles.search}>
+          <BaseTextField
+            controller={model.controller}
+            label={intl('FIND_STRING')}
+            clearable
+            autoCapitalize="sentences"
+            keyboardType="default"
+            maxLines={1}
+            suffix={searchSuffix}
+            horizontalPadding={16}
+            testID="lounges-search"
+            inputProps={searchInputProps}
+          />
+        </View>
+      </View>
+    );
+  }, [intl, locating, nearMeOn, hasSelections, model.controller, scan, nearMe, openFilters, searchInputProps]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: LoungeCard }) => (
+      <View style={styles.row}>
+        <LoungeRow
+          lounge={item.lounge}
+          cityName={item.cityName}
+          distanceMetres={item.distanceMetres}
+          width={cardWidth}
+          fileBase={fileBase}
+          onPress={openLounge}
         />
       </View>
-    </View>
+    ),
+    [cardWidth, fileBase, openLounge],
   );
 
-  const renderItem = ({ item }: { item: LoungeCard }) => (
-    <View style={styles.row}>
-      <LoungeRow
-        lounge={item.lounge}
-        cityName={item.cityName}
-        distanceMetres={item.distanceMetres}
-        width={cardWidth}
-        fileBase={fileBase}
-        onPress={openLounge}
-      />
-    </View>
+  const refreshControl = useMemo(
+    () => <PullRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
   );
+  const listHeader = useMemo(
+    () =>
+      showingStale ? (
+        <View style={styles.offline} testID="lounges-offline">
+          <Label
+            text={intl('OFFLINE_CATALOGUE')}
+            typography={TypographyStylesTypes.RegularH3}
+            color={AppColors.white}
+          />
+        </View>
+      ) : null,
+    [showingStale, intl],
+  );
+  const listContentStyle = useMemo(() => [styles.content, { paddingBottom: LIST_BOTTOM + keyboardRoom }], [keyboardRoom]);
 
   let body;
   if (width === 0) body = null;
@@ -223,7 +260,7 @@ export function LoungesScreen() {
     body = (
       <ScrollView
         contentContainerStyle={[styles.emptyContent, { paddingBottom: EMPTY_BOTTOM + keyboardRoom }]}
-        refreshControl={<PullRefreshControl refreshing={model.refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={refreshControl}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         testID="lounges-empty-scroll"
@@ -255,21 +292,17 @@ export function LoungesScreen() {
       <LegendListView
         data={model.cards}
         renderItem={renderItem}
-        keyExtractor={(item) => String(item.lounge.id)}
+        keyExtractor={cardKey}
         estimatedItemSize={rowHeight}
         recycleItems
-        drawDistance={rowHeight * 2}
-        refreshControl={<PullRefreshControl refreshing={model.refreshing} onRefresh={() => void refresh()} />}
+        // Half a card drawn beyond the view (more ahead while scrolling): every card drawn is
+        // drawn again on each keystroke that changes the list, so no more than a fling needs.
+        drawDistance={Math.round(rowHeight / 2)}
+        refreshControl={refreshControl}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          model.showingStale ? (
-            <View style={styles.offline} testID="lounges-offline">
-              <Label text={intl('OFFLINE_CATALOGUE')} typography={TypographyStylesTypes.RegularH3} color={AppColors.white} />
-            </View>
-          ) : null
-        }
-        contentContainerStyle={[styles.content, { paddingBottom: LIST_BOTTOM + keyboardRoom }]}
+        ListHeaderComponent={listHeader}
+        contentContainerStyle={listContentStyle}
         testID="lounges-list"
       />
     );

@@ -59,6 +59,25 @@ describe('LoungesScreenModel search', () => {
     expect(model.cards.map((card) => card.cityName)).toEqual(['Moscow', null]);
   });
 
+  it('hands the list the same card for a lounge a search keeps, and names the cards anew with new cities', () => {
+    const { catalogue, model } = setUp();
+    catalogue.citiesModel.setCities([city('MOW', 'Moscow')]);
+    catalogue.loungesModel.setLounges([lounge(1), lounge(2, { loungeName: 'Comfort' })]);
+    const [first, second] = model.cards;
+    model.controller.setText('comfort');
+    expect(model.cards).toEqual([second]);
+    expect(model.cards[0]).toBe(second);
+    model.controller.setText('');
+    expect(model.cards[0]).toBe(first);
+
+    catalogue.citiesModel.setCities([city('MOW', 'Москва')]);
+    expect(model.cards.map((card) => card.cityName)).toEqual(['Москва', 'Москва']);
+    // A new catalogue brings new lounges, and cards of their own.
+    catalogue.loungesModel.setLounges([lounge(1), lounge(2, { loungeName: 'Comfort' })]);
+    expect(model.cards[0]).not.toBe(first);
+    expect(model.cards[0].lounge).toBe(catalogue.loungesModel.lounges[0]);
+  });
+
   it('finds a city typed in the other language once its names arrive', () => {
     const { catalogue, model } = setUp();
     catalogue.citiesModel.setCities([city('MOW', 'Москва'), city('LED', 'Санкт-Петербург')]);

@@ -1,11 +1,12 @@
 import { ObservableModel } from '@/core/ObservableModel';
 import type { CitiesModel } from '@/models/cities/CitiesModel';
-import { filterLounges } from '@/models/lounges/filterLounges';
+import { filterLounges, prepareLoungeSearch } from '@/models/lounges/filterLounges';
 import { haversineMetres, positionOf, type GeoPosition } from '@/models/lounges/geoDistance';
 import type { LoungesModel } from '@/models/lounges/LoungesModel';
 import type { ServiceModel } from '@/models/services/ServiceModel';
 import type { Camera } from '@/platform/camera/Camera';
 import { GeolocationError, type Geolocation, type GeolocationFailure } from '@/platform/geolocation/Geolocation';
+import type { CityDto } from '@/records/CityDto';
 import type { LoungeDto } from '@/records/LoungeDto';
 import { TextFieldController } from '@/ui/TextFieldController';
 
@@ -62,6 +63,11 @@ export class LoungesScreenModel extends ObservableModel {
   private started = false;
   private readonly unsubscribers: (() => void)[] = [];
   private cache: { key: readonly unknown[]; cards: LoungeCard[] } | null = null;
+  /**
+   * The card of each lounge outside near-me, for the cities list it was named with: a search
+   * hands the list the same card for a lounge it keeps, so the list leaves that row alone.
+   */
+  private cardsByLounge: { cities: readonly CityDto[]; cards: WeakMap<LoungeDto, LoungeCard> } | null = null;
 
   constructor(private readonly deps: LoungesScreenDependencies) {
     super();
@@ -112,6 +118,12 @@ export class LoungesScreenModel extends ObservableModel {
     this.near = near;
     this.nearWord = near ? text : null;
     this.notifyListeners();
+  }
+
+  /** The search field got the focus: the catalogue's search texts are derived now, before the first keystroke. */
+  prepareSearch(): void {
+    const { lounges: model, cities } = this.deps;
+    prepareLoungeSearch(model.lounges, cities.cities, cities.otherCities);
   }
 
   /** After a change of the interface language: the field shows the near-me word of the new language. */
@@ -228,18 +240,34 @@ export class LoungesScreenModel extends ObservableModel {
       nearMe: this.near,
       position: this.devicePosition,
     });
-    const names = new Map<string | null, string | null>();
-    for (const city of cities.cities) if (!names.has(city.code)) names.set(city.code, city.name);
+    let names: Map<string | null, string | null> | null = null;
+    const cityNameOf = (lounge: LoungeDto): string | null => {
+      if (names === null) {
+        names = new Map();
+        for (const city of cities.cities) if (!names.has(city.code)) names.set(city.code, city.name);
+      }
+      return names.get(lounge.cityCode) ?? null;
+    };
     const device = this.near ? this.devicePosition : null;
-    let cards: LoungeCard[] = shown.map((lounge) => {
-      const at = device !== null ? positionOf(lounge.latitude, lounge.longitude) : null;
-      return {
-        lounge,
-        cityName: names.get(lounge.cityCode) ?? null,
-        distanceMetres: device !== null && at !== null ? haversineMetres(device, at) : null,
-      };
-    });
-    if (device !== null) cards = [...cards].sort((a, b) => (a.distanceMetres ?? Infinity) - (b.distanceMetres ?? Infinity));
+    let cards: LoungeCard[];
+    if (device !== null) {
+      cards = shown.map((lounge) => {
+        const at = positionOf(lounge.latitude, lounge.longitude);
+        return { lounge, cityName: cityNameOf(lounge), distanceMetres: at !== null ? haversineMetres(device, at) : null };
+      });
+      cards.sort((a, b) => (a.distanceMetres ?? Infinity) - (b.distanceMetres ?? Infinity));
+    } else {
+      if (this.cardsByLounge?.cities !== cities.cities) this.cardsByLounge = { cities: cities.cities, cards: new WeakMap() };
+      const known = this.cardsByLounge.cards;
+      cards = shown.map((lounge) => {
+        let card = known.get(lounge);
+        if (card === undefined) {
+          card = { lounge, cityName: cityNameOf(lounge), distanceMetres: null };
+          known.set(lounge, card);
+        }
+        return card;
+      });
+    }
     this.cache = { key, cards };
     return cards;
   }

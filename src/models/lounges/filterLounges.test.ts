@@ -5,7 +5,7 @@ import { ServiceDto } from '@/records/ServiceDto';
 
 import { searchKey } from '@/utils/searchKey';
 
-import { filterLounges, type LoungeFilter } from './filterLounges';
+import { filterLounges, prepareLoungeSearch, type LoungeFilter } from './filterLounges';
 
 const city = (code: string, name: string) => CityDto.create({ code, name });
 const service = (id: string) => ServiceDto.create({ id, name: id });
@@ -196,6 +196,30 @@ describe('filterLounges on one list, filter after filter', () => {
       [{ nearMe: false, position: here }, [1, 2, 3, 4]],
     ];
     for (const [filter, shown] of steps) expect(ids(filter)).toEqual(shown);
+  });
+});
+
+describe('prepareLoungeSearch', () => {
+  const english = [city('MOW', 'Moscow'), city('LED', 'Saint Petersburg')];
+
+  it.each<[string, Partial<LoungeFilter>, number[]]>([
+    ['a city name of the model', { searchText: 'москва' }, [1, 2]],
+    ['the other script', { searchText: 'pulkovo' }, [3]],
+    ['the city in the other language', { otherCities: english, searchText: 'petersb' }, [3]],
+    ['a lounge name', { searchText: 'galaxy' }, [1]],
+  ])('leaves the search as it was: %s', (_, filter, shown) => {
+    const lounges = [...all];
+    prepareLoungeSearch(lounges, filter.cities ?? cities, filter.otherCities);
+    expect(filterLounges(lounges, { ...none, ...filter }).map((l) => l.id)).toEqual(shown);
+  });
+
+  it('prepared with older city lists, the search still follows the lists it is given', () => {
+    const lounges = [...all];
+    prepareLoungeSearch(lounges, [city('MOW', 'Moskau')], english);
+    expect(filterLounges(lounges, { ...none, searchText: 'moskau' }).map((l) => l.id)).toEqual([]);
+    expect(filterLounges(lounges, { ...none, searchText: 'moscow' }).map((l) => l.id)).toEqual([]);
+    expect(filterLounges(lounges, { ...none, searchText: 'москва' }).map((l) => l.id)).toEqual([1, 2]);
+    expect(filterLounges(lounges, { ...none, otherCities: english, searchText: 'moscow' }).map((l) => l.id)).toEqual([1, 2]);
   });
 });
 

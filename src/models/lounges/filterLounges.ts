@@ -232,6 +232,20 @@ export function filterLounges(lounges: readonly LoungeDto[], filter: LoungeFilte
   return shown;
 }
 
+/**
+ * Derives the search texts of every lounge of a list with its city lists now, so the first
+ * keystroke of a search costs no more than the ones after it (call it when the search field
+ * gets the focus). Filtering gives the same lounges with or without it.
+ */
+export function prepareLoungeSearch(
+  lounges: readonly LoungeDto[],
+  cities: readonly CityDto[],
+  otherCities: readonly CityDto[] = NO_CITIES,
+): void {
+  const index = indexOf(lounges, cities, otherCities);
+  for (let at = 0; at < lounges.length; at++) index.searchKeyAt(at);
+}
+
 /** The filter's test of a single lounge. */
 export function loungeFilterOf(filter: LoungeFilter): (lounge: LoungeDto) => boolean {
   return (lounge) => filterLounges([lounge], filter).length === 1;

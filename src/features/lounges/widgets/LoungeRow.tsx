@@ -1,14 +1,13 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/i18n/useTexts';
 import type { LoungeDto } from '@/records/LoungeDto';
 import { AppColors } from '@/theme/AppColors';
-import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
-import { Label } from '@/ui/Label';
+import { getTypographyStyle, TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
 
 import { cardHeading, distanceOf, fileUrl } from '../loungeTexts';
+import { LoungeRowImage } from './LoungeRowImage';
 
 /** The card's picture is as high as its width divided by this. */
 export const CARD_IMAGE_RATIO = 1.07;
@@ -39,7 +38,6 @@ export interface LoungeRowProps {
 /** One lounge of the list: its picture with the hours badge, then where it is and its name. */
 export const LoungeRow = memo(function LoungeRow({ lounge, cityName, distanceMetres, width, fileBase, onPress }: LoungeRowProps) {
   const { intl, locale } = useTexts();
-  const [loaded, setLoaded] = useState(false);
   const imageHeight = Math.round(width / CARD_IMAGE_RATIO);
   const thumbnail = lounge.thumbnail ? fileUrl(fileBase, lounge.thumbnail) : null;
   const heading = cardHeading(lounge, cityName);
@@ -49,46 +47,44 @@ export const LoungeRow = memo(function LoungeRow({ lounge, cityName, distanceMet
     const { value, unit } = distanceOf(distanceMetres, locale);
     return intl(unit === 'metres' ? 'DISTANCE_M' : 'DISTANCE_KM', { value });
   })();
+  const press = useCallback(() => onPress(lounge), [onPress, lounge]);
   return (
     <Pressable
-      onPress={() => onPress(lounge)}
+      onPress={press}
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, { width }, pressed ? styles.pressed : null]}
       testID={`lounge-row-${lounge.id}`}
     >
       <View style={[styles.imageBox, { height: imageHeight }]}>
-        {!loaded ? <View style={styles.placeholder} testID="lounge-row-placeholder" /> : null}
-        {thumbnail !== null ? (
-          <Image
-            source={{ uri: thumbnail }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={String(lounge.id)}
-            transition={150}
-            onLoad={() => setLoaded(true)}
-            accessible={false}
-            // Decorative: an empty alternative text in the browser.
-            accessibilityLabel=""
-          />
-        ) : null}
+        {/* The box's own grey shows while the picture loads and when there is none. */}
+        {thumbnail !== null ? <LoungeRowImage uri={thumbnail} recyclingKey={String(lounge.id)} /> : null}
         {badge !== null ? (
-          <View style={[styles.badge, styles.hours]} testID="lounge-row-badge">
-            <Label text={badge} typography={TypographyStylesTypes.HeadingH4} color={AppColors.buttonText} maxLines={1} />
+          <View style={styles.hours} testID="lounge-row-badge">
+            <Text style={styles.hoursText} numberOfLines={1} ellipsizeMode="tail">
+              {badge}
+            </Text>
           </View>
         ) : null}
         {distance !== null ? (
-          <View style={[styles.badge, styles.distance]}>
-            <Label text={distance} typography={TypographyStylesTypes.HeadingH4} color={AppColors.white} maxLines={1} />
+          <View style={styles.distance}>
+            <Text style={styles.distanceText} numberOfLines={1} ellipsizeMode="tail">
+              {distance}
+            </Text>
           </View>
         ) : null}
       </View>
       <View style={styles.names}>
-        <Label text={heading} typography={TypographyStylesTypes.HeadingH2} color={AppColors.white} maxLines={2} />
+        <Text style={styles.heading} numberOfLines={2} ellipsizeMode="tail">
+          {heading}
+        </Text>
         {lounge.terminalName ? (
-          <Label text={lounge.terminalName} typography={TypographyStylesTypes.RegularH2} color={AppColors.caption} maxLines={1} style={styles.line} />
+          <Text style={styles.terminal} numberOfLines={1} ellipsizeMode="tail">
+            {lounge.terminalName}
+          </Text>
         ) : null}
-        <Label text={lounge.loungeName ?? ''} typography={TypographyStylesTypes.RegularH2} color={AppColors.muted} maxLines={2} style={styles.line} />
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {lounge.loungeName ?? ''}
+        </Text>
       </View>
     </Pressable>
   );
@@ -108,23 +104,28 @@ export function LoungeRowSkeleton({ width }: { width: number }) {
   );
 }
 
+const BADGE = {
+  position: 'absolute',
+  bottom: 12,
+  borderRadius: 8,
+  paddingHorizontal: 8,
+  paddingVertical: 4,
+  maxWidth: '70%',
+} as const;
+
+// The texts' styles are compiled once with their colours (a card is drawn anew on every keystroke).
 const styles = StyleSheet.create({
   card: { borderRadius: 16, overflow: 'hidden', backgroundColor: AppColors.appBar },
   pressed: { opacity: 0.85 },
   imageBox: { width: '100%', backgroundColor: '#3A3840' },
-  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#3A3840' },
-  badge: {
-    position: 'absolute',
-    bottom: 12,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    maxWidth: '70%',
-  },
-  hours: { left: 12, backgroundColor: AppColors.primary },
-  distance: { right: 12, backgroundColor: 'rgba(19, 18, 22, 0.8)' },
+  hours: { ...BADGE, left: 12, backgroundColor: AppColors.primary },
+  hoursText: { ...getTypographyStyle(TypographyStylesTypes.HeadingH4), color: AppColors.buttonText },
+  distance: { ...BADGE, right: 12, backgroundColor: 'rgba(19, 18, 22, 0.8)' },
+  distanceText: { ...getTypographyStyle(TypographyStylesTypes.HeadingH4), color: AppColors.white },
   names: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
+  heading: { ...getTypographyStyle(TypographyStylesTypes.HeadingH2), color: AppColors.white },
+  terminal: { ...getTypographyStyle(TypographyStylesTypes.RegularH2), color: AppColors.caption, marginTop: 4 },
+  name: { ...getTypographyStyle(TypographyStylesTypes.RegularH2), color: AppColors.muted, marginTop: 4 },
   skeletonNames: { height: NAME_BLOCK_HEIGHT, paddingHorizontal: 16, paddingTop: 12 },
-  line: { marginTop: 4 },
   bar: { backgroundColor: '#3A3840', borderRadius: 6 },
 });
