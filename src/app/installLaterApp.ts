@@ -1,3 +1,4 @@
+import { httpLibrary } from '@/api/httpLibrary';
 import { services } from '@/core/ServiceRegistry';
 import { installLaterPart } from '@/navigation/laterPart';
 
@@ -16,6 +17,9 @@ function connected(part: LaterApp): LaterApp {
 /** Installs how the later part is imported; the start does this before anything asks for it. */
 export function installLaterApp(): void {
   installLaterPart(() => {
+    // The screens after the sign-in read the server at once: the HTTP library comes along (on
+    // the web a script of its own, fetched beside the part's).
+    httpLibrary.request();
     const part = importLaterApp();
     return part instanceof Promise ? part.then(connected) : connected(part);
   });

@@ -15,7 +15,7 @@ import {
 /**
  * The app's one translation service: an i18next instance initialised synchronously from the
  * bundled translation files, so that texts can be looked up from the first line of start-up.
- * Plain TypeScript (no React); src/i18n/useTexts.ts and TextsProvider.tsx bind it to screens.
+ * Plain TypeScript (no React); src/i18n/useTexts.ts binds it to screens.
  */
 function createTextService(): i18n {
   const service = createInstance();
