@@ -1,5 +1,6 @@
 import { httpLibrary } from '@/api/httpLibrary';
 import { services } from '@/core/ServiceRegistry';
+import { textLibrary } from '@/i18n/textService';
 import { installLaterPart } from '@/navigation/laterPart';
 
 import { importLaterApp } from './importLaterApp';
@@ -21,6 +22,9 @@ export function installLaterApp(): void {
     // the web a script of its own, fetched beside the part's).
     httpLibrary.request();
     const part = importLaterApp();
-    return part instanceof Promise ? part.then(connected) : connected(part);
+    if (!(part instanceof Promise)) return connected(part);
+    // Its screens fill placeholders and plurals in their texts: where the translation library is
+    // a script of its own too, the part is there once both are.
+    return Promise.all([part, textLibrary.loaded()]).then(([loaded]) => connected(loaded));
   });
 }

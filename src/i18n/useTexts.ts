@@ -5,8 +5,8 @@ import { dateLocaleFor } from '@/utils/dateLocale';
 
 import type { CommentKey, DescKey, IntlKey } from './keys';
 import { LocalManagerI18n, type TextParams } from './LocalManagerI18n';
-import { textService } from './textService';
-import { toSupportedLocale, type SupportedLocale } from './SupportedLocale';
+import { currentLocale, onLocaleChange } from './textService';
+import type { SupportedLocale } from './SupportedLocale';
 
 /** What a screen gets from `useTexts()`; the functions answer in `locale`. */
 export interface Texts {
@@ -43,12 +43,7 @@ function textsFor(locale: SupportedLocale): Texts {
   return texts;
 }
 
-function onLanguageChanged(listener: () => void): () => void {
-  textService.on('languageChanged', listener);
-  return () => textService.off('languageChanged', listener);
-}
-
-const currentLanguage = () => textService.language;
+const onLanguageChanged = (listener: () => void): (() => void) => onLocaleChange(listener);
 
 /**
  * The texts of the current interface language for a screen or control. The component re-renders
@@ -56,5 +51,5 @@ const currentLanguage = () => textService.language;
  * `TextsProvider` above it.
  */
 export function useTexts(): Texts {
-  return textsFor(toSupportedLocale(useSyncExternalStore(onLanguageChanged, currentLanguage)));
+  return textsFor(useSyncExternalStore(onLanguageChanged, currentLocale));
 }
