@@ -24,6 +24,7 @@ import { SharedRepositoryToken } from '@/repository/SharedRepository';
 import { showRoot, StartUpGate } from './StartUpGate';
 import { RecordStore, RecordStoreToken } from '@/store/RecordStore';
 import { startLoadingFirstFonts } from '@/theme/useAppFonts';
+import { prefetchFocusTrap } from '@/ui/prefetchFocusTrap';
 import { registerRecordAdapters } from '@/store/registerRecordAdapters';
 
 /**
@@ -71,6 +72,8 @@ export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
   // The web build's offline shell (nothing on Android and iOS, nor on the development server).
   registerServiceWorker();
   startLoadingFirstFonts();
+  // Layers hold the keyboard focus with a library the first screen does not need (the web build).
+  void firstScreen.shownOrAfter(3000).then(prefetchFocusTrap);
   await runStartUp(
     {
       registry: services,

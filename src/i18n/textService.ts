@@ -1,9 +1,9 @@
 import type { i18n } from 'i18next';
 import type { Locale } from 'date-fns';
 
-import { dateLocaleFor } from '@/utils/dateLocale';
 import { LazyModule } from '@/utils/LazyModule';
 
+import { dateLocaleOf } from './dateLocaleOf';
 import { importTextLibrary, type TextLibrary } from './importTextLibrary';
 import { TEXT_NAMESPACES } from './keys';
 import { textResources } from './resources';
@@ -93,5 +93,5 @@ export function onLocaleChange(listener: LocaleListener): () => void {
 
 /** The date-fns locale that follows the interface language (month names in long dates). */
 export function currentDateLocale(): Locale {
-  return dateLocaleFor(currentLocale());
+  return dateLocaleOf(currentLocale());
 }

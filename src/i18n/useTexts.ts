@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { Locale } from 'date-fns';
 
-import { dateLocaleFor } from '@/utils/dateLocale';
-
+import { dateLocaleOf } from './dateLocaleOf';
 import type { CommentKey, DescKey, IntlKey } from './keys';
 import { LocalManagerI18n, type TextParams } from './LocalManagerI18n';
 import { currentLocale, onLocaleChange } from './textService';
@@ -32,7 +31,7 @@ function textsFor(locale: SupportedLocale): Texts {
     texts = {
       locale,
       get dateLocale() {
-        return dateLocaleFor(locale);
+        return dateLocaleOf(locale);
       },
       intl: (key: IntlKey, params?: TextParams) => manager.getIntl(key, params),
       comment: (key: CommentKey, params?: TextParams) => manager.getComment(key, params),
