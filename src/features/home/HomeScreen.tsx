@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { firstScreen } from '@/core/firstScreen';
 import { homeOrdersRefresh } from '@/core/homeOrdersRefresh';
 import { homeScreenKey, type HomeScreenHandle } from '@/core/homeScreenKey';
 import { services } from '@/core/ServiceRegistry';
@@ -35,10 +36,15 @@ import { HomeStoriesSlot } from './HomeStoriesSlot';
 import { StaleDataNotice, UpdatingNotice } from './StaleDataNotice';
 import { useTinkoffSignIn } from './useTinkoffSignIn';
 
+/** The longest the home's first reads wait for the first screen to be drawn. */
+const FIRST_READS_LIMIT_MS = 1000;
+
 /** The home model over the registry's repository and models. */
 export function createHomeScreenViewModel(): HomeScreenViewModel {
   return new HomeScreenViewModel({
     repository: services.get(SharedRepositoryToken),
+    // The first frame shows the stored cards and orders; the reads start right after it.
+    firstReadsAfter: firstScreen.shownOrAfter(FIRST_READS_LIMIT_MS),
     language: () => services.getOr(LanguageModelToken, null)?.language ?? 'ru',
     loadStories: async () => {
       await services.getOr(StoriesModelToken, null)?.loadStories();
