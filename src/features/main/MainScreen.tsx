@@ -27,8 +27,8 @@ function selectTab(navigate: (name: string) => void, index: number): void {
 
 /**
  * Whether a tab's screen is mounted: the tab shown first at once, the others once the device is
- * idle after the main screen's first frame (one idle moment each, in order; the home's first
- * answers are drawn meanwhile), or at once when shown before that. Once mounted, a tab stays
+ * idle after the main screen's first frame (one idle moment each, in order, each wait at most
+ * 200 ms; the home's first answers are drawn meanwhile), or at once when shown before that. Once mounted, a tab stays
  * mounted.
  */
 function useTabMounted(index: number): boolean {

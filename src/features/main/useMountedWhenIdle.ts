@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 
-/** The longest one idle wait lasts: a device that is never idle still gets there. */
-const IDLE_WAIT_LIMIT_MS = 1500;
+/**
+ * The longest one idle wait lasts: a device that is never idle still gets there soon (a hidden
+ * tab's screen also reads what others rely on, as the profile tab reads the profile the order
+ * form fills in).
+ */
+const IDLE_WAIT_LIMIT_MS = 200;
 
 interface IdleScheduler {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
@@ -21,7 +25,7 @@ function whenIdle(run: () => void): () => void {
 
 /**
  * False until the frame after the first has been drawn and the device has then been idle
- * `turn` + 1 times (each wait at most 1.5 s), then true for good: the n-th piece of deferred work
+ * `turn` + 1 times (each wait at most 200 ms), then true for good: the n-th piece of deferred work
  * takes the n-th idle moment, so they do not all land in one long frame.
  */
 export function useMountedWhenIdle(turn: number): boolean {
