@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -90,41 +90,6 @@ describe('MainScreen', () => {
     fireEvent.press(screen.getByTestId('tab-home'));
     fireEvent.press(screen.getByTestId('tab-more'));
     expect(screen.getByText('more at 3 pressed 1')).toBeTruthy();
-  });
-
-  it('mounts the hidden tabs one per idle moment of the device, in order, and one the user opens at once', async () => {
-    const idle: (() => void)[] = [];
-    const scheduler = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-    const saved = { request: scheduler.requestIdleCallback, cancel: scheduler.cancelIdleCallback };
-    scheduler.requestIdleCallback = (run: () => void) => idle.push(run);
-    scheduler.cancelIdleCallback = () => undefined;
-    try {
-      render(
-        <NavigationContainer>
-          <MainScreen />
-        </NavigationContainer>,
-      );
-      const mountedTabs = () =>
-        ['lounges', 'profile', 'more'].filter((name) => screen.queryByText(new RegExp(`^${name} at \\d`), { includeHiddenElements: true }) !== null);
-      // the frame after the first: the idle waits begin
-      await waitFor(() => expect(idle.length).toBeGreaterThan(0));
-      expect(mountedTabs()).toEqual([]);
-      const idleMoment = async () => {
-        const waiting = idle.splice(0);
-        await act(async () => waiting.forEach((run) => run()));
-      };
-      await idleMoment();
-      await idleMoment();
-      expect(mountedTabs()).toEqual(['lounges']);
-      fireEvent.press(screen.getByTestId('tab-more'));
-      expect(screen.getByText('more at 3 pressed 0')).toBeTruthy();
-      expect(mountedTabs()).toEqual(['lounges', 'more']);
-      await idleMoment();
-      expect(mountedTabs()).toEqual(['lounges', 'profile', 'more']);
-    } finally {
-      scheduler.requestIdleCallback = saved.request;
-      scheduler.cancelIdleCallback = saved.cancel;
-    }
   });
 
   it.each([

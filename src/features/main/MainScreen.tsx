@@ -8,9 +8,9 @@ import { MainScreenContext, type MainScreenState } from './MainScreenContext';
 import { mainScreenKey } from '@/core/mainScreenKey';
 import type { RouteScreenProps } from '@/navigation/routes';
 import { coveredProps } from '@/ui/coveredProps';
+import { useAfterNextFrame } from '@/ui/useAfterNextFrame';
 import { useMarkFirstScreen } from '@/ui/useMarkFirstScreen';
 import { mainTabs, type MainTab } from './mainTabs';
-import { useMountedWhenIdle } from './useMountedWhenIdle';
 
 const Tab = createBottomTabNavigator();
 
@@ -26,18 +26,21 @@ function selectTab(navigate: (name: string) => void, index: number): void {
 }
 
 /**
- * Whether a tab's screen is mounted: the tab shown first at once, the others once the device is
- * idle after the main screen's first frame (one idle moment each, in order, each wait at most
- * 200 ms; the home's first answers are drawn meanwhile), or at once when shown before that. Once mounted, a tab stays
- * mounted.
+ * Whether a tab's screen is mounted: the tab shown first at once, the others just after the main
+ * screen's first frame (one after another), or at once when shown before that. Once mounted, a
+ * tab stays mounted.
  */
 function useTabMounted(index: number): boolean {
   const focused = useIsFocused();
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
-  const whenIdle = useMountedWhenIdle(index);
-  return shown || whenIdle;
+  // after the first frame, a tab at a time
+  const afterFirstFrame = useAfterNextFrame(true, index * TAB_MOUNT_STEP_MS);
+  return shown || afterFirstFrame;
 }
+
+/** Between the mounting of one hidden tab and the next after the first frame. */
+const TAB_MOUNT_STEP_MS = 16;
 
 /** One tab's screen with the main screen's state around it. */
 function tabScene(tab: MainTab, index: number): ComponentType {
