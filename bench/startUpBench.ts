@@ -70,6 +70,11 @@ export interface StartUpBenchOptions {
   runs: number;
   /** Also list the evaluated modules by package and folder. */
   listModules: boolean;
+  /**
+   * Only the start figures (sizes, cold and warm starts, signed-in cold start): no taps, story
+   * viewer, heap after page opens or module listing (bench/startFigures.ts).
+   */
+  startOnly?: boolean;
 }
 
 interface AppBuild {
@@ -158,7 +163,7 @@ async function coldRun(browser: Browser, build: AppBuild): Promise<{ ms: number;
   }
 }
 
-async function signIn(page: Page, demo: { phone: string; password: string }): Promise<void> {
+export async function signIn(page: Page, demo: { phone: string; password: string }): Promise<void> {
   const national = demo.phone.replace(/\D/g, '').replace(/^7/, '');
   const visible = (testID: string) =>
     page.getByTestId(testID).waitFor({ state: 'visible', timeout: 30_000 });
@@ -384,6 +389,7 @@ export async function runStartUpBench(options: StartUpBenchOptions): Promise<Sta
     const stories: StoryFrames[] = [];
     for (let run = 0; run < options.runs; run += 1) {
       signedInCold.push(await signedInColdRun(setup));
+      if (options.startOnly) continue;
       if (run % 2 === 0) {
         minimalTaps.push(await minimalTapRun(setup));
         taps.push(await appTapRun(setup, DEMO_ORDER, DEMO_LOUNGE));
@@ -397,7 +403,7 @@ export async function runStartUpBench(options: StartUpBenchOptions): Promise<Sta
         // no story on home (the seed's stories are dated): reported below
       }
     }
-    const heapOpens = await heapAfterOpens(setup, DEMO_ORDER);
+    const heapOpens = options.startOnly ? null : await heapAfterOpens(setup, DEMO_ORDER);
 
     const gzipRatio = ratioOf(app.sizes.initialGzip, minimal.sizes.initialGzip);
     const coldRatio = ratioOf(median(cold.app), median(cold.minimal));
@@ -409,33 +415,35 @@ export async function runStartUpBench(options: StartUpBenchOptions): Promise<Sta
     if (ratioOf(median(warm.app), median(warm.minimal)) > SIGNED_IN_GOALS.warmRatio) failed = true;
     lines.push(ratioLine('  cold start, signed in (stored session and data), to the main screen', median(signedInCold), median(cold.minimal), ms, SIGNED_IN_GOALS.coldRatio));
     if (ratioOf(median(signedInCold), median(cold.minimal)) > SIGNED_IN_GOALS.coldRatio) failed = true;
-    const push = median(minimalTaps.map((t) => t.push));
-    const tabSwitch = median(minimalTaps.map((t) => t.tabSwitch));
-    for (const [name, value, baseline] of [
-      ['home to an order\'s details', median(taps.map((t) => t.orderDetails)), push],
-      ['a tab switch (home to lounges)', median(taps.map((t) => t.tabSwitch)), tabSwitch],
-      ['the lounges to a lounge', median(taps.map((t) => t.lounge)), push],
-      ['a lounge to its order form', median(taps.map((t) => t.orderForm)), push],
-    ] as const) {
-      lines.push(ratioLine(`  tap, first time: ${name}`, value, baseline, ms, SIGNED_IN_GOALS.tapRatio));
-      if (ratioOf(value, baseline) > SIGNED_IN_GOALS.tapRatio) failed = true;
-    }
-    if (stories.length > 0) {
-      for (const [name, frames] of [
-        ['playing', stories.map((s) => s.playing)],
-        ['turning', stories.map((s) => s.turning)],
+    if (heapOpens !== null) {
+      const push = median(minimalTaps.map((t) => t.push));
+      const tabSwitch = median(minimalTaps.map((t) => t.tabSwitch));
+      for (const [name, value, baseline] of [
+        ['home to an order\'s details', median(taps.map((t) => t.orderDetails)), push],
+        ['a tab switch (home to lounges)', median(taps.map((t) => t.tabSwitch)), tabSwitch],
+        ['the lounges to a lounge', median(taps.map((t) => t.lounge)), push],
+        ['a lounge to its order form', median(taps.map((t) => t.orderForm)), push],
       ] as const) {
-        const fps = median(frames.map((f) => f.fps));
-        const met = fps >= SIGNED_IN_GOALS.storyFps;
-        lines.push(
-          `  story viewer, ${name}: ${fps.toFixed(1)} fps, worst frame ${ms(Math.max(...frames.map((f) => f.worst)))}  (goal >= ${SIGNED_IN_GOALS.storyFps} fps: ${met ? 'met' : 'NOT met'})`,
-        );
-        if (!met) failed = true;
+        lines.push(ratioLine(`  tap, first time: ${name}`, value, baseline, ms, SIGNED_IN_GOALS.tapRatio));
+        if (ratioOf(value, baseline) > SIGNED_IN_GOALS.tapRatio) failed = true;
       }
-    } else {
-      lines.push('  story viewer: not measured (no story on home at this date)');
+      if (stories.length > 0) {
+        for (const [name, frames] of [
+          ['playing', stories.map((s) => s.playing)],
+          ['turning', stories.map((s) => s.turning)],
+        ] as const) {
+          const fps = median(frames.map((f) => f.fps));
+          const met = fps >= SIGNED_IN_GOALS.storyFps;
+          lines.push(
+            `  story viewer, ${name}: ${fps.toFixed(1)} fps, worst frame ${ms(Math.max(...frames.map((f) => f.worst)))}  (goal >= ${SIGNED_IN_GOALS.storyFps} fps: ${met ? 'met' : 'NOT met'})`,
+          );
+          if (!met) failed = true;
+        }
+      } else {
+        lines.push('  story viewer: not measured (no story on home at this date)');
+      }
+      lines.push(ratioLine('  JS heap left per page open (an order\'s details against the trivial page, 100 opens)', heapOpens.app, heapOpens.minimal, kb));
     }
-    lines.push(ratioLine('  JS heap left per page open (an order\'s details against the trivial page, 100 opens)', heapOpens.app, heapOpens.minimal, kb));
     if (warm.offline.length > 0) {
       lines.push(ratioLine('  warm start, signed in, sandbox stopped', median(warm.offline), median(warm.minimal), ms));
       const afterSplash = median(warm.afterSplash);
@@ -456,6 +464,7 @@ export async function runStartUpBench(options: StartUpBenchOptions): Promise<Sta
     lines.push(`             warm app ${warm.app.map(Math.round).join(' ')} | offline ${warm.offline.map(Math.round).join(' ')} | minimal ${warm.minimal.map(Math.round).join(' ')}`);
     lines.push(`             cold signed in ${signedInCold.map(Math.round).join(' ')} | taps (details, tab, lounge, form) ${taps.map((t) => [t.orderDetails, t.tabSwitch, t.lounge, t.orderForm].map(Math.round).join('/')).join(' ')} | minimal (push, tab) ${minimalTaps.map((t) => `${Math.round(t.push)}/${Math.round(t.tabSwitch)}`).join(' ')}`);
 
+    if (options.startOnly) return { report: lines.join('\n'), failed };
     const evaluated = { app: await evaluatedAtFirstScreen(browser, app), minimal: await evaluatedAtFirstScreen(browser, minimal) };
     lines.push(
       ratioLine('  modules evaluated by the first screen', evaluated.app.evaluated.length, evaluated.minimal.evaluated.length, String),

@@ -106,8 +106,12 @@ describe('keyboard', () => {
     const context = await signedInDemoContext(browser, 'en');
     const page = await context.newPage();
     const errors = collectErrors(page);
+    // The order form fills the contact data once from the stored profile: this session came
+    // without stored data, so the profile is read (by the profile tab) before the form opens.
+    const profileRead = page.waitForResponse((response) => /\/user\/profile\b/.test(response.url()) && response.ok(), { timeout: WAIT });
     await page.goto(`${e2eEnv.appUrl}/lounge?argument=101`);
     await visible(page, 'lounge-access');
+    await profileRead;
     await tabTo(page, 'lounge-access');
     await page.keyboard.press('Enter');
     await visible(page, 'order-screen');

@@ -26,6 +26,43 @@ const STORY_SCRIPT = '**/_expo/static/js/web/StoryPage-*.js';
 
 const refuseLaterScript = (page: Page) => page.route(LATER_SCRIPT, (route) => route.abort('internetdisconnected'));
 
+// In the page from its first byte: the order in which the later part's script is asked for and
+// the splash screen shows.
+const WATCH_START_ORDER = `
+(() => {
+  const seen = [];
+  window.__startOrder = seen;
+  new MutationObserver(() => {
+    const later = [...document.scripts].some((script) => /laterApp-/.test(script.src));
+    if (later && !seen.includes('later part asked for')) seen.push('later part asked for');
+    if (document.querySelector('[data-testid="splash-screen"]') && !seen.includes('splash shown')) seen.push('splash shown');
+  }).observe(document, { childList: true, subtree: true });
+})();
+`;
+
+describe('the later part of the app with a stored session', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('is asked for while the start-up runs, before the splash shows', async () => {
+    const context = await signedInDemoContext(browser, 'en');
+    await context.addInitScript({ content: WATCH_START_ORDER });
+    const page = await context.newPage();
+    await page.goto(e2eEnv.appUrl);
+    await page.getByTestId('main-screen').waitFor({ state: 'visible', timeout: WAIT });
+    const order = await page.evaluate(() => (window as unknown as { __startOrder: string[] }).__startOrder);
+    assert.deepEqual(order.slice(0, 2), ['later part asked for', 'splash shown']);
+    await context.close();
+  });
+});
+
 describe('the later part of the app, when its script cannot be fetched', () => {
   let browser: Browser;
 

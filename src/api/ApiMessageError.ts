@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios';
-
 import { RecordFormatError } from '@/records/RecordFormatError';
 
 import { maskSecretsInText, maskUrl } from '@/utils/logging/maskSecrets';
 
 import { failureMessageOf, type FailureKey } from './failureTexts';
+import { isHttpFailure } from './httpLibrary';
 
 /**
  * What a failure report keeps of the failure under an API error: its kind, message and, for
@@ -29,7 +28,7 @@ export class UnexpectedStatusError extends Error {
 
 /** The parts of a failure that are safe to keep in an error report. */
 export function summarizeFailure(failure: unknown): ApiFailureCause {
-  if (isAxiosError(failure)) {
+  if (isHttpFailure(failure)) {
     const summary: { -readonly [K in keyof ApiFailureCause]: ApiFailureCause[K] } = {
       name: failure.name,
       message: maskSecretsInText(failure.message),
@@ -68,7 +67,7 @@ export type ApiFailureKind = 'offline' | 'server' | 'refused' | 'malformed' | 's
 export function failureKindOf(failure: unknown): ApiFailureKind {
   if (failure instanceof ApiMessageError) return failure.kind;
   if (failure instanceof UnexpectedStatusError) return 'server';
-  if (isAxiosError(failure)) {
+  if (isHttpFailure(failure)) {
     const status = failure.response?.status ?? failure.status;
     if (typeof status !== 'number' || failure.response === undefined) return 'offline';
     return status >= 500 ? 'server' : 'refused';

@@ -1,4 +1,4 @@
-import { create, isAxiosError, type AxiosInstance, type AxiosRequestConfig, type CreateAxiosDefaults } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, CreateAxiosDefaults } from 'axios';
 
 import { envOr } from '@/config/Env';
 import { logEvent as logAnalyticsEvent } from '@/platform/analytics/analyticsHelper';
@@ -24,9 +24,10 @@ import { tinkoffClientId } from '@/tinkoff/tinkoffClientId';
 
 import { AccountApi } from './AccountApi';
 import { ApiMessageError } from './ApiMessageError';
-import { type ApiContext, FailureText, jsonObject, type OperationSpec, runOperation } from './apiOperation';
+import { type ApiContext, FailureText, jsonObject, type OperationSpec, runOperation, unsentOperationFailure } from './apiOperation';
 import { type ApiRoutes, withoutQuery } from './ApiRoutes';
 import { CatalogueApi } from './CatalogueApi';
+import { isHttpFailure, loadedHttpLibrary, withHttpLibrary } from './httpLibrary';
 import { Logging, type TokenRenewal } from './Logging';
 import type { OrderPaymentRequest, OrderRequest } from './OrderRequest';
 import { OrdersApi } from './OrdersApi';
@@ -209,11 +210,12 @@ export class ApiService {
 
   /**
    * The main client (the session's headers, the request log, renewal on 401). It is made when
-   * first used: the start makes no request, so the HTTP library runs with the first one.
+   * first used: the start makes no request, so the HTTP library runs with the first one (on the
+   * web it is fetched then: requests go through `run`, which waits for it).
    */
   get client(): AxiosInstance {
     if (this.mainClient === null) {
-      const client = create({ headers: { 'content-type': 'application/json' } });
+      const client = loadedHttpLibrary().create({ headers: { 'content-type': 'application/json' } });
       this.mainClient = client;
       this.applySessionHeaders(client);
       if (this.renewal !== null) this.setUpMainClient(client, this.renewal);
@@ -224,7 +226,7 @@ export class ApiService {
   /** The public client: no session; made when first used, like the main one. */
   get publicClient(): AxiosInstance {
     if (this.publicHttp === null) {
-      const client = create({ headers: { 'content-type': 'application/json' } });
+      const client = loadedHttpLibrary().create({ headers: { 'content-type': 'application/json' } });
       this.publicHttp = client;
       if (this.renewal !== null) this.setUpPublicClient(client, this.renewal);
     }
@@ -324,7 +326,10 @@ export class ApiService {
 
   /** One operation's request through the main client, or the public one when the operation asks for it. */
   protected run<T>(config: AxiosRequestConfig, spec: OperationSpec<T>): Promise<T> {
-    return runOperation(spec.client === 'public' ? this.publicClient : this.client, config, spec);
+    return withHttpLibrary(
+      () => runOperation(spec.client === 'public' ? this.publicClient : this.client, config, spec),
+      (error) => unsentOperationFailure(spec, error),
+    );
   }
 
   /** A form POST through the main client; `headers` are added in the order given. */
@@ -527,15 +532,15 @@ export class ApiService {
    */
   async fetchTokenTinkoff(code: string, codeVerifier: string, redirectUri?: string): Promise<TinkoffTokenPayload> {
     try {
-      return await fetchTokenTinkoff(code, codeVerifier, {
+      return await withHttpLibrary(() => fetchTokenTinkoff(code, codeVerifier, {
         http: this.publicClient,
         preferences: this.session.preferences,
         config: redirectUri ? { redirectUri } : undefined,
         timeoutMs: Number(this.mainOptions.timeout),
-      });
+      }));
     } catch (error) {
       if (error instanceof ApiMessageError) throw error;
-      const kind = isAxiosError(error) ? undefined : 'malformed';
+      const kind = isHttpFailure(error) ? undefined : 'malformed';
       throw ApiMessageError.of(FailureText.codeExchange, error, kind);
     }
   }

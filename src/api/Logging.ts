@@ -1,10 +1,11 @@
-import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { TINKOFF_AUTH_TYPE } from '@/core/PreferenceKeys';
 import type { GetRefreshTokenDto } from '@/records/GetRefreshTokenDto';
 import { maskBody, maskHeaders, maskUrl } from '@/utils/logging/maskSecrets';
 
 import { failureKindOf, sessionEndedError } from './ApiMessageError';
+import { isHttpFailure } from './httpLibrary';
 import type { SessionStore } from './SessionStore';
 
 /**
@@ -104,7 +105,7 @@ export class Logging {
 
   async onError(error: unknown): Promise<AxiosResponse> {
     this.writeDiagnostics(error);
-    if (!isAxiosError(error) || error.response?.status !== 401 || error.config === undefined) throw error;
+    if (!isHttpFailure(error) || error.response?.status !== 401 || error.config === undefined) throw error;
     const config = error.config;
     const repeat = this.options.repeat;
     if (repeat === undefined || wasRenewed(config) || this.options.isRenewalExempt(config.url ?? '')) throw error;
@@ -188,7 +189,7 @@ export class Logging {
   }
 
   private writeDiagnostics(error: unknown): void {
-    if (!isAxiosError(error)) return;
+    if (!isHttpFailure(error)) return;
     const failure = error as AxiosError;
     try {
       const requestHeaders = maskHeaders(headerMap(failure.config?.headers));

@@ -1,9 +1,4 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import {
   maskBody,
@@ -12,6 +7,8 @@ import {
   maskUrl,
   maskValue,
 } from '@/utils/logging/maskSecrets';
+
+import { loadedHttpLibrary } from './httpLibrary';
 
 /** Receives the lines of one request, response or failure together: one entry of the log. */
 export type LogEntrySink = (lines: readonly string[]) => void;
@@ -65,7 +62,7 @@ export class RequestLogger {
     if (this.sink === null) return;
     this.lines = [];
     const method = (config.method ?? 'get').toUpperCase();
-    this.write(`--> ${method} ${maskUrl(axios.getUri(config))}`);
+    this.write(`--> ${method} ${maskUrl(loadedHttpLibrary().default.getUri(config))}`);
     for (const [name, value] of Object.entries(maskHeaders(headerMap(config.headers)))) {
       this.write(`${name}: ${String(value)}`);
     }

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import type { AnalyticsParams } from '@/platform/analytics/Analytics';
 import { RecordFormatError } from '@/records/RecordFormatError';
@@ -6,6 +6,7 @@ import { RecordFormatError } from '@/records/RecordFormatError';
 import { ApiMessageError, type ApiFailureKind, UnexpectedStatusError } from './ApiMessageError';
 import type { ApiRoutes } from './ApiRoutes';
 import type { FailureKey, RaisedFailure } from './failureTexts';
+import { isHttpFailure } from './httpLibrary';
 import type { SessionStore } from './SessionStore';
 import { passesRule, type SuccessRule } from './successRules';
 import type { TemporaryStorage } from './TemporaryStorage';
@@ -99,7 +100,7 @@ export async function runOperation<T>(client: AxiosInstance, config: AxiosReques
   try {
     response = await client.request<unknown>(config);
   } catch (error) {
-    if (!isAxiosError(error)) throw operationFailure(failureText(), error);
+    if (!isHttpFailure(error)) throw operationFailure(failureText(), error);
     await spec.onFailure?.(error);
     const recovered = spec.recover?.(error);
     if (recovered !== undefined) return recovered.value;
@@ -115,6 +116,14 @@ export async function runOperation<T>(client: AxiosInstance, config: AxiosReques
     if (error instanceof ApiMessageError) throw error;
     throw operationFailure(failureText(), error, 'malformed');
   }
+}
+
+/**
+ * The operation's failure when its request could not be sent at all (on the web, the HTTP
+ * library's script could not be fetched): kind "offline".
+ */
+export function unsentOperationFailure<T>(spec: OperationSpec<T>, cause: unknown): ApiMessageError {
+  return operationFailure(typeof spec.failure === 'function' ? spec.failure(undefined) : spec.failure, cause, 'offline');
 }
 
 /** The operation's failure with its text key (and the raised message, when it is more than the key's text). */

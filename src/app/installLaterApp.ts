@@ -1,4 +1,6 @@
+import { httpLibrary } from '@/api/httpLibrary';
 import { services } from '@/core/ServiceRegistry';
+import { textLibrary } from '@/i18n/textService';
 import { installLaterPart } from '@/navigation/laterPart';
 
 import { importLaterApp } from './importLaterApp';
@@ -16,7 +18,13 @@ function connected(part: LaterApp): LaterApp {
 /** Installs how the later part is imported; the start does this before anything asks for it. */
 export function installLaterApp(): void {
   installLaterPart(() => {
+    // The screens after the sign-in read the server at once: the HTTP library comes along (on
+    // the web a script of its own, fetched beside the part's).
+    httpLibrary.request();
     const part = importLaterApp();
-    return part instanceof Promise ? part.then(connected) : connected(part);
+    if (!(part instanceof Promise)) return connected(part);
+    // Its screens fill placeholders and plurals in their texts: where the translation library is
+    // a script of its own too, the part is there once both are.
+    return Promise.all([part, textLibrary.loaded()]).then(([loaded]) => connected(loaded));
   });
 }

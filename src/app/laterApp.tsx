@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import type { ServiceRegistry } from '@/core/ServiceRegistry';
 import type { RouteScreenProps } from '@/navigation/routes';
 import { handlePaymentReturn } from '@/features/order/PaymentReturnScreen';
+import { installDateLocales } from '@/i18n/dateLocaleOf';
+import { dateLocaleFor } from '@/utils/dateLocale';
 
 import { connectScreens } from './connectScreens';
 import { connectStories } from './connectStories';
@@ -85,6 +87,8 @@ export const laterApp = {
   },
   /** Connects the areas to each other and the stories to the app's services; once per process. */
   connect(registry: ServiceRegistry, openAppLink: (url: string) => void | Promise<void>): void {
+    // The date-fns locales are this part's (the first screen formats no date).
+    installDateLocales(dateLocaleFor);
     connectScreens();
     connectStories(registry, openAppLink);
   },

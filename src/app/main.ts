@@ -24,6 +24,7 @@ import { SharedRepositoryToken } from '@/repository/SharedRepository';
 import { showRoot, StartUpGate } from './StartUpGate';
 import { RecordStore, RecordStoreToken } from '@/store/RecordStore';
 import { startLoadingFirstFonts } from '@/theme/useAppFonts';
+import { prefetchFocusTrap } from '@/ui/prefetchFocusTrap';
 import { registerRecordAdapters } from '@/store/registerRecordAdapters';
 
 /**
@@ -59,15 +60,20 @@ function showRootAfterSplashDecision(): void {
  * its root component at once; that gate shows the application root as the last step.
  */
 export async function mainEntry(flavor: AppConfigFlavor): Promise<void> {
+  // The platform's root first: requiring Expo's module there also installs its loader of
+  // scripts fetched on demand, which a request before it would fail on (imports run where first
+  // used), leaving the later part to be fetched only once the splash shows.
+  registerRootComponent(StartUpGate);
   // A stored session goes from the splash to the main screen: where the screens after the
-  // sign-in come as a script of their own (the web build), fetching it starts first, so that the
-  // browser loads and parses it while the root and the start-up run.
+  // sign-in come as a script of their own (the web build), fetching it starts now, so that the
+  // browser loads and parses it while the start-up runs.
   installLaterApp();
   if (isStoredAtStart(PreferenceKeys.accessToken)) laterPart.request();
-  registerRootComponent(StartUpGate);
   // The web build's offline shell (nothing on Android and iOS, nor on the development server).
   registerServiceWorker();
   startLoadingFirstFonts();
+  // Layers hold the keyboard focus with a library the first screen does not need (the web build).
+  void firstScreen.shownOrAfter(3000).then(prefetchFocusTrap);
   await runStartUp(
     {
       registry: services,

@@ -10,7 +10,7 @@ import ru from '../../localizations/ru/int_el.json';
 import { INTL_KEYS, type IntlKey } from './keys';
 import { getComment, getDesc, getIntl, LocalManagerI18n } from './LocalManagerI18n';
 import { textResources } from './resources';
-import { changeLanguage, currentDateLocale, currentLocale, onLocaleChange, textService } from './textService';
+import { changeLanguage, currentDateLocale, currentLocale, onLocaleChange, textTranslator } from './textService';
 import { toSupportedLocale } from './SupportedLocale';
 
 const enTable: Record<string, string> = en;
@@ -33,7 +33,7 @@ describe('LocalManagerI18n over the bundled files', () => {
     'gives in %s for every key of every namespace, without parameters, what i18next gives',
     (locale) => {
       const manager = LocalManagerI18n.forLocale(locale);
-      const t = textService.getFixedT(locale);
+      const t = textTranslator()!.getFixedT(locale);
       const keys = new Set(Object.values(textResources).flatMap((tables) => Object.keys(tables.int_el)));
       for (const key of keys) expect([key, manager.getIntl(key as IntlKey)]).toEqual([key, t(`int_el:${key}`)]);
       for (const namespace of ['lt_attr_comment', 'lt_attr_desc'] as const) {

@@ -17,8 +17,9 @@
  * 2. Code outside React (view models, models, helpers):
  *        LocalManagerI18n.of().getIntl('NEAR_ME')   // or the bound getIntl('NEAR_ME') below
  *        getComment('DF')   getDesc('DF')
- * 3. Rarely, a raw i18next lookup with the namespace written out:
- *        textService.t('int_el:PH_NUM')   'lt_attr_comment:DF'   'lt_attr_desc:DF'
+ * 3. Rarely, a raw i18next lookup with the namespace written out (null while the web build
+ *    still fetches the library):
+ *        textTranslator()?.t('int_el:PH_NUM')   'lt_attr_comment:DF'   'lt_attr_desc:DF'
  *
  * Keys are typed (`IntlKey`, `CommentKey`, `DescKey` of src/i18n/keys.ts), so an unknown key
  * literal does not compile. A key handed on through a prop is typed `IntlKey`, never `string`.
@@ -32,12 +33,12 @@
  * A missing key gives what i18next gives for it (the key itself, or the English text when only
  * the current language lacks it); nothing is thrown.
  */
-import type { i18n, TFunction } from 'i18next';
+import type { i18n } from 'i18next';
 
 import type { CommentKey, DescKey, IntlKey, TextNamespace } from './keys';
 import { textResources } from './resources';
-import { currentLocale, textService } from './textService';
-import type { SupportedLocale } from './SupportedLocale';
+import { currentLocale, textTranslator } from './textService';
+import { FALLBACK_LOCALE, type SupportedLocale } from './SupportedLocale';
 
 /** Values for the `{{name}}` placeholders of a text; `count` also picks the plural form. */
 export type TextParams = Readonly<Record<string, string | number>>;
@@ -45,18 +46,17 @@ export type TextParams = Readonly<Record<string, string | number>>;
 export class LocalManagerI18n {
   private static shared: LocalManagerI18n | undefined;
 
-  private readonly service: i18n;
+  /** Another i18next instance (tests); undefined for the app's bundled files. */
+  private readonly service: i18n | undefined;
   private readonly fixedLocale: SupportedLocale | undefined;
-  private readonly fixedT: TFunction | undefined;
 
   /**
-   * A manager over an i18next instance. Without a locale it follows the instance's current
-   * language; with one it always answers in that language.
+   * A manager over the app's bundled files, or over another i18next instance. Without a locale
+   * it follows the current language; with one it always answers in that language.
    */
-  constructor(service: i18n, locale?: SupportedLocale) {
+  constructor(service?: i18n, locale?: SupportedLocale) {
     this.service = service;
     this.fixedLocale = locale;
-    this.fixedT = locale === undefined ? undefined : service.getFixedT(locale);
   }
 
   /**
@@ -65,18 +65,18 @@ export class LocalManagerI18n {
    * with screen code and not needed.
    */
   static of(_screen?: unknown): LocalManagerI18n {
-    LocalManagerI18n.shared ??= new LocalManagerI18n(textService);
+    LocalManagerI18n.shared ??= new LocalManagerI18n();
     return LocalManagerI18n.shared;
   }
 
   /** A manager that always answers in the given language, whatever the app's locale. */
   static forLocale(locale: SupportedLocale): LocalManagerI18n {
-    return new LocalManagerI18n(textService, locale);
+    return new LocalManagerI18n(undefined, locale);
   }
 
   /** The language this manager answers in right now. */
   get locale(): SupportedLocale {
-    return this.fixedLocale ?? currentLocale();
+    return this.fixedLocale ?? (this.service === undefined ? currentLocale() : (this.service.language as SupportedLocale));
   }
 
   /** The text of the key in the namespace "int_el". */
@@ -96,15 +96,21 @@ export class LocalManagerI18n {
 
   private lookup(namespace: TextNamespace, key: string, params?: TextParams): string {
     const fullKey = `${namespace}:${key}`;
-    if (params === undefined && this.service === textService) {
+    if (this.service !== undefined) return this.translate(this.service, fullKey, key, params ?? {});
+    if (params === undefined) {
       const plain = plainText(this.locale, namespace, key);
       if (plain !== undefined) return plain;
     }
-    return this.translate(fullKey, key, params ?? {});
+    const translator = textTranslator();
+    // Only where the library is a script of its own and not there yet: the screens that fill
+    // placeholders come with it, so this is a text shown before them (its file's text as it is).
+    if (translator === null) return fileText(this.locale, namespace, key);
+    return this.translate(translator, fullKey, key, params ?? {});
   }
 
-  private translate(fullKey: string, key: string, options: TextParams): string {
-    const text: unknown = this.fixedT ? this.fixedT(fullKey, options) : this.service.t(fullKey, options);
+  private translate(service: i18n, fullKey: string, key: string, options: TextParams): string {
+    const t = this.fixedLocale === undefined ? service.t : service.getFixedT(this.fixedLocale);
+    const text: unknown = t(fullKey, options);
     return typeof text === 'string' ? text : key;
   }
 }
@@ -118,6 +124,11 @@ function plainText(locale: SupportedLocale, namespace: TextNamespace, key: strin
   const text = textResources[locale][namespace][key];
   if (text === undefined || text.includes('{{') || text.includes('$t(')) return undefined;
   return text;
+}
+
+/** The file's text of the language, else of the fallback language, else the key. */
+function fileText(locale: SupportedLocale, namespace: TextNamespace, key: string): string {
+  return textResources[locale][namespace][key] ?? textResources[FALLBACK_LOCALE][namespace][key] ?? key;
 }
 
 /** `LocalManagerI18n.of().getIntl`, for code outside React. */

@@ -1,8 +1,10 @@
-import { createInstance, type i18n } from 'i18next';
+import type { i18n } from 'i18next';
 import type { Locale } from 'date-fns';
 
-import { dateLocaleFor } from '@/utils/dateLocale';
+import { LazyModule } from '@/utils/LazyModule';
 
+import { dateLocaleOf } from './dateLocaleOf';
+import { importTextLibrary, type TextLibrary } from './importTextLibrary';
 import { TEXT_NAMESPACES } from './keys';
 import { textResources } from './resources';
 import {
@@ -13,15 +15,23 @@ import {
 } from './SupportedLocale';
 
 /**
- * The app's one translation service: an i18next instance initialised synchronously from the
- * bundled translation files, so that texts can be looked up from the first line of start-up.
- * Plain TypeScript (no React); src/i18n/useTexts.ts and TextsProvider.tsx bind it to screens.
+ * The app's texts: the interface language and its listeners here; plain texts are read straight
+ * from the bundled translation files (src/i18n/LocalManagerI18n.ts), and the translation library
+ * (an i18next instance over the same files) answers the texts with placeholders and plurals.
+ * Plain TypeScript (no React); src/i18n/useTexts.ts binds it to screens.
  */
-function createTextService(): i18n {
-  const service = createInstance();
+
+/** i18next, loaded when a text first needs it (at once where it is in the bundle). */
+export const textLibrary = new LazyModule<TextLibrary>(importTextLibrary);
+
+let language: SupportedLocale = FALLBACK_LOCALE;
+let translator: i18n | null = null;
+
+function createTranslator(library: TextLibrary): i18n {
+  const service = library.createInstance();
   void service.init({
     resources: textResources,
-    lng: FALLBACK_LOCALE,
+    lng: language,
     fallbackLng: FALLBACK_LOCALE,
     supportedLngs: [...SUPPORTED_LOCALES],
     ns: [...TEXT_NAMESPACES],
@@ -38,14 +48,25 @@ function createTextService(): i18n {
   return service;
 }
 
-export const textService: i18n = createTextService();
+/**
+ * The translation service in the current language, initialised synchronously from the bundled
+ * files once the library is there; null while it is still being fetched (the web build, before
+ * the screens after the sign-in), which this call asks for.
+ */
+export function textTranslator(): i18n | null {
+  if (translator !== null) return translator;
+  const state = textLibrary.request();
+  if (state.status !== 'loaded') return null;
+  translator = createTranslator(state.module);
+  return translator;
+}
 
 type LocaleListener = (locale: SupportedLocale) => void;
 const localeListeners = new Set<LocaleListener>();
 
 /** The locale the texts are currently answered in. */
 export function currentLocale(): SupportedLocale {
-  return toSupportedLocale(textService.language);
+  return language;
 }
 
 /**
@@ -55,8 +76,9 @@ export function currentLocale(): SupportedLocale {
  */
 export function changeLanguage(code: string): SupportedLocale {
   const next = toSupportedLocale(code);
-  if (next === currentLocale()) return next;
-  void textService.changeLanguage(next);
+  if (next === language) return next;
+  language = next;
+  void translator?.changeLanguage(next);
   for (const listener of [...localeListeners]) listener(next);
   return next;
 }
@@ -71,5 +93,5 @@ export function onLocaleChange(listener: LocaleListener): () => void {
 
 /** The date-fns locale that follows the interface language (month names in long dates). */
 export function currentDateLocale(): Locale {
-  return dateLocaleFor(currentLocale());
+  return dateLocaleOf(currentLocale());
 }

@@ -1,12 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import type { Locale } from 'date-fns';
 
-import { dateLocaleFor } from '@/utils/dateLocale';
-
+import { dateLocaleOf } from './dateLocaleOf';
 import type { CommentKey, DescKey, IntlKey } from './keys';
 import { LocalManagerI18n, type TextParams } from './LocalManagerI18n';
-import { textService } from './textService';
-import { toSupportedLocale, type SupportedLocale } from './SupportedLocale';
+import { currentLocale, onLocaleChange } from './textService';
+import type { SupportedLocale } from './SupportedLocale';
 
 /** What a screen gets from `useTexts()`; the functions answer in `locale`. */
 export interface Texts {
@@ -32,7 +31,7 @@ function textsFor(locale: SupportedLocale): Texts {
     texts = {
       locale,
       get dateLocale() {
-        return dateLocaleFor(locale);
+        return dateLocaleOf(locale);
       },
       intl: (key: IntlKey, params?: TextParams) => manager.getIntl(key, params),
       comment: (key: CommentKey, params?: TextParams) => manager.getComment(key, params),
@@ -43,12 +42,7 @@ function textsFor(locale: SupportedLocale): Texts {
   return texts;
 }
 
-function onLanguageChanged(listener: () => void): () => void {
-  textService.on('languageChanged', listener);
-  return () => textService.off('languageChanged', listener);
-}
-
-const currentLanguage = () => textService.language;
+const onLanguageChanged = (listener: () => void): (() => void) => onLocaleChange(listener);
 
 /**
  * The texts of the current interface language for a screen or control. The component re-renders
@@ -56,5 +50,5 @@ const currentLanguage = () => textService.language;
  * `TextsProvider` above it.
  */
 export function useTexts(): Texts {
-  return textsFor(toSupportedLocale(useSyncExternalStore(onLanguageChanged, currentLanguage)));
+  return textsFor(useSyncExternalStore(onLanguageChanged, currentLocale));
 }

@@ -35,10 +35,14 @@ import { HomeStoriesSlot } from './HomeStoriesSlot';
 import { StaleDataNotice, UpdatingNotice } from './StaleDataNotice';
 import { useTinkoffSignIn } from './useTinkoffSignIn';
 
-/** The home model over the registry's repository and models. */
-export function createHomeScreenViewModel(): HomeScreenViewModel {
+/**
+ * The home model over the registry's repository and models; its first reads from the server
+ * start once `firstReadsAfter` settles (at once without it).
+ */
+export function createHomeScreenViewModel(firstReadsAfter?: Promise<unknown>): HomeScreenViewModel {
   return new HomeScreenViewModel({
     repository: services.get(SharedRepositoryToken),
+    firstReadsAfter,
     language: () => services.getOr(LanguageModelToken, null)?.language ?? 'ru',
     loadStories: async () => {
       await services.getOr(StoriesModelToken, null)?.loadStories();
@@ -86,7 +90,14 @@ export interface HomeScreenProps {
  * session renewal (`homeOrdersRefresh`).
  */
 export function HomeScreen({ model: given, lounges: givenLounges, onOpenLounges }: HomeScreenProps) {
-  const [model] = useState(() => given ?? createHomeScreenViewModel());
+  // The first frame shows the stored cards and orders; the reads start once it is committed.
+  const [firstFrame] = useState(() => {
+    let drawn!: () => void;
+    const promise = new Promise<void>((resolve) => (drawn = resolve));
+    return { promise, drawn };
+  });
+  const [model] = useState(() => given ?? createHomeScreenViewModel(firstFrame.promise));
+  useEffect(() => firstFrame.drawn(), [firstFrame]);
   const lounges = useMemo(() => givenLounges ?? defaultLoungeLookup(), [givenLounges]);
   useObservable(model);
   const { intl } = useTexts();

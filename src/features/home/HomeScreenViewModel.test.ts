@@ -244,3 +244,39 @@ describe('HomeScreenViewModel', () => {
     expect(model.cardsAdded).toBe(0);
   });
 });
+
+describe('HomeScreenViewModel, first reads after the first frame', () => {
+  it('shows the stored data at once and reads nothing from the server until the first frame is drawn', async () => {
+    const repository = new FakeHomeRepository();
+    repository.storedProducts = [card(1)];
+    repository.storedHistory = [order(10)];
+    repository.productAnswers = [[card(1), card(2)]];
+    repository.historyAnswers = [[order(10)]];
+    const drawn = new Deferred<void>();
+    const { model, loadStories, loadLounges } = setUp(repository, { firstReadsAfter: drawn.promise });
+    await settle();
+    expect(model.state.products?.map((p) => p.cardId)).toEqual([1]);
+    expect(repository.calls).toEqual([]);
+    expect(loadStories).not.toHaveBeenCalled();
+    expect(loadLounges).not.toHaveBeenCalled();
+    expect(model.updating).toBe(false);
+
+    drawn.resolve();
+    await settle();
+    expect(repository.calls).toEqual(expect.arrayContaining(['history', 'products:ru']));
+    expect(loadStories).toHaveBeenCalledTimes(1);
+    expect(loadLounges).toHaveBeenCalledTimes(1);
+    expect(model.state.products?.map((p) => p.cardId)).toEqual([1, 2]);
+  });
+
+  it('starts no read when the screen is gone before its first frame', async () => {
+    const repository = new FakeHomeRepository();
+    const drawn = new Deferred<void>();
+    const { model, loadStories } = setUp(repository, { firstReadsAfter: drawn.promise });
+    model.dispose();
+    drawn.resolve();
+    await settle();
+    expect(repository.calls).toEqual([]);
+    expect(loadStories).not.toHaveBeenCalled();
+  });
+});

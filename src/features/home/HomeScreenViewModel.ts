@@ -25,6 +25,11 @@ export interface HomeScreenDeps {
   loadLounges: () => Promise<void>;
   /** Ends the session and opens the sign-in (the server answered that the user has no products). */
   signOut: () => Promise<void>;
+  /**
+   * The first reads from the server start once this settles (the screen's first frame, drawn
+   * from the stored data); at once without it.
+   */
+  firstReadsAfter?: Promise<unknown>;
   /** The pull-to-refresh indicator goes away after this long even when a read still hangs. */
   indicatorLimitMs?: number;
   setTimer?: (run: () => void, ms: number) => unknown;
@@ -78,9 +83,14 @@ export class HomeScreenViewModel extends ObservableModel {
       // an empty stored history may be one never read: the lists wait for an answer
       history: hasCache && cachedHistory !== null && cachedHistory.length > 0 ? cachedHistory : null,
     };
-    void this.enqueue(false, !hasCache);
-    void this.quietly(deps.loadStories);
-    void this.quietly(deps.loadLounges);
+    const firstReads = () => {
+      if (this.isDisposed) return;
+      void this.enqueue(false, !hasCache);
+      void this.quietly(deps.loadStories);
+      void this.quietly(deps.loadLounges);
+    };
+    if (deps.firstReadsAfter === undefined) firstReads();
+    else void deps.firstReadsAfter.then(firstReads, firstReads);
   }
 
   get state(): HomeScreenState {

@@ -1,5 +1,6 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
+import { loadedHttpLibrary, withHttpLibrary } from '@/api/httpLibrary';
 import { env, envOr } from '@/config/Env';
 import {
   DynamicLinkError,
@@ -52,9 +53,11 @@ export class LinkServiceDynamicLinks implements DynamicLinks {
   }
 
   /** The HTTP client, made when the link service is first called (not at start). */
-  private get http(): AxiosInstance {
-    this.client ??= create({ timeout: 15_000 });
-    return this.client;
+  private http(): Promise<AxiosInstance> {
+    return withHttpLibrary(async () => {
+      this.client ??= loadedHttpLibrary().create({ timeout: 15_000 });
+      return this.client;
+    });
   }
 
   buildLink(parameters: DynamicLinkParameters): string {
@@ -65,7 +68,7 @@ export class LinkServiceDynamicLinks implements DynamicLinks {
     const longLink = longDynamicLink(parameters);
     let data: unknown;
     try {
-      const response = await this.http.post(
+      const response = await (await this.http()).post(
         `${this.base()}/shorten`,
         { longLink },
         { responseType: 'json' },
@@ -88,7 +91,7 @@ export class LinkServiceDynamicLinks implements DynamicLinks {
     if (wrapped !== null) return wrapped;
     if (!isAbsoluteUrl(url)) return null;
     try {
-      const response = await this.http.get(
+      const response = await (await this.http()).get(
         `${this.base()}/resolve?url=${encodeURIComponent(url)}`,
         {
           responseType: 'json',
