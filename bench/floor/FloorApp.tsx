@@ -1,6 +1,6 @@
 // The floor of the native bundle: the minimal app (bench/minimal) with only the libraries the app
 // cannot do without: react-native-keyboard-controller for its forms (with react-native-reanimated
-// and react-native-worklets, which it is built on), axios, i18next with react-i18next,
+// and react-native-worklets, which it is built on), axios, i18next,
 // react-native-svg, and Firebase Analytics and Crashlytics (as a store build has them). Whatever
 // the app's bundle weighs above this is the app's own code and its other libraries.
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
@@ -8,25 +8,32 @@ import { getApp } from '@react-native-firebase/app';
 import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
 import { create } from 'axios';
 import { createInstance } from 'i18next';
-import { I18nextProvider, initReactI18next, useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView, KeyboardProvider, KeyboardStickyView } from 'react-native-keyboard-controller';
+import {
+  KeyboardAwareScrollView,
+  KeyboardProvider,
+  KeyboardStickyView,
+} from 'react-native-keyboard-controller';
 import Svg, { Circle } from 'react-native-svg';
 
 import { MinimalApp } from '../minimal/MinimalApp';
 
 const i18n = createInstance();
-void i18n.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: { name: 'Name', send: 'Send' } } } });
+void i18n.init({ lng: 'en', resources: { en: { translation: { name: 'Name', send: 'Send' } } } });
 
 const client = create({ baseURL: 'https://example.invalid', timeout: 10_000 });
 
 function send() {
   void logEvent(getAnalytics(getApp()), 'send');
-  client.get('/ping').catch((error: unknown) => recordError(getCrashlytics(), error instanceof Error ? error : new Error(String(error))));
+  client
+    .get('/ping')
+    .catch((error: unknown) =>
+      recordError(getCrashlytics(), error instanceof Error ? error : new Error(String(error))),
+    );
 }
 
 function FloorForm() {
-  const { t } = useTranslation();
+  const t = (key: string) => i18n.t(key);
   return (
     <View style={styles.form}>
       <KeyboardAwareScrollView bottomOffset={16}>
@@ -47,12 +54,10 @@ function FloorForm() {
 export function FloorApp() {
   return (
     <KeyboardProvider>
-      <I18nextProvider i18n={i18n}>
-        <View style={styles.root}>
-          <MinimalApp />
-          <FloorForm />
-        </View>
-      </I18nextProvider>
+      <View style={styles.root}>
+        <MinimalApp />
+        <FloorForm />
+      </View>
     </KeyboardProvider>
   );
 }
