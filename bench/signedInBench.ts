@@ -113,24 +113,34 @@ export interface AppTaps {
   orderForm: number;
 }
 
+/** Runs one timed tap of `appTapRun` (a trace or a profile around it); gives the tap's time. */
+export type TapObserver = (name: keyof AppTaps, tab: SignedInTab, timedTap: () => Promise<number>) => Promise<number>;
+
 /** A fresh signed-in start, settled, then each tap once at the slowdown. */
-export async function appTapRun(setup: SignedInBenchSetup, orderTestId: string, loungeTestId: string): Promise<AppTaps> {
+export async function appTapRun(
+  setup: SignedInBenchSetup,
+  orderTestId: string,
+  loungeTestId: string,
+  observe?: TapObserver,
+): Promise<AppTaps> {
   const tab = await openTab(setup, setup.state);
   try {
     const { page } = tab;
+    const tap = (name: keyof AppTaps, tapTestId: string, targetTestId: string) =>
+      observe ? observe(name, tab, () => tapTo(page, tapTestId, targetTestId)) : tapTo(page, tapTestId, targetTestId);
     await page.goto(setup.appUrl);
     await waitForMark(page, 'main');
     await visible(page, orderTestId);
     await page.waitForTimeout(1000);
     await throttle(tab.cdp, setup.cpuSlowdown);
-    const orderDetails = await tapTo(page, orderTestId, 'history-order-screen');
+    const orderDetails = await tap('orderDetails', orderTestId, 'history-order-screen');
     await page.getByTestId('order-back').first().click();
     await page.getByTestId('history-order-screen').waitFor({ state: 'detached', timeout: 60_000 });
-    const tabSwitch = await tapTo(page, 'tab-lounges', 'lounges-screen');
+    const tabSwitch = await tap('tabSwitch', 'tab-lounges', 'lounges-screen');
     await visible(page, loungeTestId);
-    const lounge = await tapTo(page, loungeTestId, 'lounge-screen');
+    const lounge = await tap('lounge', loungeTestId, 'lounge-screen');
     await visible(page, 'lounge-access');
-    const orderForm = await tapTo(page, 'lounge-access', 'order-screen');
+    const orderForm = await tap('orderForm', 'lounge-access', 'order-screen');
     return { orderDetails, tabSwitch, lounge, orderForm };
   } finally {
     await tab.context.close();
