@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LoungeDto } from '@/records/LoungeDto';
@@ -12,6 +13,7 @@ import { formatRoubles } from '@/utils/money';
 
 import { isPaidOrder, visitorCount } from './orderGroups';
 import { OrderStatusChip } from './OrderStatusChip';
+import { prepareOrderDetailsWhenIdle } from './prepareOrderDetails';
 
 export interface HistoryItemWidgetProps {
   order: OrderCreateDto;
@@ -24,6 +26,7 @@ export function HistoryItemWidget({ order, lounge, onPress }: HistoryItemWidgetP
   const railway = lounge?.iataCode === 'RZD';
   const name = lounge?.loungeName ?? '';
   const price = formatRoubles(order.amount);
+  useEffect(() => prepareOrderDetailsWhenIdle(order), [order]);
   return (
     <Pressable
       onPress={onPress}

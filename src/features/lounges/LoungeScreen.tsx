@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { envOr } from '@/config/Env';
 import { services } from '@/core/ServiceRegistry';
-import { loungeOrder, openOrderScreen } from '@/features/order/OrderScreen';
+import { loungeOrder, openOrderScreen, prepareOrderFormWhenIdle } from '@/features/order/OrderScreen';
 import { failureMessage } from '@/i18n/failureMessage';
 import { useTexts } from '@/i18n/useTexts';
 import { CitiesModelToken } from '@/models/cities/CitiesModel';
@@ -143,6 +143,10 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
   // What lies below the first screenful (the services, the conditions, the description) is drawn
   // in the frame after the page first shows.
   const belowDrawn = useAfterNextFrame(lounge !== null);
+  const orderOffered = lounge !== null && loungeOrder(lounge).offered;
+  useEffect(() => {
+    if (orderOffered) prepareOrderFormWhenIdle();
+  }, [orderOffered]);
   let content;
   if (model.status === 'loading' && lounge === null) {
     content = <BaseLoadingIndicator fullScreen />;
