@@ -176,6 +176,7 @@ async function main(): Promise<void> {
         `  ${name}: ${ratio.toFixed(2)}x  (app ${Math.round(value)} ms, minimal ${Math.round(baseline)} ms)  (goal <= ${SIGNED_IN_GOALS.tapRatio}x: ${ratio <= SIGNED_IN_GOALS.tapRatio ? 'met' : 'NOT met'})`,
       );
     }
+    console.log(`  home to an order's access QR code drawn: app ${Math.round(median(taps.map((t) => t.orderQrCode)))} ms (reported)`);
     console.log(`  runs (ms): app (details, tab, lounge, form) ${taps.map((t) => [t.orderDetails, t.tabSwitch, t.lounge, t.orderForm].map(Math.round).join('/')).join(' ')}`);
     console.log(`             minimal (push, tab) ${minimalTaps.map((t) => `${Math.round(t.push)}/${Math.round(t.tabSwitch)}`).join(' ')}`);
   } finally {

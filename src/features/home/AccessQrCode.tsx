@@ -3,21 +3,22 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useAfterNextFrame } from '@/ui/useAfterNextFrame';
 
-import { accessQrDrawing } from './accessQrDrawing';
+import { accessQrDrawing, keptAccessQrDrawing } from './accessQrDrawing';
 
 /** The code's side; the white quiet zone is drawn inside it. */
 export const ACCESS_QR_SIZE = 220;
 const QUIET_ZONE = 10;
 
 /**
- * The white square with the access QR code that the lounge staff scan. The code is drawn in the
- * frame after the screen first shows (the square is there at once, at its size, and names the
- * code to screen readers); a code drawn before (the order opened earlier, or drawn ahead while
- * the app was idle) is only put on the page then.
+ * The white square with the access QR code that the lounge staff scan. A code drawn before (the
+ * order opened earlier, or its row's code drawn ahead while the app was idle) shows at once; any
+ * other is drawn in the frame after the screen first shows (the square is there at once, at its
+ * size, and names the code to screen readers).
  */
 export function AccessQrCode({ content }: { content: string }) {
-  const mayDraw = useAfterNextFrame(true);
-  const drawing = mayDraw ? accessQrDrawing(content, ACCESS_QR_SIZE) : null;
+  const kept = keptAccessQrDrawing(content, ACCESS_QR_SIZE);
+  const mayDraw = useAfterNextFrame(kept === undefined);
+  const drawing = kept ?? (mayDraw ? accessQrDrawing(content, ACCESS_QR_SIZE) : null);
   const side = ACCESS_QR_SIZE + QUIET_ZONE * 2;
   return (
     <View style={styles.square} testID="access-qr-code" accessible accessibilityRole="image" accessibilityLabel={content}>
@@ -36,6 +37,15 @@ export function AccessQrCode({ content }: { content: string }) {
       )}
     </View>
   );
+}
+
+/**
+ * Draws the code of `content` ahead, kept for its details, and runs the picture's modules (they
+ * run where first used): the details then show the code in their first frame at little cost.
+ */
+export function prepareAccessQrCode(content: string): void {
+  accessQrDrawing(content, ACCESS_QR_SIZE);
+  void [Svg, Path, Rect];
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,7 @@
 import { formatStoredNumber } from '@/utils/phone/formatStoredNumber';
 import { whenIdle } from '@/utils/whenIdle';
 
-import { ACCESS_QR_SIZE } from './AccessQrCode';
-import { accessQrDrawing } from './accessQrDrawing';
+import { prepareAccessQrCode } from './AccessQrCode';
 import { qrCodeContent, type OrderLike } from './orderDetails';
 
 /** The access codes drawn ahead at most per run (the first rows' orders). */
@@ -20,7 +19,7 @@ function step(): void {
     formatStoredNumber('+79991234567');
   } else {
     const code = codes.shift();
-    if (code !== undefined) accessQrDrawing(code, ACCESS_QR_SIZE);
+    if (code !== undefined) prepareAccessQrCode(code);
   }
   schedule();
 }
