@@ -7,11 +7,6 @@ const config = getDefaultConfig(__dirname);
 // sources (which the start would otherwise define and run one by one). Same API, same adapters.
 const axiosBrowserBuild = require.resolve('axios/dist/browser/axios.cjs');
 
-// Android and iOS: the QR code's SVG-logo variant parses SVG markup with a CSS engine at run
-// time; the app draws no SVG logo in its codes, so the package's plain variant (an image) is taken.
-const qrCodeEntry = require('node:path').join('react-native-qrcode-svg', 'src', 'index.js');
-const qrCodePlainLogo = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
-
 // The Firebase libraries are bundled only into a build given the Firebase project's files (as
 // app.config.ts switches the Firebase plugins on); without them the app never loads them.
 const withFirebase = Boolean(process.env.GOOGLE_SERVICES_JSON?.trim() && process.env.GOOGLE_SERVICE_INFO_PLIST?.trim());
@@ -29,9 +24,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return (resolveRequest ?? context.resolveRequest)({ ...context, isESMImport: true }, moduleName, platform);
   }
   if (!withFirebase && moduleName.startsWith('@react-native-firebase/')) return { type: 'empty' };
-  if (platform !== 'web' && moduleName === './LogoSVG' && context.originModulePath.endsWith(qrCodeEntry)) {
-    return { type: 'sourceFile', filePath: qrCodePlainLogo };
-  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

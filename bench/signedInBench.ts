@@ -70,36 +70,53 @@ export async function signedInColdRun(setup: SignedInBenchSetup): Promise<number
 }
 
 // Plain text, not a function: tsx's helpers in a compiled function would not exist in the page.
-// From the next pointer press to the frame after the element of `selector` first shows on screen.
+// From the next pointer press to the frame after the element of `selector` first shows on screen
+// (and, when `also` names one, to the frame after that element first shows too).
 const WATCH_TAP = `
 (() => {
   const selector = __SELECTOR__;
+  const also = __ALSO__;
   window.__benchTap = null;
+  window.__benchTapAlso = null;
   let pressed = 0;
-  const shown = () => {
-    const element = document.querySelector(selector);
+  const shown = (target) => {
+    const element = document.querySelector(target);
     if (element === null || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0 && box.top < innerHeight && box.bottom > 0;
   };
-  const check = () => {
-    if (shown()) requestAnimationFrame(() => (window.__benchTap = performance.now() - pressed));
-    else requestAnimationFrame(check);
+  const watch = (target, done) => {
+    const check = () => {
+      if (shown(target)) requestAnimationFrame(() => done(performance.now() - pressed));
+      else requestAnimationFrame(check);
+    };
+    check();
   };
   document.addEventListener('pointerdown', () => {
     pressed = performance.now();
-    check();
+    watch(selector, (ms) => (window.__benchTap = ms));
+    if (also !== null) watch(also, (ms) => (window.__benchTapAlso = ms));
   }, { capture: true, once: true });
 })();
 `;
 
 const byTestId = (testId: string) => `[data-testid="${testId}"]`;
 
-/** Taps the first visible element of `tapTestId` and times it to `targetTestId` showing. */
-export async function tapTo(page: Page, tapTestId: string, targetTestId: string): Promise<number> {
-  await page.evaluate(WATCH_TAP.replace('__SELECTOR__', JSON.stringify(byTestId(targetTestId))));
+/**
+ * Taps the first visible element of `tapTestId` and times it to `targetTestId` showing; with
+ * `alsoSelector`, also to an element of that selector showing (read with `alsoShown`).
+ */
+export async function tapTo(page: Page, tapTestId: string, targetTestId: string, alsoSelector?: string): Promise<number> {
+  const also = alsoSelector === undefined ? 'null' : JSON.stringify(alsoSelector);
+  await page.evaluate(WATCH_TAP.replace('__SELECTOR__', JSON.stringify(byTestId(targetTestId))).replace('__ALSO__', also));
   await page.getByTestId(tapTestId).filter({ visible: true }).first().click({ timeout: 60_000 });
   const handle = await page.waitForFunction('window.__benchTap', undefined, { timeout: 60_000, polling: 50 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** The time from the last timed tap to its `alsoSelector` element showing. */
+async function alsoShown(page: Page): Promise<number> {
+  const handle = await page.waitForFunction('window.__benchTapAlso', undefined, { timeout: 60_000, polling: 50 });
   return (await handle.jsonValue()) as number;
 }
 
@@ -108,30 +125,46 @@ const visible = (page: Page, testId: string) =>
 
 export interface AppTaps {
   orderDetails: number;
+  /** The same tap to the order's access QR code drawn (the details show first, the code after). */
+  orderQrCode: number;
   tabSwitch: number;
   lounge: number;
   orderForm: number;
 }
 
+/** Runs one timed tap of `appTapRun` (a trace or a profile around it); gives the tap's time. */
+export type TapObserver = (name: keyof AppTaps, tab: SignedInTab, timedTap: () => Promise<number>) => Promise<number>;
+
 /** A fresh signed-in start, settled, then each tap once at the slowdown. */
-export async function appTapRun(setup: SignedInBenchSetup, orderTestId: string, loungeTestId: string): Promise<AppTaps> {
+export async function appTapRun(
+  setup: SignedInBenchSetup,
+  orderTestId: string,
+  loungeTestId: string,
+  observe?: TapObserver,
+): Promise<AppTaps> {
   const tab = await openTab(setup, setup.state);
   try {
     const { page } = tab;
+    const tap = (name: keyof AppTaps, tapTestId: string, targetTestId: string) => {
+      // the order's details are also timed to their access QR code drawn (the picture in its square)
+      const timed = () => tapTo(page, tapTestId, targetTestId, name === 'orderDetails' ? '[data-testid="access-qr-code"] svg' : undefined);
+      return observe ? observe(name, tab, timed) : timed();
+    };
     await page.goto(setup.appUrl);
     await waitForMark(page, 'main');
     await visible(page, orderTestId);
     await page.waitForTimeout(1000);
     await throttle(tab.cdp, setup.cpuSlowdown);
-    const orderDetails = await tapTo(page, orderTestId, 'history-order-screen');
+    const orderDetails = await tap('orderDetails', orderTestId, 'history-order-screen');
+    const orderQrCode = await alsoShown(page);
     await page.getByTestId('order-back').first().click();
     await page.getByTestId('history-order-screen').waitFor({ state: 'detached', timeout: 60_000 });
-    const tabSwitch = await tapTo(page, 'tab-lounges', 'lounges-screen');
+    const tabSwitch = await tap('tabSwitch', 'tab-lounges', 'lounges-screen');
     await visible(page, loungeTestId);
-    const lounge = await tapTo(page, loungeTestId, 'lounge-screen');
+    const lounge = await tap('lounge', loungeTestId, 'lounge-screen');
     await visible(page, 'lounge-access');
-    const orderForm = await tapTo(page, 'lounge-access', 'order-screen');
-    return { orderDetails, tabSwitch, lounge, orderForm };
+    const orderForm = await tap('orderForm', 'lounge-access', 'order-screen');
+    return { orderDetails, orderQrCode, tabSwitch, lounge, orderForm };
   } finally {
     await tab.context.close();
   }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/i18n/useTexts';
@@ -13,6 +14,7 @@ import { formatRoubles } from '@/utils/money';
 
 import { isPaidOrder, visitorCount } from './orderGroups';
 import { OrderStatusChip } from './OrderStatusChip';
+import { prepareOrderDetailsWhenIdle } from './prepareOrderDetails';
 
 export interface HistoryItemWidgetProps {
   order: OrderCreateDto;
@@ -53,6 +55,7 @@ export function HistoryItemWidget({ order, lounge, onPress }: HistoryItemWidgetP
   const railway = lounge?.iataCode === 'RZD';
   const name = lounge?.loungeName ?? '';
   const price = formatRoubles(order.amount);
+  useEffect(() => prepareOrderDetailsWhenIdle(order), [order]);
   return (
     <Pressable
       onPress={onPress}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homeScreenKey } from '@/core/homeScreenKey';
@@ -24,6 +23,7 @@ import { showBaseSnackBar, type BaseSnackBarHandle } from '@/ui/showBaseSnackBar
 import { useObservable } from '@/ui/useObservable';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
+import { AccessQrCode } from './AccessQrCode';
 import { HistoryOrderModel } from './HistoryOrderModel';
 import {
   accessCodeOf,
@@ -56,17 +56,6 @@ export interface HistoryOrderScreenProps {
   afterPayment: boolean;
   /** Tests hand in their own model. */
   model?: HistoryOrderModel;
-}
-
-const QR_SIZE = 220;
-
-/** The white square with the access QR code that the lounge staff scan. */
-function AccessQrCode({ content }: { content: string }) {
-  return (
-    <View style={styles.qrSquare} testID="access-qr-code" accessible accessibilityRole="image" accessibilityLabel={content}>
-      <QRCode value={content} size={QR_SIZE} ecl="L" quietZone={10} color="#000000" backgroundColor="#FFFFFF" />
-    </View>
-  );
 }
 
 function Band({ icon, color, background, title, text, testID }: {
@@ -144,7 +133,14 @@ export function HistoryOrderScreen({ order, afterPayment, model: given }: Histor
   };
 
   return (
-    <View style={styles.root} testID="history-order-screen" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      style={styles.root}
+      testID="history-order-screen"
+      // only a partner logo is sized by the screen's width: other orders are not drawn again for it
+      onLayout={(event) => {
+        if (kind.logo) setWidth(event.nativeEvent.layout.width);
+      }}
+    >
       <View style={[styles.header, { paddingTop: insets.top + 8, minHeight: insets.top + kind.headerHeight }]} testID="order-header">
         <View style={styles.headerRow}>
           <Pressable
@@ -266,13 +262,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, backgroundColor: AppColors.appBar, padding: 16 },
   band: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 12, padding: 12, marginBottom: 16 },
   bandTexts: { flex: 1, marginLeft: 10 },
-  qrSquare: {
-    alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 12,
-    marginBottom: 20,
-  },
   rows: {},
   row: { marginBottom: 14 },
   voucher: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

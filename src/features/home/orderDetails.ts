@@ -3,7 +3,7 @@ import type { LoungeDto } from '@/records/LoungeDto';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
 import type { ProductDto } from '@/records/ProductDto';
 import { parseApiDate } from '@/utils/dateParser';
-import { formatStoredNumber } from '@/utils/phone/phoneCountries';
+import { formatStoredNumber } from '@/utils/phone/formatStoredNumber';
 import { StringUtils } from '@/utils/StringUtils';
 
 import { isPaidOrder, visitorCount } from './orderGroups';

@@ -22,13 +22,46 @@ async function show(id: number | undefined, arrange: (kit: ReturnType<typeof set
   const view = renderWithOverlays(<LoungeScreen argument={id} />);
   layOut('lounge-body');
   await settle();
+  await nextFrameDrawn();
   return { ...kit, view };
+}
+
+/** Waits for the frame after the one pending now (what a page draws after its first frame). */
+async function nextFrameDrawn() {
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
 }
 
 describe('LoungeScreen', () => {
   afterEach(() => {
     screen.unmount();
     shareLounge.mockReset();
+  });
+
+  it('draws the services, conditions and description in the frame after its first one', async () => {
+    jest.useFakeTimers();
+    try {
+      const kit = setUpScreen();
+      kit.catalogue.repository.currentLounge = lounge(5, { loungeServices: ['4003'], conditions: 'Дети до 2 лет бесплатно', description: 'Тихий зал' });
+      kit.catalogue.serviceModel.setServices([service('4003', 'Душ')]);
+      renderWithOverlays(<LoungeScreen argument={5} />);
+      layOut('lounge-body');
+      await act(async () => {
+        for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      });
+      expect(screen.getByText('Зал 5')).toBeTruthy();
+      expect(screen.getByTestId('lounge-access')).toBeTruthy();
+      expect(screen.getByTestId('lounge-services')).toHaveTextContent(getIntl('SERV'));
+      expect(screen.queryByTestId('service-4003')).toBeNull();
+      expect(screen.queryByText('Дети до 2 лет бесплатно')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByTestId('service-4003')).toHaveTextContent('Душ');
+      expect(screen.getByText('Дети до 2 лет бесплатно')).toBeTruthy();
+      expect(screen.getByText('Тихий зал')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the lounge: spaced hours, order button, known services with their icons, conditions', async () => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { envOr } from '@/config/Env';
 import { services } from '@/core/ServiceRegistry';
-import { loungeOrder, openOrderScreen } from '@/features/order/OrderScreen';
+import { loungeOrder, openOrderScreen, prepareOrderFormWhenIdle } from '@/features/order/OrderScreen';
 import { failureMessage } from '@/i18n/failureMessage';
 import { useTexts } from '@/i18n/useTexts';
 import { CitiesModelToken } from '@/models/cities/CitiesModel';
@@ -26,6 +26,7 @@ import { Button } from '@/ui/Button';
 import { Label } from '@/ui/Label';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { showBaseSnackBar } from '@/ui/showBaseSnackBar';
+import { useAfterNextFrame } from '@/ui/useAfterNextFrame';
 import { useObservable } from '@/ui/useObservable';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
@@ -139,6 +140,13 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
   );
 
   const lounge = model.data;
+  // What lies below the first screenful (the services, the conditions, the description) is drawn
+  // in the frame after the page first shows.
+  const belowDrawn = useAfterNextFrame(lounge !== null);
+  const orderOffered = lounge !== null && loungeOrder(lounge).offered;
+  useEffect(() => {
+    if (orderOffered) prepareOrderFormWhenIdle();
+  }, [orderOffered]);
   let content;
   if (model.status === 'loading' && lounge === null) {
     content = <BaseLoadingIndicator fullScreen />;
@@ -212,9 +220,9 @@ export function LoungeScreen({ argument }: RouteScreenProps<number | undefined>)
             ) : null}
           </View>
 
-          <LoungeServices serviceIds={lounge.loungeServices ?? []} />
-          <LoungeText title={intl('CONDITIONS')} text={lounge.conditions ?? ''} accent />
-          {lounge.description ? <LoungeText title={intl('DESC')} text={lounge.description} accent={false} /> : null}
+          <LoungeServices serviceIds={lounge.loungeServices ?? []} rowsShown={belowDrawn} />
+          {belowDrawn ? <LoungeText title={intl('CONDITIONS')} text={lounge.conditions ?? ''} accent /> : null}
+          {belowDrawn && lounge.description ? <LoungeText title={intl('DESC')} text={lounge.description} accent={false} /> : null}
         </View>
       </ScrollView>
     );

@@ -28,6 +28,7 @@ import { VisitorPicker } from './VisitorPicker';
 
 // Other areas ask here whether a lounge can be ordered (its details' access button).
 export { loungeOrder } from './orderRecords';
+export { prepareOrderFormWhenIdle } from './prepareOrderForm';
 
 /**
  * Opens the order for a lounge: the order form of an own-network lounge, the voucher order of a

@@ -11,14 +11,19 @@ import { useObservable } from '@/ui/useObservable';
 
 import { serviceIconPath } from '../loungeTexts';
 
-/** The heading "SERV" and one row per service of the lounge that the services model knows. */
-export function LoungeServices({ serviceIds }: { serviceIds: readonly string[] }) {
+/**
+ * The heading "SERV" and one row per service of the lounge that the services model knows; the
+ * rows only once `rowsShown` (the page draws them after its first frame).
+ */
+export function LoungeServices({ serviceIds, rowsShown = true }: { serviceIds: readonly string[]; rowsShown?: boolean }) {
   const { intl } = useTexts();
   const model = useObservable(services.get(ServiceModelToken));
-  const rows = serviceIds.flatMap((id) => {
-    const found = model.services.find((service) => service.id === id);
-    return found ? [found] : [];
-  });
+  const rows = rowsShown
+    ? serviceIds.flatMap((id) => {
+        const found = model.services.find((service) => service.id === id);
+        return found ? [found] : [];
+      })
+    : [];
   return (
     <View style={styles.block} testID="lounge-services">
       <Label text={intl('SERV')} typography={TypographyStylesTypes.HeadingH2} color={AppColors.white} accessibilityRole="header" aria-level={2} />
