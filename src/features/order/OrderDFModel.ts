@@ -1,8 +1,8 @@
 import { ObservableModel } from '@/core/ObservableModel';
 
 import type { OrderFormDeps } from './orderFormSteps';
-import { saveEmailStep } from './orderFormSteps';
-import { personFromProfile, trimmedPerson, type PersonRecord } from './orderRecords';
+import { fillEmpty, laterPerson, saveEmailStep, storedPerson } from './orderFormSteps';
+import { trimmedPerson, type PersonRecord } from './orderRecords';
 import { guestPhoneOf, validateGuestPhone } from './guestPhone';
 import { validatePerson, type PersonErrors, type PersonField } from './orderValidation';
 
@@ -15,7 +15,10 @@ export interface Voucher {
 
 export interface OrderDFDeps extends OrderFormDeps {
   /** Opens the product choice with one person per voucher; settles once it is closed. */
-  readonly openProductChoice: (visitorCount: number, persons: readonly PersonRecord[]) => Promise<unknown>;
+  readonly openProductChoice: (
+    visitorCount: number,
+    persons: readonly PersonRecord[],
+  ) => Promise<unknown>;
 }
 
 const EMPTY: PersonRecord = { firstname: '', surname: '', email: '', phone: '' };
@@ -46,28 +49,25 @@ export class OrderDFModel extends ObservableModel {
     this.vouchers = [{ id: this.nextId++, person: EMPTY, expanded: true }];
   }
 
+  /**
+   * Fills the first voucher from the cached profile, or, when that holds no contact data yet, from
+   * the server's once it answers (values typed meanwhile are kept; the form can be used meanwhile).
+   */
   async init(): Promise<void> {
-    let fromProfile = EMPTY;
-    try {
-      fromProfile = personFromProfile(await this.deps.getProfile());
-    } catch {
-      // no cached profile: the user fills the form
-    }
-    this.vouchers = this.vouchers.map((voucher, index) => {
-      if (index > 0) return voucher;
-      const typed = voucher.person;
-      return {
-        ...voucher,
-        person: {
-          firstname: typed.firstname || fromProfile.firstname,
-          surname: typed.surname || fromProfile.surname,
-          email: typed.email || fromProfile.email,
-          phone: typed.phone || fromProfile.phone,
-        },
-      };
-    });
+    const stored = await storedPerson(this.deps);
+    this.fillFirst(stored);
     this.ready = true;
     this.notifyListeners();
+    const later = await laterPerson(this.deps, stored);
+    if (later === null) return;
+    this.fillFirst(later);
+    this.notifyListeners();
+  }
+
+  private fillFirst(from: PersonRecord): void {
+    this.vouchers = this.vouchers.map((voucher, index) =>
+      index > 0 ? voucher : { ...voucher, person: fillEmpty(voucher.person, from) },
+    );
   }
 
   /** A voucher's errors; its guest phone is checked as the sign-in's phone field checks a number. */
@@ -78,7 +78,10 @@ export class OrderDFModel extends ObservableModel {
 
   /** Folds every voucher and adds an empty, unfolded one (there is no limit). */
   addVoucher(): boolean {
-    this.vouchers = [...this.vouchers.map((v) => ({ ...v, expanded: false })), { id: this.nextId++, person: EMPTY, expanded: true }];
+    this.vouchers = [
+      ...this.vouchers.map((v) => ({ ...v, expanded: false })),
+      { id: this.nextId++, person: EMPTY, expanded: true },
+    ];
     this.scrollTarget = null;
     this.notifyListeners();
     return true;
@@ -101,7 +104,9 @@ export class OrderDFModel extends ObservableModel {
   }
 
   setField(id: number, field: PersonField, text: string): void {
-    this.vouchers = this.vouchers.map((v) => (v.id === id ? { ...v, person: { ...v.person, [field]: text } } : v));
+    this.vouchers = this.vouchers.map((v) =>
+      v.id === id ? { ...v, person: { ...v.person, [field]: text } } : v,
+    );
     this.notifyListeners();
   }
 
@@ -116,9 +121,13 @@ export class OrderDFModel extends ObservableModel {
 
   async submit(): Promise<'invalid' | 'stopped' | 'opened'> {
     if (!this.ready || this.busy) return 'stopped';
-    const invalid = this.vouchers.find((v) => Object.values(voucherErrors(v.person)).some((error) => error !== null));
+    const invalid = this.vouchers.find((v) =>
+      Object.values(voucherErrors(v.person)).some((error) => error !== null),
+    );
     if (invalid !== undefined) {
-      this.vouchers = this.vouchers.map((v) => (v.id === invalid.id ? { ...v, expanded: true } : v));
+      this.vouchers = this.vouchers.map((v) =>
+        v.id === invalid.id ? { ...v, expanded: true } : v,
+      );
       this.scrollTarget = invalid.id;
       this.notifyListeners();
       return 'invalid';

@@ -31,6 +31,7 @@ export function createOrderDFModel(lounge: LoungeDto): OrderDFModel {
   const loungeUuid = lounge.loungeUuid ?? '';
   return new OrderDFModel(loungeUuid, {
     getProfile: () => repository.getProfile(),
+    fetchProfile: () => repository.fetchProfile(),
     addEmail: (email) => navKey.push('/profile/edit/emails', email),
     openProductChoice: (visitorCount, persons) => openProductChoice({ visitorCount, loungeUuid, persons, kind: KIND }),
   });

@@ -58,6 +58,7 @@ export function createOrderScreenModel(lounge: LoungeDto, kind: OrderKind): Orde
   const loungeUuid = lounge.loungeUuid ?? '';
   return new OrderScreenModel(loungeUuid, {
     getProfile: () => repository.getProfile(),
+    fetchProfile: () => repository.fetchProfile(),
     addEmail: addEmailInProfile,
     openProductChoice: (visitorCount, persons) => openProductChoice({ visitorCount, loungeUuid, persons, kind }),
   });

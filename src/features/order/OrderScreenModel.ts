@@ -1,16 +1,24 @@
 import { ObservableModel } from '@/core/ObservableModel';
 
 import type { OrderFormDeps } from './orderFormSteps';
-import { saveEmailStep } from './orderFormSteps';
-import { personFromProfile, trimmedPerson, type PersonRecord } from './orderRecords';
-import { isPersonValid, validatePerson, type PersonErrors, type PersonField } from './orderValidation';
+import { fillEmpty, laterPerson, saveEmailStep, storedPerson } from './orderFormSteps';
+import { trimmedPerson, type PersonRecord } from './orderRecords';
+import {
+  isPersonValid,
+  validatePerson,
+  type PersonErrors,
+  type PersonField,
+} from './orderValidation';
 
 export const MIN_VISITORS = 1;
 export const MAX_VISITORS = 12;
 
 export interface OrderScreenDeps extends OrderFormDeps {
   /** Opens the product choice for the visitor count and the one visitor; settles once it is closed. */
-  readonly openProductChoice: (visitorCount: number, persons: readonly PersonRecord[]) => Promise<unknown>;
+  readonly openProductChoice: (
+    visitorCount: number,
+    persons: readonly PersonRecord[],
+  ) => Promise<unknown>;
 }
 
 const NO_ERRORS: PersonErrors = { firstname: null, surname: null, phone: null, email: null };
@@ -34,22 +42,18 @@ export class OrderScreenModel extends ObservableModel {
     super();
   }
 
-  /** Fills the form from the cached profile (values typed meanwhile are kept). */
+  /**
+   * Fills the form from the cached profile, or, when that holds no contact data yet, from the
+   * server's once it answers (values typed meanwhile are kept; the form can be used meanwhile).
+   */
   async init(): Promise<void> {
-    let fromProfile: PersonRecord = { firstname: '', surname: '', email: '', phone: '' };
-    try {
-      fromProfile = personFromProfile(await this.deps.getProfile());
-    } catch {
-      // no cached profile: the user fills the form
-    }
-    const typed = this.values;
-    this.values = {
-      firstname: typed.firstname || fromProfile.firstname,
-      surname: typed.surname || fromProfile.surname,
-      email: typed.email || fromProfile.email,
-      phone: typed.phone || fromProfile.phone,
-    };
+    const stored = await storedPerson(this.deps);
+    this.values = fillEmpty(this.values, stored);
     this.ready = true;
+    this.notifyListeners();
+    const later = await laterPerson(this.deps, stored);
+    if (later === null) return;
+    this.values = fillEmpty(this.values, later);
     this.notifyListeners();
   }
 
@@ -92,7 +96,9 @@ export class OrderScreenModel extends ObservableModel {
         return 'stopped';
       }
       // One product choice at a time: a second tap waits until it is closed.
-      void this.deps.openProductChoice(this.count, [trimmedPerson(this.values)]).finally(() => (this.busy = false));
+      void this.deps
+        .openProductChoice(this.count, [trimmedPerson(this.values)])
+        .finally(() => (this.busy = false));
       return 'opened';
     } catch (error) {
       this.busy = false;

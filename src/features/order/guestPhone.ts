@@ -1,4 +1,8 @@
-import { parsePhoneNumberFromString, validatePhoneNumberLength, type CountryCode } from '@/utils/phone/phoneNumbers';
+import {
+  parsePhoneNumberFromString,
+  validatePhoneNumberLength,
+  type CountryCode,
+} from '@/utils/phone/phoneNumbers';
 
 import type { IntlKey } from '@/i18n/keys';
 import { INITIAL_COUNTRY } from '@/utils/phone/phoneCountries';
@@ -39,7 +43,8 @@ export function validateGuestPhone(stored: string): IntlKey | null {
   const digits = stored.replace(/\D/g, '');
   if (digits === '' || digits !== stored.replace(/^\+/, '')) return 'CORRECT_PHONE_ERR';
   try {
-    return validatePhoneNumberLength(`+${digits}`) === undefined && parsePhoneNumberFromString(`+${digits}`) !== undefined
+    return validatePhoneNumberLength(`+${digits}`) === undefined &&
+      parsePhoneNumberFromString(`+${digits}`) !== undefined
       ? null
       : 'CORRECT_PHONE_ERR';
   } catch {

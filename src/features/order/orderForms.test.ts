@@ -27,7 +27,10 @@ function deps(profile: ProfileDto = PROFILE) {
     getProfile: async () => current,
     addEmail: async (email: string) => {
       emailScreens.push(email);
-      if (addsEmail) current = current.copyWith({ emails: [...(current.emails ?? []), EmailDto.create({ email })] });
+      if (addsEmail)
+        current = current.copyWith({
+          emails: [...(current.emails ?? []), EmailDto.create({ email })],
+        });
     },
     openProductChoice: (count: number, persons: readonly PersonRecord[]) => {
       opened.push([count, persons]);
@@ -42,7 +45,12 @@ describe('OrderScreenModel', () => {
     expect(model.errors).toEqual({ firstname: null, surname: null, phone: null, email: null });
     expect(model.valid).toBe(false);
     await model.init();
-    expect(model.person).toEqual({ firstname: 'Иван', surname: 'Петров', email: 'ivan@example.com', phone: '79991234567' });
+    expect(model.person).toEqual({
+      firstname: 'Иван',
+      surname: 'Петров',
+      email: 'ivan@example.com',
+      phone: '79991234567',
+    });
     expect(model.valid).toBe(true);
   });
 
@@ -72,7 +80,12 @@ describe('OrderScreenModel', () => {
     model.updateCount(true);
     expect(await model.submit()).toBe('opened');
     expect(await model.submit()).toBe('stopped');
-    expect(d.opened).toEqual([[2, [{ firstname: 'Иван', surname: 'Петров', email: 'ivan@example.com', phone: '79991234567' }]]]);
+    expect(d.opened).toEqual([
+      [
+        2,
+        [{ firstname: 'Иван', surname: 'Петров', email: 'ivan@example.com', phone: '79991234567' }],
+      ],
+    ]);
     d.closeChoice();
     await Promise.resolve();
     await Promise.resolve();
@@ -183,4 +196,93 @@ describe('OrderDFModel', () => {
     expect(d.opened[0][0]).toBe(3);
     expect(d.opened[0][1].map((p) => p.firstname)).toEqual(['Иван', 'Анна', 'Борис']);
   });
+});
+
+describe('both order forms, when the cached profile holds no contact data yet', () => {
+  const forms = [
+    [
+      'OrderScreenModel',
+      (d: ReturnType<typeof deps>) => new OrderScreenModel('l-1', d),
+      (m: OrderScreenModel) => m.person,
+    ],
+    [
+      'OrderDFModel',
+      (d: ReturnType<typeof deps>) => new OrderDFModel('l-1', d),
+      (m: OrderDFModel) => m.vouchers[0].person,
+    ],
+  ] as const;
+
+  function withServer(stored: ProfileDto, answer: () => Promise<ProfileDto>) {
+    const base = deps(stored);
+    let reads = 0;
+    const fetchProfile = () => {
+      reads += 1;
+      return answer();
+    };
+    return { deps: { ...base, fetchProfile }, reads: () => reads };
+  }
+
+  it.each(forms)(
+    '%s fills the fields from the server once it answers, keeping what was typed meanwhile',
+    async (_name, create, personOf) => {
+      let answer: (profile: ProfileDto) => void = () => {};
+      const server = withServer(
+        ProfileDto.create({}),
+        () => new Promise((resolve) => (answer = resolve)),
+      );
+      const model = create(server.deps);
+      const ready = new Promise<void>((resolve) =>
+        model.addListener(() => model.ready && resolve()),
+      );
+      const init = model.init();
+      await ready;
+      expect(personOf(model as never)).toEqual({
+        firstname: '',
+        surname: '',
+        email: '',
+        phone: '',
+      });
+      if (model instanceof OrderScreenModel) model.setField('email', 'typed@example.com');
+      else model.setField(model.vouchers[0].id, 'email', 'typed@example.com');
+      answer(PROFILE);
+      await init;
+      expect(personOf(model as never)).toEqual({
+        firstname: 'Иван',
+        surname: 'Петров',
+        email: 'typed@example.com',
+        phone: '79991234567',
+      });
+      expect(server.reads()).toBe(1);
+    },
+  );
+
+  it.each(forms)(
+    '%s asks the server nothing when the cached profile has contact data',
+    async (_name, create, personOf) => {
+      const server = withServer(PROFILE, async () => ProfileDto.create({ firstname: 'Другой' }));
+      const model = create(server.deps);
+      await model.init();
+      expect(personOf(model as never).firstname).toBe('Иван');
+      expect(server.reads()).toBe(0);
+    },
+  );
+
+  it.each(forms)(
+    '%s stays usable and empty when the server cannot be read',
+    async (_name, create, personOf) => {
+      const server = withServer(ProfileDto.create({}), async () => {
+        throw new Error('offline');
+      });
+      const model = create(server.deps);
+      await model.init();
+      expect(server.reads()).toBe(1);
+      expect(model.ready).toBe(true);
+      expect(personOf(model as never)).toEqual({
+        firstname: '',
+        surname: '',
+        email: '',
+        phone: '',
+      });
+    },
+  );
 });
