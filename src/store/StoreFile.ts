@@ -2,13 +2,17 @@ import { BinaryReader, NotEnoughBytesError, StoredFormError } from './BinaryRead
 import { putVarint, varintSize } from './BinaryWriter';
 import { crc32 } from './crc32';
 import type { TypeRegistry } from './TypeRegistry';
+import { xxHash32 } from './xxHash32';
 
 const MAGIC = [0x4c, 0x50, 0x53, 0x54]; // "LPST"
 /** Files of version 1 have no checksum; they are still read. */
 const VERSION_PLAIN = 1;
-const VERSION = 2;
+/** Files of version 2 carry a CRC-32 after the version byte; they are still read. */
+const VERSION_CRC = 2;
+const VERSION = 3;
 const CHECKSUM_SIZE = 4;
-const HEADER_SIZE = MAGIC.length + 1 + CHECKSUM_SIZE;
+const PREFIX_SIZE = MAGIC.length + 1;
+const CRC_HEADER_SIZE = PREFIX_SIZE + CHECKSUM_SIZE;
 
 /** A store file whose bytes changed after they were written. */
 export class StoreChecksumError extends StoredFormError {
@@ -25,34 +29,43 @@ export interface StoreEntry<T> {
   readonly bytes: Uint8Array;
 }
 
+function readUint32(bytes: Uint8Array, pos: number): number {
+  return (
+    (bytes[pos] | (bytes[pos + 1] << 8) | (bytes[pos + 2] << 16) | (bytes[pos + 3] << 24)) >>> 0
+  );
+}
+
+function writeUint32(bytes: Uint8Array, pos: number, value: number): void {
+  bytes[pos] = value & 0xff;
+  bytes[pos + 1] = (value >>> 8) & 0xff;
+  bytes[pos + 2] = (value >>> 16) & 0xff;
+  bytes[pos + 3] = value >>> 24;
+}
+
 /**
- * The file of one named store: "LPST", a version byte, the CRC-32 of everything after it
- * (4 bytes, little-endian), the entry count, then per entry its key, the length of its value's
- * bytes and the value as a stored document (BinaryWriter). Nothing may follow the last entry.
- * Version 1 files are the same without the checksum.
+ * The file of one named store: "LPST", a version byte, the entry count, then per entry its
+ * key, the length of its value's bytes and the value as a stored document (BinaryWriter), and
+ * last the xxHash32 of everything before it (4 bytes, little-endian).
+ * Older files are still read: version 2 has a CRC-32 of everything after it right after the
+ * version byte and nothing after the last entry; version 1 is the same without the checksum.
  */
 export const StoreFile = {
   /** Joins already encoded entries into the file's bytes. */
   encode(entries: readonly StoreEntry<unknown>[]): Uint8Array {
-    let size = HEADER_SIZE + varintSize(entries.length);
+    let size = PREFIX_SIZE + varintSize(entries.length) + CHECKSUM_SIZE;
     for (const e of entries)
       size += varintSize(e.key) + varintSize(e.bytes.length) + e.bytes.length;
     const out = new Uint8Array(size);
     out.set(MAGIC, 0);
     out[MAGIC.length] = VERSION;
-    let pos = putVarint(out, HEADER_SIZE, entries.length);
+    let pos = putVarint(out, PREFIX_SIZE, entries.length);
     for (const e of entries) {
       pos = putVarint(out, pos, e.key);
       pos = putVarint(out, pos, e.bytes.length);
       out.set(e.bytes, pos);
       pos += e.bytes.length;
     }
-    const checksum = crc32(out, HEADER_SIZE);
-    new DataView(out.buffer, out.byteOffset + MAGIC.length + 1, CHECKSUM_SIZE).setUint32(
-      0,
-      checksum,
-      true,
-    );
+    writeUint32(out, pos, xxHash32(out, 0, pos));
     return out;
   },
 
@@ -61,24 +74,41 @@ export const StoreFile = {
    * checksum. A file that passes was written whole, as it was written.
    */
   check(bytes: Uint8Array): void {
-    StoreFile.openFrame(new BinaryReader(bytes), bytes, true);
+    StoreFile.openFrame(bytes, true);
   },
 
-  /** Reads the header (and checks the checksum) of a file; the reader is left at the entry count. */
-  openFrame(reader: BinaryReader, bytes: Uint8Array, verify: boolean): void {
+  /**
+   * Reads the header (and checks the checksum) of a file; gives a reader at the entry count
+   * that ends where the entries end.
+   */
+  openFrame(
+    bytes: Uint8Array,
+    verify: boolean,
+    registry: TypeRegistry | null = null,
+  ): BinaryReader {
+    const reader = new BinaryReader(bytes, registry);
     for (const b of MAGIC) {
       if (reader.readByte() !== b) throw new StoredFormError('Not a record store file');
     }
     const version = reader.readByte();
     if (version === VERSION) {
-      if (bytes.length < HEADER_SIZE) throw new NotEnoughBytesError();
-      const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-      if (verify && view.getUint32(MAGIC.length + 1, true) !== crc32(bytes, HEADER_SIZE))
+      const end = bytes.length - CHECKSUM_SIZE;
+      if (end < PREFIX_SIZE) throw new NotEnoughBytesError();
+      if (verify && readUint32(bytes, end) !== xxHash32(bytes, 0, end))
+        throw new StoreChecksumError();
+      return new BinaryReader(bytes, registry, PREFIX_SIZE, end);
+    }
+    if (version === VERSION_CRC) {
+      if (bytes.length < CRC_HEADER_SIZE) throw new NotEnoughBytesError();
+      if (verify && readUint32(bytes, PREFIX_SIZE) !== crc32(bytes, CRC_HEADER_SIZE))
         throw new StoreChecksumError();
       reader.skip(CHECKSUM_SIZE);
-    } else if (version !== VERSION_PLAIN) {
+      return reader;
+    }
+    if (version !== VERSION_PLAIN) {
       throw new StoredFormError(`Unknown record store version ${version}`);
     }
+    return reader;
   },
 
   /**
@@ -86,8 +116,7 @@ export const StoreFile = {
    * checksum of bytes that `check` passed already.
    */
   decode<T>(bytes: Uint8Array, registry: TypeRegistry, checked = false): StoreEntry<T>[] {
-    const reader = new BinaryReader(bytes, registry);
-    StoreFile.openFrame(reader, bytes, !checked);
+    const reader = StoreFile.openFrame(bytes, !checked);
     const count = reader.readVarint();
     if (count > reader.remaining) throw new NotEnoughBytesError();
     const entries: StoreEntry<T>[] = [];
