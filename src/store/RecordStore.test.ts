@@ -8,8 +8,10 @@ import { LoungeDto } from '@/records/LoungeDto';
 import { NodeFileSystem } from '../../test/NodeFileSystem';
 
 import { RecordStore } from './RecordStore';
-import { registerRecordAdapters } from './registerRecordAdapters';
+import { recordAdapters, registerRecordAdapters } from './registerRecordAdapters';
+import { StoreFile } from './StoreFile';
 import { storeFixtureValues } from './testing/storeFixtureValues';
+import { TypeRegistry } from './TypeRegistry';
 
 /** Delegates to a real folder; individual operations can be made to fail. */
 class FlakyFileSystem implements FileSystem {
@@ -65,11 +67,20 @@ async function openStore(): Promise<RecordStore> {
   return store;
 }
 
-/** The same file in the oldest form, without a checksum (version 1). */
+function varint(value: number): number[] {
+  const out: number[] = [];
+  for (; value >= 0x80; value = Math.floor(value / 0x80)) out.push((value % 0x80) | 0x80);
+  return [...out, value];
+}
+
+/** The same content in the oldest form: no checksum, plain lengths (version 1). */
 function toPlainFile(bytes: Uint8Array): Uint8Array {
-  const out = bytes.slice(0, bytes.length - 4);
-  out[4] = 1;
-  return out;
+  const registry = new TypeRegistry();
+  for (const adapter of recordAdapters) registry.register(adapter);
+  const entries = StoreFile.decode(bytes, registry);
+  const out = [0x4c, 0x50, 0x53, 0x54, 1, ...varint(entries.length)];
+  for (const e of entries) out.push(...varint(e.key), ...varint(e.bytes.length), ...e.bytes);
+  return Uint8Array.from(out);
 }
 
 const storePath = (name: string) => `${nodeFs.root}/stores/${name}.store`;

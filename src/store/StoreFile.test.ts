@@ -37,6 +37,34 @@ describe('StoreFile', () => {
     expect(StoreFile.decode(file, registry).map((e) => e.value)).toEqual(lounges);
   });
 
+  it('gives back every text of every entry exactly, whatever its code units and offset', () => {
+    // The texts of a file are decoded in one go; lone surrogates and U+FEFF next to the
+    // lengths and tags around them must come back as they were.
+    const awkward = fc.constantFrom('\ufeff', '\ufffd', '\ud800', '\udc00', '\ud83d\ude00', 'Зал');
+    const text = fc
+      .array(
+        fc.oneof(fc.integer({ min: 0, max: 0xffff }), fc.integer({ min: 0xd800, max: 0xdfff })),
+      )
+      .map((units) => String.fromCharCode(...units));
+    const value = fc.oneof(
+      fc.array(fc.oneof(text, awkward, fc.integer()), { maxLength: 4 }),
+      awkward,
+      fc.integer(),
+    );
+    fc.assert(
+      fc.property(fc.array(value, { maxLength: 8 }), (values) => {
+        const stored = StoreFile.encode(entriesOf(values));
+        expect(StoreFile.decode(stored, registry).map((e) => e.value)).toEqual(values);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('gives the stored bytes of each entry read, for the next write', () => {
+    const entries = StoreFile.decode(file, registry);
+    expect(StoreFile.encode(entries)).toEqual(file);
+  });
+
   it('reads a file of version 2 (CRC-32 after the version byte)', () => {
     expect(StoreFile.decode(version2File, registry).map((e) => e.value)).toEqual(
       storeFixtureValues.lounges,

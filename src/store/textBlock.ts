@@ -7,12 +7,19 @@
 type Decoder = { decode(bytes: Uint8Array): string };
 
 function makeDecoder(): Decoder | null {
-  const Ctor = (globalThis as { TextDecoder?: new (label: string) => Decoder }).TextDecoder;
+  const Ctor = (
+    globalThis as {
+      TextDecoder?: new (label: string, options?: { ignoreBOM?: boolean }) => Decoder;
+    }
+  ).TextDecoder;
   if (typeof Ctor !== 'function') return null;
   try {
-    const decoder = new Ctor('utf-16le');
+    // A block may begin with U+FEFF, which is a text's own character here, not a byte order mark.
+    const decoder = new Ctor('utf-16le', { ignoreBOM: true });
     // Engines that lack the label may fall back to another coding: check one text.
-    return decoder.decode(Uint8Array.from([0x1f, 0x04, 0x61, 0x00])) === 'Пa' ? decoder : null;
+    return decoder.decode(Uint8Array.from([0xff, 0xfe, 0x1f, 0x04, 0x61, 0x00])) === '\ufeffПa'
+      ? decoder
+      : null;
   } catch {
     return null;
   }
@@ -59,6 +66,41 @@ function readUnits(bytes: Uint8Array, start: number, end: number): string {
     }
   }
   return result + String.fromCharCode.apply(null, units);
+}
+
+/**
+ * The bytes of a whole file from its start, read as UTF-16 units in one go: unit `i` is bytes
+ * `2i` and `2i + 1`. The text blocks of a file that starts each of them at an even offset are
+ * ranges of it, so a file's texts are decoded with one call instead of one per document (and
+ * its texts share one string). The other bytes come out as arbitrary characters.
+ */
+export class FileText {
+  /** Where the next U+FFFD at or after the last range asked about is (Infinity: none). */
+  private nextReplacement = -1;
+
+  private constructor(readonly text: string) {}
+
+  /** The file's bytes up to `end` as units; null when the engine has no UTF-16 decoder. */
+  static of(bytes: Uint8Array, end = bytes.length): FileText | null {
+    if (decoder === null) return null;
+    const units = end >> 1;
+    const text = decoder.decode(bytes.subarray(0, units * 2));
+    // The decoder gives one character per unit (U+FFFD for a lone surrogate); any engine
+    // that does otherwise is not used.
+    return text.length === units ? new FileText(text) : null;
+  }
+
+  /**
+   * Whether units `from` to `to` came out as written: not when they hold U+FFFD, which may
+   * stand for a lone surrogate. Ranges are asked about in file order.
+   */
+  isExact(from: number, to: number): boolean {
+    if (this.nextReplacement < from) {
+      const at = this.text.indexOf('\ufffd', from);
+      this.nextReplacement = at < 0 ? Infinity : at;
+    }
+    return this.nextReplacement >= to;
+  }
 }
 
 export const textBlock = { write, read };
