@@ -173,12 +173,11 @@ export class BinaryReader {
   private decodeTexts(): string {
     const fileText = this.fileText;
     if (fileText !== null && this.textStart % 2 === 0) {
-      const from = this.textStart / 2;
-      const to = this.textEnd / 2;
-      if (fileText.isExact(from, to)) {
-        this.textPos = from;
-        this.textLimit = to;
-        return (this.text = fileText.text);
+      const range = fileText.range(this.textStart / 2, this.textEnd / 2);
+      if (range !== null) {
+        this.textPos = range.offset;
+        this.textLimit = range.offset + (this.textEnd - this.textStart) / 2;
+        return (this.text = range.text);
       }
     }
     const text = textBlock.read(this.bytes, this.textStart, this.textEnd);

@@ -60,6 +60,19 @@ describe('StoreFile', () => {
     );
   });
 
+  it('gives back the texts of a file larger than the part of it decoded at once', () => {
+    // Entries across the parts' ends, one text longer than a part, lone surrogates at the ends
+    // of texts: every text exactly as written.
+    const values = Array.from({ length: 400 }, (_, i) => [
+      `\udc00${'Зал'.repeat(i % 50)}\ud800`,
+      i % 7 === 0 ? '\ud83d' : `lounge ${i} ✈`,
+      i === 200 ? 'Ю'.repeat(40_000) : '',
+    ]);
+    const stored = StoreFile.encode(entriesOf(values));
+    expect(stored.length).toBeGreaterThan(100_000);
+    expect(StoreFile.decode(stored, registry).map((e) => e.value)).toEqual(values);
+  });
+
   it('gives the stored bytes of each entry read, for the next write', () => {
     const entries = StoreFile.decode(file, registry);
     expect(StoreFile.encode(entries)).toEqual(file);

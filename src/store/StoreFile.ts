@@ -74,8 +74,8 @@ class ReadEntry<T> implements StoreEntry<T> {
 /**
  * The file of one named store: "LPST", a version byte, the entry count, then per entry its
  * key, the length of its value's bytes (doubled, plus one when a zero byte follows, so that
- * the value's text block starts at an even offset of the file: the file's texts are then
- * decoded in one go) and the value as a stored document (BinaryWriter), and last the
+ * the value's text block starts at an even offset of the file: the texts of many values are
+ * then decoded together) and the value as a stored document (BinaryWriter), and last the
  * xxHash32 of everything before it (4 bytes, little-endian).
  * Older files are still read: version 2 has a CRC-32 of everything after it right after the
  * version byte, plain lengths and nothing after the last entry; version 1 is the same without

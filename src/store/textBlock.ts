@@ -68,38 +68,60 @@ function readUnits(bytes: Uint8Array, start: number, end: number): string {
   return result + String.fromCharCode.apply(null, units);
 }
 
+/** Units decoded in one call: large enough to make calls few, small enough to stay in cache. */
+const FILE_CHUNK_UNITS = 16 * 1024;
+
 /**
- * The bytes of a whole file from its start, read as UTF-16 units in one go: unit `i` is bytes
- * `2i` and `2i + 1`. The text blocks of a file that starts each of them at an even offset are
- * ranges of it, so a file's texts are decoded with one call instead of one per document (and
- * its texts share one string). The other bytes come out as arbitrary characters.
+ * The bytes of a whole file read as UTF-16 units: unit `i` is bytes `2i` and `2i + 1`. The
+ * text blocks of a file that starts each of them at an even offset are ranges of these units,
+ * so the texts of many documents are decoded with one call (and share one string). The file is
+ * decoded a part at a time (parts of about 32 KB: fewer calls than one per document, no string
+ * the size of the file) as its documents are read, in file order; bytes that are no texts come
+ * out as arbitrary characters.
  */
 export class FileText {
-  /** Where the next U+FFFD at or after the last range asked about is (Infinity: none). */
-  private nextReplacement = -1;
+  /** The part decoded last: units `start` to `start + text.length`. */
+  private text = '';
+  private start = 0;
+  /** Where the next U+FFFD of the part at or after the last range asked about is (Infinity: none). */
+  private nextReplacement = Infinity;
+  private lastOffset = 0;
 
-  private constructor(readonly text: string) {}
+  private constructor(
+    private readonly bytes: Uint8Array,
+    private readonly units: number,
+  ) {}
 
-  /** The file's bytes up to `end` as units; null when the engine has no UTF-16 decoder. */
+  /** The file's bytes up to `end`; null when the engine has no UTF-16 decoder. */
   static of(bytes: Uint8Array, end = bytes.length): FileText | null {
-    if (decoder === null) return null;
-    const units = end >> 1;
-    const text = decoder.decode(bytes.subarray(0, units * 2));
-    // The decoder gives one character per unit (U+FFFD for a lone surrogate); any engine
-    // that does otherwise is not used.
-    return text.length === units ? new FileText(text) : null;
+    return decoder === null ? null : new FileText(bytes, end >> 1);
   }
 
   /**
-   * Whether units `from` to `to` came out as written: not when they hold U+FFFD, which may
-   * stand for a lone surrogate. Ranges are asked about in file order.
+   * The string that holds units `from` to `to` exactly as written, and where unit `from` is in
+   * it; null when they hold U+FFFD (it may stand for a lone surrogate) or lie outside the file.
    */
-  isExact(from: number, to: number): boolean {
-    if (this.nextReplacement < from) {
-      const at = this.text.indexOf('\ufffd', from);
+  range(from: number, to: number): { text: string; offset: number } | null {
+    if (to > this.units) return null;
+    if (from < this.start || to > this.start + this.text.length) {
+      const end = Math.min(this.units, Math.max(to, from + FILE_CHUNK_UNITS));
+      const text = (decoder as Decoder).decode(this.bytes.subarray(from * 2, end * 2));
+      // One character per unit (U+FFFD for a lone surrogate); an engine that does otherwise
+      // has its blocks read one by one.
+      if (text.length !== end - from) return null;
+      this.text = text;
+      this.start = from;
+      this.nextReplacement = -1;
+      this.lastOffset = 0;
+    }
+    const offset = from - this.start;
+    // Ranges come in file order; one asked about out of order is searched afresh.
+    if (this.nextReplacement < offset || offset < this.lastOffset) {
+      const at = this.text.indexOf('\ufffd', offset);
       this.nextReplacement = at < 0 ? Infinity : at;
     }
-    return this.nextReplacement >= to;
+    this.lastOffset = offset;
+    return this.nextReplacement >= to - this.start ? { text: this.text, offset } : null;
   }
 }
 
