@@ -117,3 +117,9 @@ export async function runRecordStoreBench(): Promise<{ ratio: number; report: st
   ].join('\n');
   return { ratio, report };
 }
+
+// Alone: `node --expose-gc --import tsx bench/recordStoreBench.ts` (`npx tsx` runs it without
+// the collections between the timed parts).
+if (require.main === module) {
+  void runRecordStoreBench().then(({ report }) => console.log(report));
+}

@@ -61,6 +61,7 @@ describe('stored values', () => {
     ['a lone high surrogate', ['a\ud800b', 'c']],
     ['a lone low surrogate at the end', ['Зал \udc00']],
     ['a replacement character next to a lone surrogate', ['\ufffd\ud83d', '\ud83d\ude00']],
+    ['a first text that begins with U+FEFF (not a byte order mark here)', ['\ufeffЗал', 'x']],
   ])('keeps %s exactly', (_case, texts) => {
     expect(decode(encode(texts))).toEqual(texts);
   });

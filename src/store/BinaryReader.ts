@@ -1,5 +1,5 @@
 import type { TypeRegistry } from './TypeRegistry';
-import { textBlock } from './textBlock';
+import { type FileText, textBlock } from './textBlock';
 
 /** A stored form that ends before what it announced. */
 export class NotEnoughBytesError extends Error {
@@ -28,10 +28,15 @@ export class BinaryReader {
   private end: number;
   private view: DataView | null = null;
   private depth = 0;
+  /** The document's text block, in bytes. */
   private textStart = 0;
   private textEnd = 0;
+  /** The decoded texts: the block's own string, or the whole file's that holds the block. */
   private text: string | null = null;
+  /** The next text's start in `text`, and where the block ends there. */
   private textPos = 0;
+  private textLimit = 0;
+  private fileText: FileText | null = null;
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -53,13 +58,19 @@ export class BinaryReader {
     return new BinaryReader(bytes, registry).openDocument(start, end);
   }
 
-  /** Turns this reader to the document from `start` to `end` of its bytes. */
-  openDocument(start: number, end: number): this {
+  /**
+   * Turns this reader to the document from `start` to `end` of its bytes. `fileText`, the
+   * same bytes from their start read as units, gives the document's texts when its text block
+   * starts at an even offset.
+   */
+  openDocument(start: number, end: number, fileText: FileText | null = null): this {
     this.pos = start;
     this.end = end;
     this.depth = 0;
     this.text = null;
     this.textPos = 0;
+    this.textLimit = 0;
+    this.fileText = fileText;
     const streamLength = this.readVarint();
     const textLength = this.readVarint();
     if (streamLength + textLength > this.remaining) throw new NotEnoughBytesError();
@@ -75,7 +86,7 @@ export class BinaryReader {
   get isAtEnd(): boolean {
     return (
       this.pos === this.end &&
-      (this.textEnd === this.textStart || (this.text !== null && this.textPos === this.text.length))
+      (this.textEnd === this.textStart || (this.text !== null && this.textPos === this.textLimit))
     );
   }
 
@@ -150,12 +161,29 @@ export class BinaryReader {
   /** The next text of the text block (the tag already read). */
   readString(): string {
     const length = this.readVarint();
-    if (this.text === null) this.text = textBlock.read(this.bytes, this.textStart, this.textEnd);
+    const text = this.text ?? this.decodeTexts();
     const start = this.textPos;
     const end = start + length;
-    if (end > this.text.length) throw new NotEnoughBytesError();
+    if (end > this.textLimit) throw new NotEnoughBytesError();
     this.textPos = end;
-    return this.text.substring(start, end);
+    return text.substring(start, end);
+  }
+
+  /** Decodes the text block at the first text read. */
+  private decodeTexts(): string {
+    const fileText = this.fileText;
+    if (fileText !== null && this.textStart % 2 === 0) {
+      const range = fileText.range(this.textStart / 2, this.textEnd / 2);
+      if (range !== null) {
+        this.textPos = range.offset;
+        this.textLimit = range.offset + (this.textEnd - this.textStart) / 2;
+        return (this.text = range.text);
+      }
+    }
+    const text = textBlock.read(this.bytes, this.textStart, this.textEnd);
+    this.textPos = 0;
+    this.textLimit = text.length;
+    return (this.text = text);
   }
 
   /** A count that cannot exceed the bytes left (every element takes at least one). */

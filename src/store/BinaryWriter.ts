@@ -167,18 +167,38 @@ export class BinaryWriter {
 
   /** A text: its length in the stream, its characters in the text block. */
   writeString(value: string): void {
-    this.writeByte(TAG_STRING);
-    this.writeVarint(value.length);
     const length = value.length;
-    const start = this.textLength;
-    if (start + length > this.units.length) {
-      const next = new Uint16Array(Math.max(start + length, this.units.length * 2));
-      next.set(this.units.subarray(0, start));
+    // The tag and the length (texts are shorter than 2^31 units: at most 5 bytes) in one go.
+    if (this.pos + 6 > this.buffer.length) this.ensure(6);
+    const buffer = this.buffer;
+    let pos = this.pos;
+    buffer[pos++] = TAG_STRING;
+    let n = length;
+    while (n >= 0x80) {
+      buffer[pos++] = (n & 0x7f) | 0x80;
+      n >>>= 7;
+    }
+    buffer[pos++] = n;
+    this.pos = pos;
+
+    let at = this.textLength;
+    const end = at + length;
+    if (end > this.units.length) {
+      const next = new Uint16Array(Math.max(end, this.units.length * 2));
+      next.set(this.units.subarray(0, at));
       this.units = next;
     }
     const units = this.units;
-    for (let i = 0; i < length; i++) units[start + i] = value.charCodeAt(i);
-    this.textLength = start + length;
+    // Four units a step: texts are most of what is stored.
+    let i = 0;
+    for (; i + 4 <= length; i += 4, at += 4) {
+      units[at] = value.charCodeAt(i);
+      units[at + 1] = value.charCodeAt(i + 1);
+      units[at + 2] = value.charCodeAt(i + 2);
+      units[at + 3] = value.charCodeAt(i + 3);
+    }
+    for (; i < length; i++) units[at++] = value.charCodeAt(i);
+    this.textLength = end;
   }
 
   /** The tag and count of a list; the caller writes the elements. */

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import { EmailDto } from '@/records/EmailDto';
 import { LoungeDto } from '@/records/LoungeDto';
@@ -5,7 +8,10 @@ import { LoungeDto } from '@/records/LoungeDto';
 import { NodeFileSystem } from '../../test/NodeFileSystem';
 
 import { RecordStore } from './RecordStore';
-import { registerRecordAdapters } from './registerRecordAdapters';
+import { recordAdapters, registerRecordAdapters } from './registerRecordAdapters';
+import { StoreFile } from './StoreFile';
+import { storeFixtureValues } from './testing/storeFixtureValues';
+import { TypeRegistry } from './TypeRegistry';
 
 /** Delegates to a real folder; individual operations can be made to fail. */
 class FlakyFileSystem implements FileSystem {
@@ -61,11 +67,20 @@ async function openStore(): Promise<RecordStore> {
   return store;
 }
 
-/** The same file in the older form without a checksum (version 1). */
+function varint(value: number): number[] {
+  const out: number[] = [];
+  for (; value >= 0x80; value = Math.floor(value / 0x80)) out.push((value % 0x80) | 0x80);
+  return [...out, value];
+}
+
+/** The same content in the oldest form: no checksum, plain lengths (version 1). */
 function toPlainFile(bytes: Uint8Array): Uint8Array {
-  const out = Uint8Array.from([...bytes.subarray(0, 5), ...bytes.subarray(9)]);
-  out[4] = 1;
-  return out;
+  const registry = new TypeRegistry();
+  for (const adapter of recordAdapters) registry.register(adapter);
+  const entries = StoreFile.decode(bytes, registry);
+  const out = [0x4c, 0x50, 0x53, 0x54, 1, ...varint(entries.length)];
+  for (const e of entries) out.push(...varint(e.key), ...varint(e.bytes.length), ...e.bytes);
+  return Uint8Array.from(out);
 }
 
 const storePath = (name: string) => `${nodeFs.root}/stores/${name}.store`;
@@ -259,6 +274,48 @@ describe('RecordStore', () => {
       const recordStore = await openStore();
       expect((await recordStore.openStore('lounge')).length).toBe(0);
       expect((await recordStore.openStore<string>('codeVerifier')).values()).toEqual(['verifier']);
+    });
+  });
+
+  describe('files written by earlier builds', () => {
+    const fixture = (name: string) =>
+      new Uint8Array(readFileSync(join(__dirname, 'testing', name)));
+
+    it.each([
+      ['lounge', 'loungesVersion2.store', storeFixtureValues.lounges, [0, 1, 5]],
+      [
+        'values',
+        'valuesVersion2.store',
+        storeFixtureValues.values,
+        storeFixtureValues.values.map((_, i) => i * 3),
+      ],
+    ])(
+      'opens the %s store of a version 2 file, and keeps it after the next write',
+      async (name, file, values, keys) => {
+        await nodeFs.writeBytes(storePath(name), fixture(file));
+        const store = await (await openStore()).openStore<unknown>(name);
+        expect(store.values()).toEqual(values);
+        expect(store.keys).toEqual(keys);
+
+        await store.add('after');
+        const next = (await nodeFs.readBytes(storePath(name)))!;
+        expect(next[4]).toBe(3);
+        const again = await (await openStore()).openStore<unknown>(name);
+        expect(again.values()).toEqual([...values, 'after']);
+        expect(again.keys).toEqual([...keys, keys[keys.length - 1] + 1]);
+        expect(warnings).toEqual([]);
+      },
+    );
+
+    it.each([
+      ['one byte altered', (b: Uint8Array) => b.map((x, i) => (i === 40 ? x ^ 0x20 : x))],
+      ['truncated', (b: Uint8Array) => b.subarray(0, b.length - 2)],
+      ['with trailing bytes', (b: Uint8Array) => Uint8Array.from([...b, 0, 0, 0, 0])],
+    ])('drops a version 2 file %s', async (_case, corrupt) => {
+      await nodeFs.writeBytes(storePath('lounge'), corrupt(fixture('loungesVersion2.store')));
+      const store = await (await openStore()).openStore<LoungeDto>('lounge');
+      expect(store.length).toBe(0);
+      expect(warnings).toEqual([expect.stringContaining('Checksum mismatch')]);
     });
   });
 

@@ -2,7 +2,8 @@
  * CRC-32 (the polynomial of zip and PNG) of a range of bytes, sixteen bytes a step ("slicing by
  * sixteen": sixteen tables, one lookup per byte, no dependency between the lookups of a step).
  * The aligned middle of the range is read as 32-bit little-endian words; the ends, and every
- * byte on a big-endian engine, one byte at a time.
+ * byte on a big-endian engine, one byte at a time. Store files of version 2 carry it; newer ones
+ * an xxHash32 (xxHash32.ts).
  */
 
 const TABLES = (() => {
