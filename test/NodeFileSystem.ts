@@ -18,6 +18,15 @@ function isMissing(error: unknown): boolean {
 export class NodeFileSystem implements FileSystem {
   /** Appends are chained so that they land in call order even when not awaited. */
   private appendQueue: Promise<void> = Promise.resolve();
+  /** Writes not yet settled: a store may write without being awaited (a damaged file replaced by an empty one). */
+  private readonly writing = new Set<Promise<unknown>>();
+
+  private track<T>(operation: Promise<T>): Promise<T> {
+    this.writing.add(operation);
+    const settled = () => this.writing.delete(operation);
+    operation.then(settled, settled);
+    return operation;
+  }
 
   constructor(readonly root: string) {}
 
@@ -25,9 +34,15 @@ export class NodeFileSystem implements FileSystem {
     return new NodeFileSystem(await mkdtemp(join(tmpdir(), prefix)));
   }
 
+  /** Removes the folder once every write started before (or by the settling of one) has settled. */
   async dispose(): Promise<void> {
     await this.appendQueue.catch(() => undefined);
-    await rm(this.root, { recursive: true, force: true });
+    while (this.writing.size > 0) {
+      await Promise.allSettled([...this.writing]);
+      // A write's continuation (the rename after a temporary file's write) starts in a later turn.
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await rm(this.root, { recursive: true, force: true, maxRetries: 3 });
   }
 
   async documentsDirectory(): Promise<string> {
@@ -53,9 +68,13 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    await fs.mkdir(dirname(path), { recursive: true });
-    await fs.writeFile(path, text, 'utf8');
+  writeText(path: string, text: string): Promise<void> {
+    return this.track(
+      (async () => {
+        await fs.mkdir(dirname(path), { recursive: true });
+        await fs.writeFile(path, text, 'utf8');
+      })(),
+    );
   }
 
   appendText(path: string, text: string, options?: AppendOptions): Promise<boolean> {
@@ -90,18 +109,26 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await fs.mkdir(dirname(path), { recursive: true });
-    await fs.writeFile(path, bytes);
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.track(
+      (async () => {
+        await fs.mkdir(dirname(path), { recursive: true });
+        await fs.writeFile(path, bytes);
+      })(),
+    );
   }
 
-  async rename(from: string, to: string): Promise<void> {
-    await fs.mkdir(dirname(to), { recursive: true });
-    await fs.rename(from, to);
+  rename(from: string, to: string): Promise<void> {
+    return this.track(
+      (async () => {
+        await fs.mkdir(dirname(to), { recursive: true });
+        await fs.rename(from, to);
+      })(),
+    );
   }
 
-  async delete(path: string): Promise<void> {
-    await fs.rm(path, { recursive: true, force: true });
+  delete(path: string): Promise<void> {
+    return this.track(fs.rm(path, { recursive: true, force: true }));
   }
 
   async list(directory: string): Promise<string[]> {
