@@ -16,7 +16,7 @@ describe(`CountryPicker on ${Platform.OS}`, () => {
         <CountryPicker visible chosen="RU" onChoose={jest.fn()} onClose={jest.fn()} testID="phone" />
       </SafeAreaProvider>,
     );
-    const bottomRoom = () => StyleSheet.flatten(screen.getByTestId('phone-country-list').props.contentContainerStyle).paddingBottom;
+    const bottomRoom = () => StyleSheet.flatten(screen.getByTestId('phone-countries-list').props.contentContainerStyle).paddingBottom;
     expect(bottomRoom()).toBe(34);
     keyboard.show(336);
     expect(bottomRoom()).toBe(336);

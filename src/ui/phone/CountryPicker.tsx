@@ -70,7 +70,7 @@ export function CountryPicker({ visible, chosen, onChoose, onClose, testID }: Co
             keyboardShouldPersistTaps="handled"
             initialNumToRender={30}
             contentContainerStyle={{ paddingBottom: bottomRoom }}
-            testID={`${testID}-country-list`}
+            testID={`${testID}-countries-list`}
             ListEmptyComponent={
               <Label text={intl('COUNTRY_NOT_FOUND')} color={AppColors.caption} textAlign="center" style={styles.empty} testID={`${testID}-no-country`} />
             }
