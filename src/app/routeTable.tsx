@@ -3,7 +3,7 @@ import { AuthScreen } from '@/features/auth/AuthScreen';
 import { services } from '@/core/ServiceRegistry';
 import { route } from '@/navigation/routes';
 import { SharedRepositoryToken } from '@/repository/SharedRepository';
-import { loungePictureOrNone } from '@/features/lounges/widgets/PictureViewer';
+import { loungePictureOrNone } from '@/features/lounges/widgets/loungePictureAddress';
 
 import { laterScreen } from './laterScreen';
 

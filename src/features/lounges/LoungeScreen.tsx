@@ -37,7 +37,8 @@ import { CustomEmptyWidget } from './widgets/CustomEmptyWidget';
 import { LoungeServices } from './widgets/LoungeServices';
 import { LoungeSlider, SLIDER_RATIO } from './widgets/LoungeSlider';
 import { LoungeStoriesSlot } from './widgets/LoungeStoriesSlot';
-import { PictureViewer, pictureViewerOptions } from './widgets/PictureViewer';
+import { pictureViewerOptions } from './widgets/loungePictureAddress';
+import { PictureViewer } from './widgets/PictureViewer';
 
 function createModel(id: number | null): LoungeScreenModel {
   return new LoungeScreenModel(id, {

@@ -11,7 +11,8 @@ import { ProgressRing } from '@/ui/ProgressRing';
 import { useObservable } from '@/ui/useObservable';
 
 import { picturesOf } from './loungeTexts';
-import { PictureViewer, type LoungePictureAddress } from './widgets/PictureViewer';
+import type { LoungePictureAddress } from './widgets/loungePictureAddress';
+import { PictureViewer } from './widgets/PictureViewer';
 
 /**
  * The picture viewer of the route "/lounge/pictures" (the address of a lounge's picture, which a

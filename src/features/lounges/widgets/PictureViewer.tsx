@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/i18n/useTexts';
-import type { PageOptions } from '@/navigation/AppNavigator';
 import { useCurrentPage } from '@/navigation/useCurrentPage';
 import { AppColors } from '@/theme/AppColors';
 import { TypographyStylesTypes } from '@/theme/TypographyStylesTypes';
@@ -12,32 +11,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { Label } from '@/ui/Label';
 import { PageCarousel } from '@/ui/PageCarousel';
 
-/** A lounge's picture as a page's address names it: the lounge's `id` and the picture's place. */
-export interface LoungePictureAddress {
-  lounge: number;
-  index: number;
-}
-
-/** Reads an address's argument as a lounge's picture; anything else reads as absent. */
-export function loungePictureOrNone(raw: unknown): LoungePictureAddress | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined;
-  const { lounge, index } = raw as Record<string, unknown>;
-  return typeof lounge === 'number' && Number.isInteger(lounge) && typeof index === 'number' && Number.isInteger(index) && index >= 0
-    ? { lounge, index }
-    : undefined;
-}
-
-/**
- * How the picture viewer opens over a lounge's page: its own address (a reload opens the
- * lounge and that picture over it) and the browser tab's title.
- */
-export function pictureViewerOptions(loungeId: number | null, index: number): PageOptions {
-  return {
-    transparent: false,
-    title: 'PHOTOS',
-    address: loungeId === null ? undefined : { name: '/lounge/pictures', argument: { lounge: loungeId, index } satisfies LoungePictureAddress },
-  };
-}
+import type { LoungePictureAddress } from './loungePictureAddress';
 
 export interface PictureViewerProps {
   pictures: readonly string[];
@@ -65,7 +39,11 @@ export function PictureViewer({ pictures, index, loungeId = null }: PictureViewe
           page={current}
           onPageChange={(at) => {
             setCurrent(at);
-            if (loungeId !== null) page.setAddressArgument({ lounge: loungeId, index: at } satisfies LoungePictureAddress);
+            if (loungeId !== null)
+              page.setAddressArgument({
+                lounge: loungeId,
+                index: at,
+              } satisfies LoungePictureAddress);
           }}
           style={size}
           renderPage={(at) => (
@@ -102,6 +80,20 @@ export function PictureViewer({ pictures, index, loungeId = null }: PictureViewe
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.black },
-  top: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(19, 18, 22, 0.6)' },
+  top: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  close: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(19, 18, 22, 0.6)',
+  },
 });
