@@ -36,10 +36,26 @@ function focusScreen(element: HTMLElement): boolean {
   return title !== null;
 }
 
+/**
+ * Runs `run` once the frame after this moment is painted: a frame's callback, then a task after
+ * it. What `run` reads of the layout is then already laid out, and the focus it moves (with the
+ * style and layout that follow) lands after the new screen is on screen, not in the frame of the push.
+ */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 export function useFocusOnShow(ref: RefObject<View | null>): void {
   useEffect(() => {
     let frames = 0;
-    let handle = 0;
+    let cancel = () => undefined as void;
     const attempt = () => {
       const element = elementOf(ref);
       if (!element || !mayTakeFocus(element)) return;
@@ -49,10 +65,10 @@ export function useFocusOnShow(ref: RefObject<View | null>): void {
         return;
       }
       frames += 1;
-      handle = requestAnimationFrame(attempt);
+      cancel = afterNextPaint(attempt);
     };
-    handle = requestAnimationFrame(attempt);
-    return () => cancelAnimationFrame(handle);
+    cancel = afterNextPaint(attempt);
+    return () => cancel();
   }, [ref]);
 }
 
