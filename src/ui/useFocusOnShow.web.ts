@@ -37,25 +37,34 @@ function focusScreen(element: HTMLElement): boolean {
 }
 
 /**
- * Runs `run` once the frame after this moment is painted: a frame's callback, then a task after
- * it. What `run` reads of the layout is then already laid out, and the focus it moves (with the
- * style and layout that follow) lands after the new screen is on screen, not in the frame of the push.
+ * Runs `run` in a task after `frames` frames have been painted. What `run` reads of the layout is
+ * then laid out already, and the focus it moves (with the style and layout that follow) does not
+ * hold back the frames that bring the new screen on screen.
  */
-function afterNextPaint(run: () => void): () => void {
+function afterFramesPainted(frames: number, run: () => void): () => void {
+  let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
+  const next = (left: number) => {
+    frame = requestAnimationFrame(() => {
+      if (left > 1) next(left - 1);
+      else timer = setTimeout(run, 0);
+    });
+  };
+  next(frames);
   return () => {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
 }
 
+/**
+ * Gives the screen's title the focus once the screen is on screen: after the frame that draws it
+ * and the one after it (a screen drawn in one go is then shown and presented), else after each
+ * further frame until its title is drawn (a screen loaded later shows a spinner first).
+ */
 export function useFocusOnShow(ref: RefObject<View | null>): void {
   useEffect(() => {
     let frames = 0;
-    let cancel = () => undefined as void;
     const attempt = () => {
       const element = elementOf(ref);
       if (!element || !mayTakeFocus(element)) return;
@@ -65,9 +74,9 @@ export function useFocusOnShow(ref: RefObject<View | null>): void {
         return;
       }
       frames += 1;
-      cancel = afterNextPaint(attempt);
+      cancel = afterFramesPainted(1, attempt);
     };
-    cancel = afterNextPaint(attempt);
+    let cancel = afterFramesPainted(2, attempt);
     return () => cancel();
   }, [ref]);
 }

@@ -1,9 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { createElement, useRef, type RefObject } from 'react';
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, renderHook } from '@testing-library/react-native';
+import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { useFocusOnShow } from './useFocusOnShow.web';
@@ -26,12 +25,6 @@ function paintFrame(): void {
   });
 }
 
-function Screen({ element }: { element: HTMLElement }) {
-  const ref = useRef<View>(element as unknown as View);
-  useFocusOnShow(ref as RefObject<View | null>);
-  return null;
-}
-
 /** A screen element in the page, with a title whose layout reads are counted. */
 function screenWithTitle(shown: boolean) {
   const element = document.createElement('div');
@@ -47,8 +40,15 @@ function screenWithTitle(shown: boolean) {
 }
 
 describe('useFocusOnShow (web)', () => {
-  let root: Root;
-  let host: HTMLElement;
+  let shown: { unmount(): void } | undefined;
+  const show = (element: HTMLElement) => {
+    const ref = { current: element as unknown as View } as RefObject<View | null>;
+    shown = renderHook(() => useFocusOnShow(ref));
+  };
+  const close = () => {
+    shown?.unmount();
+    shown = undefined;
+  };
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -58,35 +58,33 @@ describe('useFocusOnShow (web)', () => {
       frames.set(lastFrameId, callback);
       return lastFrameId;
     });
-    jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
+    jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id ?? 0));
   });
 
   afterEach(() => {
-    act(() => root.unmount());
+    close();
     document.body.innerHTML = '';
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
-  it('reads no layout and moves no focus in the frame that draws the new screen; the title has the focus after it is painted', () => {
+  it('reads no layout and moves no focus while the new screen is brought on screen; the title has the focus right after', () => {
     const { element, title, layoutReads } = screenWithTitle(true);
-    act(() => root.render(createElement(Screen, { element })));
+    show(element);
+    // the frame that draws the screen, its paint, and the next frame
+    paintFrame();
     act(() => runFrame());
     expect(layoutReads).not.toHaveBeenCalled();
     expect(document.activeElement).toBe(document.body);
 
-    paintFrame();
+    act(() => jest.runOnlyPendingTimers());
     expect(document.activeElement).toBe(title);
     expect(title.getAttribute('tabindex')).toBe('-1');
   });
 
   it('waits, a painted frame at a time, for a title drawn later, then focuses it', () => {
     const { element, title, state } = screenWithTitle(false);
-    act(() => root.render(createElement(Screen, { element })));
+    show(element);
     for (let i = 0; i < 5; i += 1) paintFrame();
     expect(document.activeElement).toBe(document.body);
     state.shown = true;
@@ -96,19 +94,20 @@ describe('useFocusOnShow (web)', () => {
 
   it('focuses the screen itself when no title comes within its frames', () => {
     const { element } = screenWithTitle(false);
-    act(() => root.render(createElement(Screen, { element })));
+    show(element);
     for (let i = 0; i < 40; i += 1) paintFrame();
     expect(document.activeElement).toBe(element);
   });
 
   it.each([
-    ['before its frame', false],
-    ['between its frame and the paint', true],
-  ])('moves nothing once the screen has closed %s', (_, framed) => {
+    ['before its first frame', 0],
+    ['after its first frame', 1],
+    ['between its second frame and the task after it', 2],
+  ])('moves nothing once the screen has closed %s', (_, framesRun) => {
     const { element } = screenWithTitle(true);
-    act(() => root.render(createElement(Screen, { element })));
-    if (framed) act(() => runFrame());
-    act(() => root.render(null));
+    show(element);
+    for (let i = 0; i < framesRun; i += 1) act(() => runFrame());
+    close();
     paintFrame();
     paintFrame();
     expect(document.activeElement).toBe(document.body);
