@@ -36,10 +36,35 @@ function focusScreen(element: HTMLElement): boolean {
   return title !== null;
 }
 
+/**
+ * Runs `run` in a task after `frames` frames have been painted. What `run` reads of the layout is
+ * then laid out already, and the focus it moves (with the style and layout that follow) does not
+ * hold back the frames that bring the new screen on screen.
+ */
+function afterFramesPainted(frames: number, run: () => void): () => void {
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = (left: number) => {
+    frame = requestAnimationFrame(() => {
+      if (left > 1) next(left - 1);
+      else timer = setTimeout(run, 0);
+    });
+  };
+  next(frames);
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Gives the screen's title the focus once the screen is on screen: after the frame that draws it
+ * and the one after it (a screen drawn in one go is then shown and presented), else after each
+ * further frame until its title is drawn (a screen loaded later shows a spinner first).
+ */
 export function useFocusOnShow(ref: RefObject<View | null>): void {
   useEffect(() => {
     let frames = 0;
-    let handle = 0;
     const attempt = () => {
       const element = elementOf(ref);
       if (!element || !mayTakeFocus(element)) return;
@@ -49,10 +74,10 @@ export function useFocusOnShow(ref: RefObject<View | null>): void {
         return;
       }
       frames += 1;
-      handle = requestAnimationFrame(attempt);
+      cancel = afterFramesPainted(1, attempt);
     };
-    handle = requestAnimationFrame(attempt);
-    return () => cancelAnimationFrame(handle);
+    let cancel = afterFramesPainted(2, attempt);
+    return () => cancel();
   }, [ref]);
 }
 
