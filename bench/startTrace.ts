@@ -2,7 +2,8 @@
  * A profile of the signed-in start of the web build at the CPU slowdown, to see where its time
  * goes: a cold start (a fresh profile holding the session and stored data) and a warm one (a
  * reload), each with Chromium's trace (saved for the DevTools performance panel) and V8's CPU
- * profile, summed by trace event (script, style, layout, paint...) and by source module.
+ * profile, summed by trace event (script, style, layout, paint...) and by source module, and the
+ * time the modules run before the main screen took (Metro runs a module where it is first used).
  *
  *   node --import tsx bench/startTrace.ts --out DIR [--app-dir DIR] [--port N] [--cold-only]
  *
@@ -87,6 +88,7 @@ interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   hitCount?: number;
+  children?: number[];
 }
 
 interface CpuProfile {
@@ -128,6 +130,94 @@ async function byModule(profile: CpuProfile, buildDir: string, siteUrl: string):
     .map(([name, ms]) => `    ${name}: ${ms.toFixed(0)} ms`);
 }
 
+/** The page's navigation start in the trace's clock (the CPU profile's clock too), in µs. */
+function navigationStartOf(events: TraceEvent[]): number {
+  return events.filter((e) => e.name === 'navigationStart').map((e) => e.ts).sort((a, b) => b - a)[0] ?? 0;
+}
+
+/**
+ * Time spent running module factories (Metro's `__d` functions, run where an import is first
+ * used) between the navigation start and the main screen, by the module run first in each chain
+ * and by every module (inclusive): which modules the start evaluates before the main screen.
+ */
+async function modulesBeforeMark(profile: CpuProfile, buildDir: string, siteUrl: string, navigationStart: number, untilMs: number): Promise<string[]> {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const consumers = new Map<string, SourceMapConsumer | null>();
+  const consumerOf = async (file: string) => {
+    if (!consumers.has(file)) {
+      const mapFile = join(buildDir, `${file}.map`);
+      consumers.set(file, existsSync(mapFile) ? await new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap) : null);
+    }
+    return consumers.get(file) ?? null;
+  };
+  const fileOf = (url: string) => (url.startsWith(siteUrl) && url.endsWith('.js') ? url.slice(siteUrl.length).replace(/^\//, '').split('?')[0]! : null);
+  const names = new Map<number, string>();
+  const nameOf = async (id: number): Promise<string> => {
+    const known = names.get(id);
+    if (known !== undefined) return known;
+    const { url, lineNumber, columnNumber, functionName } = nodes.get(id)!.callFrame;
+    const file = fileOf(url);
+    let name = functionName;
+    if (file !== null && lineNumber >= 0) {
+      const consumer = await consumerOf(file);
+      name = consumer?.originalPositionFor({ line: lineNumber + 1, column: Math.max(0, columnNumber) }).name ?? functionName;
+    }
+    names.set(id, name);
+    return name;
+  };
+  // A factory itself maps to no source: its module is the first source a few columns into its body.
+  const modules = new Map<number, string>();
+  const moduleOf = async (id: number): Promise<string> => {
+    const known = modules.get(id);
+    if (known !== undefined) return known;
+    const { url, lineNumber, columnNumber } = nodes.get(id)!.callFrame;
+    const file = fileOf(url);
+    let source = file ?? url;
+    const consumer = file === null || lineNumber < 0 ? null : await consumerOf(file);
+    for (let step = 20; consumer !== null && step < 400; step += 10) {
+      const found = consumer.originalPositionFor({ line: lineNumber + 1, column: columnNumber + step }).source;
+      if (found) {
+        source = shortSource(found);
+        break;
+      }
+    }
+    modules.set(id, source);
+    return source;
+  };
+  const outermost = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  let at = profile.startTime;
+  const from = navigationStart;
+  const to = navigationStart + untilMs * 1000;
+  for (let i = 0; i < profile.samples.length; i++) {
+    at += profile.timeDeltas[i] ?? 0;
+    if (at < from || at > to) continue;
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const seen = new Set<string>();
+    let outer: string | undefined;
+    for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parentOf.get(id)) {
+      const parent = parentOf.get(id);
+      if (parent === undefined || (await nameOf(parent)) !== 'loadModuleImplementation') continue;
+      const source = await moduleOf(id);
+      if (!seen.has(source)) inclusive.set(source, (inclusive.get(source) ?? 0) + ms);
+      seen.add(source);
+      outer = source;
+    }
+    if (outer !== undefined) outermost.set(outer, (outermost.get(outer) ?? 0) + ms);
+  }
+  const top = (totals: Map<string, number>, count: number) =>
+    [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, ms]) => `    ${name}: ${ms.toFixed(1)} ms`);
+  const total = [...outermost.values()].reduce((sum, ms) => sum + ms, 0);
+  return [
+    `  modules run before the main screen: ${total.toFixed(0)} ms, by the module first run in each chain:`,
+    ...top(outermost, 12),
+    '  the same, every module counted (inclusive):',
+    ...top(inclusive, 25),
+  ];
+}
+
 async function profiled(
   page: Page,
   cdp: CDPSession,
@@ -153,6 +243,7 @@ async function profiled(
     ...byEvent(events, mark),
     '  JS self time by source (whole recording):',
     ...(await byModule(profile, buildDir, siteUrl)),
+    ...(await modulesBeforeMark(profile, buildDir, siteUrl, navigationStartOf(events), mark)),
   ];
 }
 

@@ -1,4 +1,5 @@
 import { httpLibrary } from '@/api/httpLibrary';
+import { firstScreen } from '@/core/firstScreen';
 import { services } from '@/core/ServiceRegistry';
 import { textLibrary } from '@/i18n/textService';
 import { installLaterPart } from '@/navigation/laterPart';
@@ -18,9 +19,10 @@ function connected(part: LaterApp): LaterApp {
 /** Installs how the later part is imported; the start does this before anything asks for it. */
 export function installLaterApp(): void {
   installLaterPart(() => {
-    // The screens after the sign-in read the server at once: the HTTP library comes along (on
-    // the web a script of its own, fetched beside the part's).
-    httpLibrary.request();
+    // The screens after the sign-in read the server once their first frame is drawn: the HTTP
+    // library (on the web a script of its own) is asked for then, so that it does not run while
+    // the start-up and that frame do. A read made earlier asks for it itself.
+    void firstScreen.shownOrAfter(3000).then(() => httpLibrary.request());
     const part = importLaterApp();
     if (!(part instanceof Promise)) return connected(part);
     // Its screens fill placeholders and plurals in their texts: where the translation library is

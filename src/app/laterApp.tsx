@@ -7,7 +7,7 @@ import { handlePaymentReturn } from '@/features/order/PaymentReturnScreen';
 import { installDateLocales } from '@/i18n/dateLocaleOf';
 import { dateLocaleFor } from '@/utils/dateLocale';
 
-import { connectScreens } from './connectScreens';
+import { connectPaymentReturn, connectScreens } from './connectScreens';
 import { connectStories } from './connectStories';
 
 /**
@@ -93,7 +93,10 @@ export const laterApp = {
     connectStories(registry, openAppLink);
   },
   /** Shows the order of a payment return link (the bank app or the payment page came back). */
-  showPaymentReturn: (link: URL): void => void handlePaymentReturn(link),
+  showPaymentReturn: (link: URL): void => {
+    connectPaymentReturn();
+    void handlePaymentReturn(link);
+  },
 };
 
 export type LaterApp = typeof laterApp;

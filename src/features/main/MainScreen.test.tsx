@@ -13,6 +13,8 @@ import { useMainScreen } from './useMainScreen';
 
 /** How often each tab's screen component itself ran. */
 const mockScreenRenders = new Map<string, number>();
+/** Which tabs' screens were looked up (a tab's module runs when its screen is first read). */
+const mockScreenReads = new Set<string>();
 
 jest.mock('./mainTabs', () => {
   const tab = (name: string, target: number) => ({
@@ -20,9 +22,12 @@ jest.mock('./mainTabs', () => {
     label: 'MAIN',
     icon: 'home',
     activeIcon: 'activeHome',
-    screen: () => {
-      mockScreenRenders.set(name, (mockScreenRenders.get(name) ?? 0) + 1);
-      return <MockTab name={name} target={target} />;
+    get screen() {
+      mockScreenReads.add(name);
+      return function Screen() {
+        mockScreenRenders.set(name, (mockScreenRenders.get(name) ?? 0) + 1);
+        return <MockTab name={name} target={target} />;
+      };
     },
   });
   return { mainTabs: [tab('home', 1), tab('lounges', 0), tab('profile', 9), tab('more', -1)] };
@@ -49,6 +54,7 @@ function MockTab({ name, target }: { name: string; target: number }) {
 describe('MainScreen', () => {
   beforeEach(() => {
     mockScreenRenders.clear();
+    mockScreenReads.clear();
     mockChangers.clear();
   });
 
@@ -80,6 +86,8 @@ describe('MainScreen', () => {
     );
     expect(screen.getByText('home at 0 pressed 0')).toBeTruthy();
     expect(screen.queryByText(/^(lounges|profile|more) at/, { includeHiddenElements: true })).toBeNull();
+    // the hidden tabs' screens (and so their modules) are not even looked up for the first frame
+    expect([...mockScreenReads]).toEqual(['home']);
     await waitFor(() => {
       for (const name of ['lounges', 'profile', 'more']) {
         expect(screen.getByText(`${name} at 0 pressed 0`, { includeHiddenElements: true })).toBeTruthy();

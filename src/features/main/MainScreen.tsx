@@ -44,7 +44,6 @@ const TAB_MOUNT_STEP_MS = 16;
 
 /** One tab's screen with the main screen's state around it. */
 function tabScene(tab: MainTab, index: number): ComponentType {
-  const Screen = tab.screen;
   function TabScene() {
     const mounted = useTabMounted(index);
     // A tab not shown is out of the focus order and the accessibility tree.
@@ -59,7 +58,12 @@ function tabScene(tab: MainTab, index: number): ComponentType {
     const value = useMemo<MainScreenState>(() => ({ currentIndex, changeTab }), [currentIndex, changeTab]);
     // The same element until the tab mounts: a tab switch, or a page covering the main screen,
     // re-renders the tab's screen only where it reads the main screen's state or its own focus.
-    const content = useMemo(() => (mounted ? <Screen /> : null), [mounted]);
+    // The screen's module runs when the tab first mounts (imports are required where first used).
+    const content = useMemo(() => {
+      if (!mounted) return null;
+      const Screen = tab.screen;
+      return <Screen />;
+    }, [mounted]);
     return (
       <MainScreenContext.Provider value={value}>
         <View style={styles.fill} testID={`tab-scene:${tab.name}`} {...coveredProps(!shown)}>

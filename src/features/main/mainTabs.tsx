@@ -16,7 +16,11 @@ export interface MainTab {
   label: IntlKey;
   icon: AppIconName;
   activeIcon: AppIconName;
-  screen: ComponentType;
+  /**
+   * The tab's screen, read when the tab first mounts: the modules of a tab not shown first run
+   * after the main screen's first frame, not before it.
+   */
+  readonly screen: ComponentType;
 }
 
 function HomeTab() {
@@ -27,20 +31,40 @@ function HomeTab() {
 
 /** The four tabs of the main screen, by index. */
 export const mainTabs: readonly MainTab[] = [
-  { name: 'home', label: 'MAIN', icon: 'home', activeIcon: 'activeHome', screen: HomeTab },
+  {
+    name: 'home',
+    label: 'MAIN',
+    icon: 'home',
+    activeIcon: 'activeHome',
+    get screen() {
+      return HomeTab;
+    },
+  },
   {
     name: 'lounges',
     label: 'LOUNGE_TAB',
     icon: 'lounge',
     activeIcon: 'activeLounge',
-    screen: LoungesScreen,
+    get screen() {
+      return LoungesScreen;
+    },
   },
   {
     name: 'profile',
     label: 'PROFILE',
     icon: 'profile',
     activeIcon: 'activeProfile',
-    screen: ProfileScreen,
+    get screen() {
+      return ProfileScreen;
+    },
   },
-  { name: 'more', label: 'MORE', icon: 'more', activeIcon: 'activeMore', screen: MoreScreen },
+  {
+    name: 'more',
+    label: 'MORE',
+    icon: 'more',
+    activeIcon: 'activeMore',
+    get screen() {
+      return MoreScreen;
+    },
+  },
 ];
