@@ -26,6 +26,13 @@ describe('PeekCarousel', () => {
     expect(page?.props.style).toEqual(expect.arrayContaining([{ width: 319 }]));
   });
 
+  it('keeps its sides while its page is covered (hidden, it measures 0 wide)', () => {
+    render(<PeekCarousel pageCount={3} pageWidth={319} page={0} renderPage={renderPage} />);
+    layout(375);
+    layout(0);
+    expect(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).toEqual({ paddingHorizontal: 28 });
+  });
+
   it('reports the page the user scrolled to, by page width, once', () => {
     const onPageChange = jest.fn();
     render(<PeekCarousel pageCount={3} pageWidth={300} page={0} onPageChange={onPageChange} renderPage={renderPage} />);

@@ -88,7 +88,8 @@ export function PeekCarousel({
       testID={testID}
       onLayout={(event) => {
         const next = event.nativeEvent.layout.width;
-        if (next === width) return;
+        // A page covered by another is hidden (width 0 in the browser): the pages keep their size.
+        if (next === 0 || next === width) return;
         setWidth(next);
         // Show the current page at once, not after a scroll from the first one.
         scroll.current?.scrollTo({ x: rawPositionOf(shown.current, looping) * pageWidth, y: 0, animated: false });

@@ -137,7 +137,8 @@ export function LoungesScreen() {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
-    if (next !== width) setWidth(next);
+    // A page covered by another is hidden (width 0 in the browser): its cards keep their size.
+    if (next > 0 && next !== width) setWidth(next);
   };
 
   const cardWidth = Math.max(0, width - 32);
