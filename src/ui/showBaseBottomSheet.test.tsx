@@ -12,11 +12,7 @@ function openSheet() {
   let result!: Promise<string | undefined>;
   act(() => {
     result = showBaseBottomSheet<string>((close) => (
-      <BaseBottomSheet
-        title="Add card"
-        closeAccessibilityLabel="Close"
-        button={<Button text="Save" onPress={() => close('saved')} />}
-      >
+      <BaseBottomSheet title="Add card" closeAccessibilityLabel="Close" button={<Button text="Save" onPress={() => close('saved')} />}>
         <Text>Card number</Text>
       </BaseBottomSheet>
     ));
@@ -41,8 +37,7 @@ describe('showBaseBottomSheet', () => {
     it('moves up with the keyboard and back down when it hides', () => {
       render(<OverlayHost />);
       void openSheet();
-      const marginBottom = () =>
-        StyleSheet.flatten(screen.getByTestId('base-bottom-sheet').props.style).marginBottom;
+      const marginBottom = () => StyleSheet.flatten(screen.getByTestId('base-bottom-sheet').props.style).marginBottom;
       expect(marginBottom()).toBe(8);
       keyboard.show(300);
       expect(marginBottom()).toBe(308);
@@ -52,21 +47,9 @@ describe('showBaseBottomSheet', () => {
   });
 
   it.each([
-    {
-      how: 'close icon',
-      close: () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
-      result: undefined,
-    },
-    {
-      how: 'button closing with a result',
-      close: () => fireEvent.press(screen.getByRole('button', { name: 'Save' })),
-      result: 'saved',
-    },
-    {
-      how: 'closeBaseBottomSheet',
-      close: () => act(() => void closeBaseBottomSheet('x')),
-      result: 'x',
-    },
+    { how: 'close icon', close: () => fireEvent.press(screen.getByRole('button', { name: 'Close' })), result: undefined },
+    { how: 'button closing with a result', close: () => fireEvent.press(screen.getByRole('button', { name: 'Save' })), result: 'saved' },
+    { how: 'closeBaseBottomSheet', close: () => act(() => void closeBaseBottomSheet('x')), result: 'x' },
   ])('closes on the $how and resolves with its result', async ({ close, result }) => {
     render(<OverlayHost />);
     const closed = openSheet();

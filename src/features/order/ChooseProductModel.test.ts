@@ -3,26 +3,15 @@ import { OrderCostDto } from '@/records/OrderCostDto';
 import { OrderCreateDto } from '@/records/OrderCreateDto';
 import { ProductDto } from '@/records/ProductDto';
 
-import {
-  ChooseProductModel,
-  isPayable,
-  priceText,
-  SPECIAL_TINKOFF_PRODUCT_IDS,
-  type ChooseProductParams,
-} from './ChooseProductModel';
+import { ChooseProductModel, isPayable, priceText, SPECIAL_TINKOFF_PRODUCT_IDS, type ChooseProductParams } from './ChooseProductModel';
 
 const TINKOFF_BANK = 'c1edeeda-fd48-480b-a501-0891a0ff417d';
 const LAST_BANK = 'cf2985e8-5d90-4242-9791-db3ae97ebdf0';
 
-const cost = (
-  amount: number | null,
-  extra: Partial<Parameters<typeof OrderCostDto.create>[0]> = {},
-) => OrderCostDto.create({ amount, price: 150000, adults: 3, paymentType: 'CARD', ...extra });
+const cost = (amount: number | null, extra: Partial<Parameters<typeof OrderCostDto.create>[0]> = {}) =>
+  OrderCostDto.create({ amount, price: 150000, adults: 3, paymentType: 'CARD', ...extra });
 
-function repository(
-  products: ProductDto[],
-  costs: Record<string, OrderCostDto[] | Error | Promise<never>>,
-) {
+function repository(products: ProductDto[], costs: Record<string, OrderCostDto[] | Error | Promise<never>>) {
   const asked: string[] = [];
   const read = { count: 0 };
   return {
@@ -50,20 +39,10 @@ const params = (extra: Partial<ChooseProductParams> = {}): ChooseProductParams =
   ...extra,
 });
 
-function model(
-  products: ProductDto[],
-  costs: Record<string, OrderCostDto[] | Error> = {},
-  extra: Partial<ChooseProductParams> = {},
-  tinkoff = false,
-) {
+function model(products: ProductDto[], costs: Record<string, OrderCostDto[] | Error> = {}, extra: Partial<ChooseProductParams> = {}, tinkoff = false) {
   const repo = repository(products, costs);
   let n = 0;
-  const m = new ChooseProductModel(params(extra), {
-    repository: repo,
-    language: () => 'ru' as const,
-    isTinkoffSession: async () => tinkoff,
-    newKey: () => `key-${++n}`,
-  });
+  const m = new ChooseProductModel(params(extra), { repository: repo, language: () => 'ru' as const, isTinkoffSession: async () => tinkoff, newKey: () => `key-${++n}` });
   return { m, repo };
 }
 
@@ -72,13 +51,10 @@ const prepaid = (productId: string, extra: Partial<Parameters<typeof ProductDto.
 
 describe('loading', () => {
   it('asks the price of each prepaid product for the visitor count and ends loading', async () => {
-    const { m, repo } = model(
-      [prepaid('a'), ProductDto.create({ productId: 'free', prepaid: false }), prepaid('b')],
-      {
-        a: [cost(300000), cost(100000)],
-        b: [cost(50000)],
-      },
-    );
+    const { m, repo } = model([prepaid('a'), ProductDto.create({ productId: 'free', prepaid: false }), prepaid('b')], {
+      a: [cost(300000), cost(100000)],
+      b: [cost(50000)],
+    });
     expect(m.loaderState).toBe('loading');
     await m.updateData();
     expect(m.loaderState).toBe('initial');
@@ -107,13 +83,8 @@ describe('loading', () => {
   });
 
   it('says when nothing can be paid for, and a retry loads again', async () => {
-    const costs: Record<string, OrderCostDto[] | Error> = {
-      a: new ApiMessageError('x', undefined, 'offline'),
-    };
-    const { m } = model(
-      [prepaid('a'), ProductDto.create({ productId: 'n', prepaid: null })],
-      costs,
-    );
+    const costs: Record<string, OrderCostDto[] | Error> = { a: new ApiMessageError('x', undefined, 'offline') };
+    const { m } = model([prepaid('a'), ProductDto.create({ productId: 'n', prepaid: null })], costs);
     await m.updateData();
     expect(m.nothingPayable).toBe(true);
     expect(m.entries).toHaveLength(1);
@@ -129,32 +100,14 @@ describe('loading', () => {
       prepaid('plain'),
       prepaid(SPECIAL_TINKOFF_PRODUCT_IDS[0], { bankId: TINKOFF_BANK }),
     ];
-    const { m } = model(products, {
-      last: [cost(1)],
-      plain: [cost(2)],
-      [SPECIAL_TINKOFF_PRODUCT_IDS[0]]: [cost(3)],
-    });
+    const { m } = model(products, { last: [cost(1)], plain: [cost(2)], [SPECIAL_TINKOFF_PRODUCT_IDS[0]]: [cost(3)] });
     await m.updateData();
-    expect(m.entries.map((e) => e.product.productId)).toEqual([
-      SPECIAL_TINKOFF_PRODUCT_IDS[0],
-      'plain',
-      'last',
-    ]);
+    expect(m.entries.map((e) => e.product.productId)).toEqual([SPECIAL_TINKOFF_PRODUCT_IDS[0], 'plain', 'last']);
   });
 
   it('offers only the product an unpaid order is charged to, priced for its visitors', async () => {
-    const order = OrderCreateDto.create({
-      orderId: 4005,
-      productUuid: 'b',
-      adults: 2,
-      loungeUuid: 'l-9',
-      orderState: 'UNPAID',
-    });
-    const { m, repo } = model(
-      [prepaid('a'), prepaid('b')],
-      { a: [cost(1)], b: [cost(2)] },
-      { order, persons: [], kind: null, visitorCount: 2, loungeUuid: 'l-9' },
-    );
+    const order = OrderCreateDto.create({ orderId: 4005, productUuid: 'b', adults: 2, loungeUuid: 'l-9', orderState: 'UNPAID' });
+    const { m, repo } = model([prepaid('a'), prepaid('b')], { a: [cost(1)], b: [cost(2)] }, { order, persons: [], kind: null, visitorCount: 2, loungeUuid: 'l-9' });
     await m.updateData();
     expect(repo.asked).toEqual(['b/2/l-9']);
     expect(m.entries.map((e) => e.product.productId)).toEqual(['b']);
@@ -165,31 +118,16 @@ describe('loading', () => {
     ['adults missing', null, 'b/0/l-9'],
     ['three adults', 3, 'b/3/l-9'],
   ])('prices an unpaid order for its own adults (%s)', async (_name, adults, asked) => {
-    const order = OrderCreateDto.create({
-      orderId: 4005,
-      productUuid: 'b',
-      adults,
-      loungeUuid: 'l-9',
-      orderState: 'UNPAID',
-    });
-    const { m, repo } = model(
-      [prepaid('b')],
-      { b: [cost(0)] },
-      { order, persons: [], kind: null, visitorCount: adults ?? 0, loungeUuid: 'l-9' },
-    );
+    const order = OrderCreateDto.create({ orderId: 4005, productUuid: 'b', adults, loungeUuid: 'l-9', orderState: 'UNPAID' });
+    const { m, repo } = model([prepaid('b')], { b: [cost(0)] }, { order, persons: [], kind: null, visitorCount: adults ?? 0, loungeUuid: 'l-9' });
     await m.updateData();
     expect(repo.asked).toEqual([asked]);
   });
 
   it('marks the entry of a product whose prices could not be read, unlike one with no price', async () => {
-    const { m } = model([prepaid('a'), prepaid('b')], {
-      a: new ApiMessageError('x', undefined, 'server'),
-      b: [],
-    });
+    const { m } = model([prepaid('a'), prepaid('b')], { a: new ApiMessageError('x', undefined, 'server'), b: [] });
     await m.updateData();
-    expect(
-      m.entries.map((e) => [e.product.productId, e.priceFailed === true, priceText(e)]),
-    ).toEqual([
+    expect(m.entries.map((e) => [e.product.productId, e.priceFailed === true, priceText(e)])).toEqual([
       ['a', true, { key: 'PRICE_NOT_LOADED' }],
       ['b', false, { key: 'COST_NOT_SPECIFIED' }],
     ]);
@@ -207,16 +145,8 @@ describe('loading', () => {
   });
 
   it('a failed product read still ends loading, with the failure kept', async () => {
-    const repo = {
-      ...repository([], {}),
-      getProductsApi: async () => Promise.reject(new Error('offline')),
-    };
-    const m = new ChooseProductModel(params(), {
-      repository: repo,
-      language: () => 'ru',
-      isTinkoffSession: async () => false,
-      newKey: () => 'k',
-    });
+    const repo = { ...repository([], {}), getProductsApi: async () => Promise.reject(new Error('offline')) };
+    const m = new ChooseProductModel(params(), { repository: repo, language: () => 'ru', isTinkoffSession: async () => false, newKey: () => 'k' });
     await m.updateData();
     expect(m.loaderState).toBe('initial');
     expect(m.nothingPayable).toBe(true);
@@ -225,31 +155,14 @@ describe('loading', () => {
 });
 
 describe('price text', () => {
-  const entry = (product: ProductDto, c: OrderCostDto | null, special = false) => ({
-    key: 'k',
-    product,
-    cost: c,
-    special,
-  });
+  const entry = (product: ProductDto, c: OrderCostDto | null, special = false) => ({ key: 'k', product, cost: c, special });
   it.each([
     ['not prepaid', entry(ProductDto.create({ prepaid: false }), null), { text: '0 ₽' }],
     ['no amount', entry(prepaid('a'), cost(null)), { key: 'COST_NOT_SPECIFIED' }],
     ['an amount', entry(prepaid('a'), cost(150099)), { text: '1500 ₽' }],
-    [
-      'special, passes short',
-      entry(prepaid('a', { availableVisits: '1' }), cost(450000), true),
-      { text: '3000 ₽' },
-    ],
-    [
-      'special, unlimited',
-      entry(prepaid('a', { availableVisits: 'infinity' }), cost(450000), true),
-      { text: '0 ₽' },
-    ],
-    [
-      'special, no price',
-      entry(prepaid('a', { availableVisits: '1' }), cost(450000, { price: null }), true),
-      { key: 'COST_NOT_SPECIFIED' },
-    ],
+    ['special, passes short', entry(prepaid('a', { availableVisits: '1' }), cost(450000), true), { text: '3000 ₽' }],
+    ['special, unlimited', entry(prepaid('a', { availableVisits: 'infinity' }), cost(450000), true), { text: '0 ₽' }],
+    ['special, no price', entry(prepaid('a', { availableVisits: '1' }), cost(450000, { price: null }), true), { key: 'COST_NOT_SPECIFIED' }],
   ])('%s', (_name, e, expected) => expect(priceText(e)).toEqual(expected));
 });
 
@@ -281,21 +194,12 @@ describe('placing the order', () => {
   });
 
   it('pays an unpaid order with its own visitor, never with the profile', async () => {
-    const order = OrderCreateDto.create({
-      orderId: 4005,
-      productUuid: 'a',
-      adults: 2,
-      firstname: 'Анна',
-      idempotencyKey: 'k',
-      orderState: 'UNPAID',
-    });
+    const order = OrderCreateDto.create({ orderId: 4005, productUuid: 'a', adults: 2, firstname: 'Анна', idempotencyKey: 'k', orderState: 'UNPAID' });
     const { m } = model([prepaid('a')], { a: [cost(1000)] }, { order, persons: [], kind: null });
     await m.updateData();
     const placed = m.order(m.entries[0]);
     expect(placed?.orderId).toBe(4005);
-    expect(placed?.records).toEqual([
-      expect.objectContaining({ firstname: 'Анна', adults: 2, idempotencyKey: 'k' }),
-    ]);
+    expect(placed?.records).toEqual([expect.objectContaining({ firstname: 'Анна', adults: 2, idempotencyKey: 'k' })]);
   });
 
   it('passes no cost on for a product that needs no payment', async () => {

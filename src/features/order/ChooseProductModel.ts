@@ -8,18 +8,10 @@ import { availableVisitsCount, type ProductDto, UNLIMITED_VISITS } from '@/recor
 import type { SharedRepository } from '@/repository/SharedRepository';
 import { formatRoubles } from '@/utils/money';
 
-import {
-  buildOrderRecords,
-  type OrderKind,
-  type PersonRecord,
-  recordOfOrder,
-} from './orderRecords';
+import { buildOrderRecords, type OrderKind, type PersonRecord, recordOfOrder } from './orderRecords';
 
 /** The two Tinkoff Bank card products whose holders see their passes on the product cards. */
-export const SPECIAL_TINKOFF_PRODUCT_IDS = [
-  'e8f094f9-8f7b-42f3-9866-3d47f4e3a53f',
-  'e7d07caa-ba16-41ed-8d2e-79409fcd4dff',
-] as const;
+export const SPECIAL_TINKOFF_PRODUCT_IDS = ['e8f094f9-8f7b-42f3-9866-3d47f4e3a53f', 'e7d07caa-ba16-41ed-8d2e-79409fcd4dff'] as const;
 
 export function isSpecialTinkoffProduct(productId: string | null | undefined): boolean {
   return SPECIAL_TINKOFF_PRODUCT_IDS.some((id) => id === productId);
@@ -53,8 +45,7 @@ export interface PlacedOrder {
 }
 
 /** The badge text of an entry: a key or a price. */
-export type PriceText =
-  { readonly key: 'COST_NOT_SPECIFIED' | 'PRICE_NOT_LOADED' } | { readonly text: string };
+export type PriceText = { readonly key: 'COST_NOT_SPECIFIED' | 'PRICE_NOT_LOADED' } | { readonly text: string };
 
 export function priceText(entry: ProductEntry): PriceText {
   if (entry.product.prepaid !== true) return { text: formatRoubles(0) };
@@ -72,10 +63,7 @@ export function priceText(entry: ProductEntry): PriceText {
 }
 
 /** How an entry is paid, told apart from the product's other entries: a text key, the server's own text, or nothing. */
-export type PaymentWayText =
-  | { readonly key: 'PAY_BY_SBP' | 'PAY_BY_CARD' | 'PAY_BY_BANK_APP' }
-  | { readonly other: string }
-  | null;
+export type PaymentWayText = { readonly key: 'PAY_BY_SBP' | 'PAY_BY_CARD' | 'PAY_BY_BANK_APP' } | { readonly other: string } | null;
 
 const PAYMENT_WAYS: Readonly<Record<string, 'PAY_BY_SBP' | 'PAY_BY_CARD' | 'PAY_BY_BANK_APP'>> = {
   SBP: 'PAY_BY_SBP',
@@ -159,8 +147,7 @@ export class ChooseProductModel extends ObservableModel {
     try {
       const special = await this.deps.isTinkoffSession().catch(() => false);
       // Nothing stored yet (the products were never read in this session): read them once.
-      if (this.deps.repository.getProducts().length === 0)
-        await this.deps.repository.getProductsApi(this.deps.language());
+      if (this.deps.repository.getProducts().length === 0) await this.deps.repository.getProductsApi(this.deps.language());
       const costs = await this.getOrderCost();
       entries = this.loadProducts(costs, special);
     } catch (error) {
@@ -180,14 +167,7 @@ export class ChooseProductModel extends ObservableModel {
       if (product.prepaid !== true) continue;
       const productId = product.productId ?? '';
       try {
-        costs.set(
-          productId,
-          await this.deps.repository.getCostForOrder(
-            this.priceVisitors,
-            this.params.loungeUuid,
-            productId,
-          ),
-        );
+        costs.set(productId, await this.deps.repository.getCostForOrder(this.priceVisitors, this.params.loungeUuid, productId));
       } catch (error) {
         this.lastError = error;
         this.failedPrices.add(productId);
@@ -204,40 +184,26 @@ export class ChooseProductModel extends ObservableModel {
     return order ? all.filter((product) => product.productId === order.productUuid) : all;
   }
 
-  private loadProducts(
-    costs: Map<string, readonly OrderCostDto[]>,
-    tinkoffSession: boolean,
-  ): ProductEntry[] {
+  private loadProducts(costs: Map<string, readonly OrderCostDto[]>, tinkoffSession: boolean): ProductEntry[] {
     const entries: ProductEntry[] = [];
     const products = this.products();
-    const isSpecial = (product: ProductDto) =>
-      tinkoffSession && isSpecialTinkoffProduct(product.productId);
+    const isSpecial = (product: ProductDto) => tinkoffSession && isSpecialTinkoffProduct(product.productId);
     products.forEach((product, index) => {
-      if (product.prepaid === false)
-        entries.push({ key: `${index}:free`, product, cost: null, special: isSpecial(product) });
+      if (product.prepaid === false) entries.push({ key: `${index}:free`, product, cost: null, special: isSpecial(product) });
     });
     products.forEach((product, index) => {
       if (product.prepaid !== true) return;
-      const list = [...(costs.get(product.productId ?? '') ?? [])].sort(
-        (a, b) => (a.amount ?? 0) - (b.amount ?? 0),
-      );
+      const list = [...(costs.get(product.productId ?? '') ?? [])].sort((a, b) => (a.amount ?? 0) - (b.amount ?? 0));
       if (list.length === 0) {
         const priceFailed = this.failedPrices.has(product.productId ?? '');
-        entries.push({
-          key: `${index}:none`,
-          product,
-          cost: OrderCostDto.create({}),
-          special: isSpecial(product),
-          priceFailed,
-        });
+        entries.push({ key: `${index}:none`, product, cost: OrderCostDto.create({}), special: isSpecial(product), priceFailed });
       }
       list.forEach((cost, position) =>
         entries.push({ key: `${index}:${position}`, product, cost, special: isSpecial(product) }),
       );
     });
     const rank = (entry: ProductEntry) =>
-      (isSpecialTinkoffProduct(entry.product.productId) ? 0 : 2) +
-      (entry.product.bankId === LAST_BANK_ID ? 1 : 0);
+      (isSpecialTinkoffProduct(entry.product.productId) ? 0 : 2) + (entry.product.bankId === LAST_BANK_ID ? 1 : 0);
     return entries
       .map((entry, index) => ({ entry, index }))
       .sort((a, b) => rank(a.entry) - rank(b.entry) || a.index - b.index)
@@ -269,13 +235,7 @@ export class ChooseProductModel extends ObservableModel {
       this.recordsByEntry.set(entry.key, records);
     }
     this.sheetOpen = true;
-    return {
-      cost: entry.product.prepaid === true ? entry.cost : null,
-      records,
-      special: entry.special,
-      orderId: order?.orderId ?? null,
-      product: entry.product,
-    };
+    return { cost: entry.product.prepaid === true ? entry.cost : null, records, special: entry.special, orderId: order?.orderId ?? null, product: entry.product };
   }
 
   sheetClosed(): void {

@@ -15,10 +15,7 @@ export interface Voucher {
 
 export interface OrderDFDeps extends OrderFormDeps {
   /** Opens the product choice with one person per voucher; settles once it is closed. */
-  readonly openProductChoice: (
-    visitorCount: number,
-    persons: readonly PersonRecord[],
-  ) => Promise<unknown>;
+  readonly openProductChoice: (visitorCount: number, persons: readonly PersonRecord[]) => Promise<unknown>;
 }
 
 const EMPTY: PersonRecord = { firstname: '', surname: '', email: '', phone: '' };
@@ -65,9 +62,7 @@ export class OrderDFModel extends ObservableModel {
   }
 
   private fillFirst(from: PersonRecord): void {
-    this.vouchers = this.vouchers.map((voucher, index) =>
-      index > 0 ? voucher : { ...voucher, person: fillEmpty(voucher.person, from) },
-    );
+    this.vouchers = this.vouchers.map((voucher, index) => (index > 0 ? voucher : { ...voucher, person: fillEmpty(voucher.person, from) }));
   }
 
   /** A voucher's errors; its guest phone is checked as the sign-in's phone field checks a number. */
@@ -78,10 +73,7 @@ export class OrderDFModel extends ObservableModel {
 
   /** Folds every voucher and adds an empty, unfolded one (there is no limit). */
   addVoucher(): boolean {
-    this.vouchers = [
-      ...this.vouchers.map((v) => ({ ...v, expanded: false })),
-      { id: this.nextId++, person: EMPTY, expanded: true },
-    ];
+    this.vouchers = [...this.vouchers.map((v) => ({ ...v, expanded: false })), { id: this.nextId++, person: EMPTY, expanded: true }];
     this.scrollTarget = null;
     this.notifyListeners();
     return true;
@@ -104,9 +96,7 @@ export class OrderDFModel extends ObservableModel {
   }
 
   setField(id: number, field: PersonField, text: string): void {
-    this.vouchers = this.vouchers.map((v) =>
-      v.id === id ? { ...v, person: { ...v.person, [field]: text } } : v,
-    );
+    this.vouchers = this.vouchers.map((v) => (v.id === id ? { ...v, person: { ...v.person, [field]: text } } : v));
     this.notifyListeners();
   }
 
@@ -121,13 +111,9 @@ export class OrderDFModel extends ObservableModel {
 
   async submit(): Promise<'invalid' | 'stopped' | 'opened'> {
     if (!this.ready || this.busy) return 'stopped';
-    const invalid = this.vouchers.find((v) =>
-      Object.values(voucherErrors(v.person)).some((error) => error !== null),
-    );
+    const invalid = this.vouchers.find((v) => Object.values(voucherErrors(v.person)).some((error) => error !== null));
     if (invalid !== undefined) {
-      this.vouchers = this.vouchers.map((v) =>
-        v.id === invalid.id ? { ...v, expanded: true } : v,
-      );
+      this.vouchers = this.vouchers.map((v) => (v.id === invalid.id ? { ...v, expanded: true } : v));
       this.scrollTarget = invalid.id;
       this.notifyListeners();
       return 'invalid';

@@ -3,22 +3,14 @@ import { ObservableModel } from '@/core/ObservableModel';
 import type { OrderFormDeps } from './orderFormSteps';
 import { fillEmpty, laterPerson, saveEmailStep, storedPerson } from './orderFormSteps';
 import { trimmedPerson, type PersonRecord } from './orderRecords';
-import {
-  isPersonValid,
-  validatePerson,
-  type PersonErrors,
-  type PersonField,
-} from './orderValidation';
+import { isPersonValid, validatePerson, type PersonErrors, type PersonField } from './orderValidation';
 
 export const MIN_VISITORS = 1;
 export const MAX_VISITORS = 12;
 
 export interface OrderScreenDeps extends OrderFormDeps {
   /** Opens the product choice for the visitor count and the one visitor; settles once it is closed. */
-  readonly openProductChoice: (
-    visitorCount: number,
-    persons: readonly PersonRecord[],
-  ) => Promise<unknown>;
+  readonly openProductChoice: (visitorCount: number, persons: readonly PersonRecord[]) => Promise<unknown>;
 }
 
 const NO_ERRORS: PersonErrors = { firstname: null, surname: null, phone: null, email: null };
@@ -96,9 +88,7 @@ export class OrderScreenModel extends ObservableModel {
         return 'stopped';
       }
       // One product choice at a time: a second tap waits until it is closed.
-      void this.deps
-        .openProductChoice(this.count, [trimmedPerson(this.values)])
-        .finally(() => (this.busy = false));
+      void this.deps.openProductChoice(this.count, [trimmedPerson(this.values)]).finally(() => (this.busy = false));
       return 'opened';
     } catch (error) {
       this.busy = false;

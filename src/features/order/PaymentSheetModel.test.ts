@@ -3,20 +3,11 @@ import { OrderCostDto } from '@/records/OrderCostDto';
 import { OrderCreateDto } from '@/records/OrderCreateDto';
 import { ProductDto } from '@/records/ProductDto';
 import type { SbpBank } from '@/platform/sbp/SbpBank';
-import type {
-  FetchOrderOptions,
-  FetchOrderOutcome,
-  FetchOrderResult,
-} from '@/repository/SharedRepository';
+import type { FetchOrderOptions, FetchOrderOutcome, FetchOrderResult } from '@/repository/SharedRepository';
 
 import { PaymentSheetModel, type PaymentSheetParams } from './PaymentSheetModel';
 
-const BANK: SbpBank = {
-  bankName: 'Банк',
-  packageName: 'ru.bank',
-  schema: 'bank100000000004',
-  icon: null,
-};
+const BANK: SbpBank = { bankName: 'Банк', packageName: 'ru.bank', schema: 'bank100000000004', icon: null };
 const order = (orderId: number) => OrderCreateDto.create({ orderId, orderState: 'UNPAID' });
 
 interface Call {
@@ -35,13 +26,7 @@ function setUp(params: Partial<PaymentSheetParams> = {}, banks: SbpBank[] = []) 
   const repository = {
     getLoungeById: () => null,
     sbpItemsReady: async () => banks,
-    async fetchOrder(
-      records: readonly OrderRequest[],
-      orderId: number | null,
-      pack: string | null,
-      paymentType: string | null,
-      options?: FetchOrderOptions,
-    ) {
+    async fetchOrder(records: readonly OrderRequest[], orderId: number | null, pack: string | null, paymentType: string | null, options?: FetchOrderOptions) {
       calls.push({ records, orderId, pack, paymentType, options });
       if (hold) await new Promise<void>((resolve) => (release = resolve));
       const next = answers.shift();
@@ -50,9 +35,7 @@ function setUp(params: Partial<PaymentSheetParams> = {}, banks: SbpBank[] = []) 
     },
   };
   let hold = false;
-  const records: OrderRequest[] = [
-    { idempotencyKey: 'k1', productUuid: 'p', loungeUuid: 'l', adults: 1, visits: 0 },
-  ];
+  const records: OrderRequest[] = [{ idempotencyKey: 'k1', productUuid: 'p', loungeUuid: 'l', adults: 1, visits: 0 }];
   const model = new PaymentSheetModel(
     {
       cost: OrderCostDto.create({ amount: 100000, price: 100000, paymentType: 'CARD' }),
@@ -86,54 +69,35 @@ describe('the first step', () => {
     ['a special user without passes', 'confirm', { special: true }, '0'],
     ['any other user', 'confirm', { special: false }, '3'],
   ])('%s starts at %s', async (_name, phase, params, passes) => {
-    const { model } = setUp({
-      ...params,
-      product: ProductDto.create({ productId: 'p', prepaid: true, availableVisits: passes }),
-    });
+    const { model } = setUp({ ...params, product: ProductDto.create({ productId: 'p', prepaid: true, availableVisits: passes }) });
     await model.start();
     expect(model.phase).toBe(phase);
   });
 
   it('an SBP price opens the bank list when bank apps are installed', async () => {
-    const { model } = setUp({ cost: OrderCostDto.create({ amount: 1, paymentType: 'SBP' }) }, [
-      BANK,
-    ]);
+    const { model } = setUp({ cost: OrderCostDto.create({ amount: 1, paymentType: 'SBP' }) }, [BANK]);
     await model.start();
     expect(model.phase).toBe('banks');
     expect(model.banks).toEqual([BANK]);
   });
 
   it('an SBP price without any bank app goes to the confirmation and pays on the payment page', async () => {
-    const { model, calls, answer } = setUp(
-      { cost: OrderCostDto.create({ amount: 1, paymentType: 'SBP' }) },
-      [],
-    );
+    const { model, calls, answer } = setUp({ cost: OrderCostDto.create({ amount: 1, paymentType: 'SBP' }) }, []);
     await model.start();
     expect(model.phase).toBe('confirm');
     answer({ result: '' });
     await model.pay();
-    expect(calls[0]).toMatchObject({
-      paymentType: 'SBP',
-      pack: null,
-      options: { openPaymentPage: true },
-    });
+    expect(calls[0]).toMatchObject({ paymentType: 'SBP', pack: null, options: { openPaymentPage: true } });
   });
 
   it('a bank chosen in the list goes to the confirmation with its package', async () => {
-    const { model, calls, answer } = setUp(
-      { cost: OrderCostDto.create({ amount: 1, paymentType: 'SBP' }) },
-      [BANK],
-    );
+    const { model, calls, answer } = setUp({ cost: OrderCostDto.create({ amount: 1, paymentType: 'SBP' }) }, [BANK]);
     await model.start();
     await model.chooseBank(BANK);
     expect(model.phase).toBe('confirm');
     answer({ result: '' });
     await model.pay();
-    expect(calls[0]).toMatchObject({
-      pack: 'ru.bank',
-      paymentType: 'SBP',
-      options: { isBank: false },
-    });
+    expect(calls[0]).toMatchObject({ pack: 'ru.bank', paymentType: 'SBP', options: { isBank: false } });
   });
 });
 
@@ -166,18 +130,15 @@ describe('paying', () => {
     ['', 0, [['', true]]],
     ['PAID', 1, [['PAID', true]]],
     ['NO_PAYMENT_REQUIRED', 0, [['NO_PAYMENT_REQUIRED', true]]],
-  ] as const)(
-    'a hand-off giving %j (adults %i) closes the flow',
-    async (result, adults, expected) => {
-      const s = setUp();
-      s.records[0].adults = adults;
-      await s.model.start();
-      s.answer({ result });
-      await s.model.pay();
-      expect(s.model.phase).toBe('closed');
-      expect(s.finished).toEqual(expected);
-    },
-  );
+  ] as const)('a hand-off giving %j (adults %i) closes the flow', async (result, adults, expected) => {
+    const s = setUp();
+    s.records[0].adults = adults;
+    await s.model.start();
+    s.answer({ result });
+    await s.model.pay();
+    expect(s.model.phase).toBe('closed');
+    expect(s.finished).toEqual(expected);
+  });
 
   it('moves nothing on screen once the payment page took the place of the app', async () => {
     const s = setUp();
@@ -191,20 +152,11 @@ describe('paying', () => {
   it('stays open on an error with its message, and the retry sends the same records', async () => {
     const { model, calls, finished, answer, records } = setUp();
     await model.start();
-    answer({
-      result: 'ERROR',
-      error: 'PARTLY_CREATED',
-      created: 1,
-      requested: 2,
-      orders: [order(11)],
-    });
+    answer({ result: 'ERROR', error: 'PARTLY_CREATED', created: 1, requested: 2, orders: [order(11)] });
     await model.pay();
     expect(model.phase).toBe('confirm');
     expect(finished).toEqual([]);
-    expect(model.message).toEqual({
-      key: 'ORDER_NOT_CREATED',
-      params: { created: 1, requested: 2 },
-    });
+    expect(model.message).toEqual({ key: 'ORDER_NOT_CREATED', params: { created: 1, requested: 2 } });
 
     answer({ result: '' });
     await model.pay();
@@ -219,23 +171,13 @@ describe('paying', () => {
     const cause = new Error('offline');
     const { model, answer } = setUp();
     await model.start();
-    answer({
-      result: 'ERROR',
-      error: 'NO_PAYMENT',
-      cause,
-      created: 1,
-      requested: 1,
-      orders: [order(11)],
-    });
+    answer({ result: 'ERROR', error: 'NO_PAYMENT', cause, created: 1, requested: 1, orders: [order(11)] });
     await model.pay();
     expect(model.message).toEqual({ failure: cause });
   });
 
   it('after the bank app failed, offers the bank list and pays only the orders already created', async () => {
-    const { model, calls, answer, finished } = setUp(
-      { cost: OrderCostDto.create({ amount: 1, paymentType: 'BANK_PRODUCT' }) },
-      [BANK],
-    );
+    const { model, calls, answer, finished } = setUp({ cost: OrderCostDto.create({ amount: 1, paymentType: 'BANK_PRODUCT' }) }, [BANK]);
     await model.start();
     answer({ result: 'ERROR_OPEN_BANK', created: 2, requested: 2, orders: [order(11), order(12)] });
     await model.pay();
@@ -244,20 +186,13 @@ describe('paying', () => {
 
     answer({ result: '' });
     await model.chooseBank(BANK);
-    expect(calls[1]).toMatchObject({
-      pack: 'ru.bank',
-      paymentType: 'BANK_PRODUCT',
-      options: { isBank: true },
-    });
+    expect(calls[1]).toMatchObject({ pack: 'ru.bank', paymentType: 'BANK_PRODUCT', options: { isBank: true } });
     expect(calls[1].options?.createdOrders?.map((o) => o.orderId)).toEqual([11, 12]);
     expect(finished).toHaveLength(1);
   });
 
   it('after the bank app failed with no bank app installed, pays on the payment page', async () => {
-    const { model, calls, answer } = setUp(
-      { cost: OrderCostDto.create({ amount: 1, paymentType: 'BANK_PRODUCT' }) },
-      [],
-    );
+    const { model, calls, answer } = setUp({ cost: OrderCostDto.create({ amount: 1, paymentType: 'BANK_PRODUCT' }) }, []);
     await model.start();
     answer({ result: 'ERROR_OPEN_BANK', created: 1, requested: 1, orders: [order(11)] });
     await model.pay();
@@ -297,9 +232,7 @@ describe('leaving', () => {
     const model = new PaymentSheetModel(
       {
         cost: OrderCostDto.create({ amount: 250000, paymentType: 'CARD' }),
-        records: [
-          { idempotencyKey: 'k1', productUuid: 'p', loungeUuid: 'l', adults: 1, visits: 0 },
-        ],
+        records: [{ idempotencyKey: 'k1', productUuid: 'p', loungeUuid: 'l', adults: 1, visits: 0 }],
         special: false,
         orderId: null,
         product: ProductDto.create({ productId: 'p', prepaid: true }),
@@ -317,13 +250,7 @@ describe('leaving', () => {
         leftWithOrders: (orders) => left.push(orders.map((o) => o.orderId ?? 0)),
       },
     );
-    return {
-      model,
-      left,
-      finished,
-      options: () => options,
-      answer: (outcome: FetchOrderOutcome) => release?.(outcome),
-    };
+    return { model, left, finished, options: () => options, answer: (outcome: FetchOrderOutcome) => release?.(outcome) };
   }
 
   it('the close icon closes the sheet at once while the hand-off runs, and that hand-off is no longer wanted', async () => {
@@ -347,19 +274,8 @@ describe('leaving', () => {
   });
 
   it.each([
-    [
-      'no order was created',
-      { result: 'ERROR', error: 'NOT_CREATED', orders: [], created: 0, requested: 1 },
-    ],
-    [
-      'the order needed no payment',
-      {
-        result: 'PAID',
-        orders: [OrderCreateDto.create({ orderId: 7, orderState: 'PAID' })],
-        created: 1,
-        requested: 1,
-      },
-    ],
+    ['no order was created', { result: 'ERROR', error: 'NOT_CREATED', orders: [], created: 0, requested: 1 }],
+    ['the order needed no payment', { result: 'PAID', orders: [OrderCreateDto.create({ orderId: 7, orderState: 'PAID' })], created: 1, requested: 1 }],
   ] as const)('says nothing of unpaid orders when %s', async (_name, outcome) => {
     const s = leavingSetUp();
     s.model.showConfirmation();

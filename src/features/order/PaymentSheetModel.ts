@@ -7,23 +7,14 @@ import type { OrderCostDto } from '@/records/OrderCostDto';
 import type { OrderCreateDto } from '@/records/OrderCreateDto';
 import { availableVisitsCount, type ProductDto } from '@/records/ProductDto';
 import type { SbpBank } from '@/platform/sbp/SbpBank';
-import {
-  paymentRouteArguments,
-  paymentRouteOf,
-  type PaymentRoute,
-} from '@/repository/paymentRoute';
-import type {
-  FetchOrderOutcome,
-  FetchOrderResult,
-  SharedRepository,
-} from '@/repository/SharedRepository';
+import { paymentRouteArguments, paymentRouteOf, type PaymentRoute } from '@/repository/paymentRoute';
+import type { FetchOrderOutcome, FetchOrderResult, SharedRepository } from '@/repository/SharedRepository';
 
 /** Where the payment sheet is: the pass notice, the confirmation, the SBP bank list, or closed. */
 export type PaymentSheetPhase = 'notice' | 'confirm' | 'banks' | 'closed';
 
 /** A text the sheet shows: a key with its parameters, or the text of a failure. */
-export type SheetMessage =
-  { readonly key: IntlKey; readonly params?: TextParams } | { readonly failure: unknown };
+export type SheetMessage = { readonly key: IntlKey; readonly params?: TextParams } | { readonly failure: unknown };
 
 export interface PaymentSheetParams {
   readonly cost: OrderCostDto | null;
@@ -55,10 +46,7 @@ function errorMessage(outcome: FetchOrderOutcome): SheetMessage {
     case 'PARTLY_CREATED':
       return outcome.cause !== undefined
         ? { failure: outcome.cause }
-        : {
-            key: 'ORDER_NOT_CREATED',
-            params: { created: outcome.created, requested: outcome.requested },
-          };
+        : { key: 'ORDER_NOT_CREATED', params: { created: outcome.created, requested: outcome.requested } };
     case 'ORDER_NOT_FOUND':
       return outcome.cause !== undefined ? { failure: outcome.cause } : { key: 'ORDER_NOT_FOUND' };
     case 'NOT_PAYABLE':
@@ -66,9 +54,7 @@ function errorMessage(outcome: FetchOrderOutcome): SheetMessage {
     case 'UNSAFE_PAYMENT_LINK':
       return { key: 'PAYMENT_LINK_REFUSED' };
     default:
-      return outcome.cause !== undefined
-        ? { failure: outcome.cause }
-        : { key: 'PAYMENT_NOT_CREATED' };
+      return outcome.cause !== undefined ? { failure: outcome.cause } : { key: 'PAYMENT_NOT_CREATED' };
   }
 }
 
@@ -170,8 +156,7 @@ export class PaymentSheetModel extends ObservableModel {
   showConfirmation(): void {
     if (this.left) return;
     // The pass notice is for Tinkoff pass holders with passes (unlimited counts).
-    this.phase =
-      this.params.special && this.passes !== 0 && this.pack === null ? 'notice' : 'confirm';
+    this.phase = this.params.special && this.passes !== 0 && this.pack === null ? 'notice' : 'confirm';
     this.notifyListeners();
   }
 
@@ -235,32 +220,18 @@ export class PaymentSheetModel extends ObservableModel {
     const { pack, isBank, openPaymentPage } = paymentRouteArguments(route);
     let outcome: FetchOrderOutcome;
     try {
-      outcome = await this.deps.repository.fetchOrder(
-        this.params.records,
-        this.params.orderId,
-        pack,
-        this.paymentType,
-        {
-          isBank,
-          createdOrders: this.createdOrders,
-          openPaymentPage,
-          route,
-          stillWanted: () => !this.left,
-        },
-      );
+      outcome = await this.deps.repository.fetchOrder(this.params.records, this.params.orderId, pack, this.paymentType, {
+        isBank,
+        createdOrders: this.createdOrders,
+        openPaymentPage,
+        route,
+        stillWanted: () => !this.left,
+      });
     } catch (error) {
-      outcome = {
-        result: 'ERROR',
-        error: 'NO_PAYMENT',
-        cause: error,
-        orders: [],
-        created: 0,
-        requested: this.params.records.length,
-      };
+      outcome = { result: 'ERROR', error: 'NO_PAYMENT', cause: error, orders: [], created: 0, requested: this.params.records.length };
     }
     // Orders that all exist are paid by the next attempt rather than made again.
-    if (outcome.created > 0 && outcome.created === outcome.requested)
-      this.createdOrders = outcome.orders;
+    if (outcome.created > 0 && outcome.created === outcome.requested) this.createdOrders = outcome.orders;
     if (this.left) {
       this.afterLeaving(outcome);
     } else {

@@ -1,8 +1,4 @@
-import {
-  parsePhoneNumberFromString,
-  validatePhoneNumberLength,
-  type CountryCode,
-} from '@/utils/phone/phoneNumbers';
+import { parsePhoneNumberFromString, validatePhoneNumberLength, type CountryCode } from '@/utils/phone/phoneNumbers';
 
 import type { IntlKey } from '@/i18n/keys';
 import { INITIAL_COUNTRY } from '@/utils/phone/phoneCountries';
@@ -43,8 +39,7 @@ export function validateGuestPhone(stored: string): IntlKey | null {
   const digits = stored.replace(/\D/g, '');
   if (digits === '' || digits !== stored.replace(/^\+/, '')) return 'CORRECT_PHONE_ERR';
   try {
-    return validatePhoneNumberLength(`+${digits}`) === undefined &&
-      parsePhoneNumberFromString(`+${digits}`) !== undefined
+    return validatePhoneNumberLength(`+${digits}`) === undefined && parsePhoneNumberFromString(`+${digits}`) !== undefined
       ? null
       : 'CORRECT_PHONE_ERR';
   } catch {

@@ -29,10 +29,7 @@ export async function storedPerson(deps: OrderFormDeps): Promise<PersonRecord> {
  * not finished, as on a first start that goes straight to an order form); null when the cached
  * one was enough or the server could not be read (the user fills the form then).
  */
-export async function laterPerson(
-  deps: OrderFormDeps,
-  stored: PersonRecord,
-): Promise<PersonRecord | null> {
+export async function laterPerson(deps: OrderFormDeps, stored: PersonRecord): Promise<PersonRecord | null> {
   const empty = Object.values(stored).every((value) => value === '');
   if (!empty || deps.fetchProfile === undefined) return null;
   try {
@@ -66,10 +63,7 @@ export async function saveEmailStep(
 ): Promise<boolean> {
   const address = email.trim();
   const inProfile = async () =>
-    isProfileEmail(
-      address,
-      ((await deps.getProfile()).emails ?? []).map((e) => e.email?.trim() ?? null),
-    );
+    isProfileEmail(address, ((await deps.getProfile()).emails ?? []).map((e) => e.email?.trim() ?? null));
   if (!wantsSave() || (await inProfile())) return true;
   const added = await deps.addEmail(address);
   if (typeof added === 'string' && added.trim() === address) return true;

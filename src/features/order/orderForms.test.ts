@@ -27,10 +27,7 @@ function deps(profile: ProfileDto = PROFILE) {
     getProfile: async () => current,
     addEmail: async (email: string) => {
       emailScreens.push(email);
-      if (addsEmail)
-        current = current.copyWith({
-          emails: [...(current.emails ?? []), EmailDto.create({ email })],
-        });
+      if (addsEmail) current = current.copyWith({ emails: [...(current.emails ?? []), EmailDto.create({ email })] });
     },
     openProductChoice: (count: number, persons: readonly PersonRecord[]) => {
       opened.push([count, persons]);
@@ -45,12 +42,7 @@ describe('OrderScreenModel', () => {
     expect(model.errors).toEqual({ firstname: null, surname: null, phone: null, email: null });
     expect(model.valid).toBe(false);
     await model.init();
-    expect(model.person).toEqual({
-      firstname: 'Иван',
-      surname: 'Петров',
-      email: 'ivan@example.com',
-      phone: '79991234567',
-    });
+    expect(model.person).toEqual({ firstname: 'Иван', surname: 'Петров', email: 'ivan@example.com', phone: '79991234567' });
     expect(model.valid).toBe(true);
   });
 
@@ -80,12 +72,7 @@ describe('OrderScreenModel', () => {
     model.updateCount(true);
     expect(await model.submit()).toBe('opened');
     expect(await model.submit()).toBe('stopped');
-    expect(d.opened).toEqual([
-      [
-        2,
-        [{ firstname: 'Иван', surname: 'Петров', email: 'ivan@example.com', phone: '79991234567' }],
-      ],
-    ]);
+    expect(d.opened).toEqual([[2, [{ firstname: 'Иван', surname: 'Петров', email: 'ivan@example.com', phone: '79991234567' }]]]);
     d.closeChoice();
     await Promise.resolve();
     await Promise.resolve();

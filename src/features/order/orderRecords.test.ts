@@ -5,29 +5,15 @@ import { ProfileDto } from '@/records/ProfileDto';
 import { EmailDto } from '@/records/EmailDto';
 import { PhoneDto } from '@/records/PhoneDto';
 
-import {
-  buildOrderRecords,
-  loungeOrder,
-  orderKindOf,
-  personFromProfile,
-  recordOfOrder,
-  splitVisits,
-  trimmedPerson,
-} from './orderRecords';
+import { buildOrderRecords, loungeOrder, orderKindOf, personFromProfile, recordOfOrder, splitVisits, trimmedPerson } from './orderRecords';
 import { isProfileEmail, validateEmail, validatePhone, validateRequired } from './orderValidation';
 
-const person = (n: number) => ({
-  firstname: `Имя${n}`,
-  surname: `Фамилия${n}`,
-  email: `g${n}@example.com`,
-  phone: `7999000000${n}`,
-});
+const person = (n: number) => ({ firstname: `Имя${n}`, surname: `Фамилия${n}`, email: `g${n}@example.com`, phone: `7999000000${n}` });
 const keys = () => {
   let n = 0;
   return () => `key-${++n}`;
 };
-const product = (availableVisits: string | null) =>
-  ProductDto.create({ productId: 'p-1', availableVisits, prepaid: true });
+const product = (availableVisits: string | null) => ProductDto.create({ productId: 'p-1', availableVisits, prepaid: true });
 
 describe('orderKindOf', () => {
   it.each([
@@ -86,19 +72,8 @@ describe('buildOrderRecords', () => {
       },
     ]);
     expect(Object.keys(records[0])).toEqual([
-      'orderType',
-      'idempotencyKey',
-      'productUuid',
-      'loungeUuid',
-      'firstname',
-      'surname',
-      'phone',
-      'email',
-      'adults',
-      'children',
-      'visits',
-      'startDate',
-      'endDate',
+      'orderType', 'idempotencyKey', 'productUuid', 'loungeUuid', 'firstname', 'surname', 'phone', 'email',
+      'adults', 'children', 'visits', 'startDate', 'endDate',
     ]);
   });
 
@@ -111,9 +86,7 @@ describe('buildOrderRecords', () => {
       product: product('1'),
       newKey: keys(),
     });
-    expect(
-      records.map((r) => [r.orderType, r.firstname, r.visits, r.adults, r.idempotencyKey]),
-    ).toEqual([
+    expect(records.map((r) => [r.orderType, r.firstname, r.visits, r.adults, r.idempotencyKey])).toEqual([
       ['DREAM_FOLKS', 'Имя1', 1, 2, 'key-1'],
       ['DREAM_FOLKS', 'Имя2', 1, 2, 'key-2'],
       ['DREAM_FOLKS', 'Имя3', 1, 2, 'key-3'],
@@ -122,14 +95,7 @@ describe('buildOrderRecords', () => {
 
   it('refuses an order without a visitor', () => {
     expect(() =>
-      buildOrderRecords({
-        kind: { kind: 'ownNetwork', orderType: 'QMT' },
-        loungeUuid: 'l',
-        visitorCount: 1,
-        persons: [],
-        product: product('1'),
-        newKey: keys(),
-      }),
+      buildOrderRecords({ kind: { kind: 'ownNetwork', orderType: 'QMT' }, loungeUuid: 'l', visitorCount: 1, persons: [], product: product('1'), newKey: keys() }),
     ).toThrow();
   });
 });
@@ -137,26 +103,10 @@ describe('buildOrderRecords', () => {
 describe('recordOfOrder', () => {
   it('stands for an unpaid order with its own visitor, counts and key', () => {
     const order = OrderCreateDto.create({
-      orderId: 4005,
-      orderType: 'QMT',
-      idempotencyKey: 'k-4005',
-      productUuid: 'p-1',
-      loungeUuid: 'l-1',
-      firstname: 'Анна',
-      surname: 'Смирнова',
-      phone: '79990001122',
-      email: 'anna@example.com',
-      adults: 2,
-      visits: 1,
+      orderId: 4005, orderType: 'QMT', idempotencyKey: 'k-4005', productUuid: 'p-1', loungeUuid: 'l-1',
+      firstname: 'Анна', surname: 'Смирнова', phone: '79990001122', email: 'anna@example.com', adults: 2, visits: 1,
     });
-    expect(recordOfOrder(order)).toMatchObject({
-      firstname: 'Анна',
-      surname: 'Смирнова',
-      adults: 2,
-      visits: 1,
-      children: 0,
-      idempotencyKey: 'k-4005',
-    });
+    expect(recordOfOrder(order)).toMatchObject({ firstname: 'Анна', surname: 'Смирнова', adults: 2, visits: 1, children: 0, idempotencyKey: 'k-4005' });
   });
 });
 
@@ -165,24 +115,11 @@ describe('personFromProfile', () => {
     const profile = ProfileDto.create({
       firstname: 'Иван',
       surname: 'Петров',
-      emails: [
-        EmailDto.create({ email: 'a@example.com' }),
-        EmailDto.create({ email: 'b@example.com' }),
-      ],
+      emails: [EmailDto.create({ email: 'a@example.com' }), EmailDto.create({ email: 'b@example.com' })],
       phoneList: [PhoneDto.create({ phoneNumber: '79991234567' })],
     });
-    expect(personFromProfile(profile)).toEqual({
-      firstname: 'Иван',
-      surname: 'Петров',
-      email: 'a@example.com',
-      phone: '79991234567',
-    });
-    expect(personFromProfile(ProfileDto.create({}))).toEqual({
-      firstname: '',
-      surname: '',
-      email: '',
-      phone: '',
-    });
+    expect(personFromProfile(profile)).toEqual({ firstname: 'Иван', surname: 'Петров', email: 'a@example.com', phone: '79991234567' });
+    expect(personFromProfile(ProfileDto.create({}))).toEqual({ firstname: '', surname: '', email: '', phone: '' });
   });
 });
 
@@ -208,14 +145,7 @@ describe('form rules', () => {
   ])('phone %j gives %s', (text, expected) => expect(validatePhone(text)).toBe(expected));
 
   it('sends a phone without the blanks it is written with', () => {
-    expect(
-      trimmedPerson({
-        firstname: ' Иван ',
-        surname: 'Петров',
-        email: 'a@example.com ',
-        phone: ' +7 999 123-45-67 ',
-      }),
-    ).toEqual({
+    expect(trimmedPerson({ firstname: ' Иван ', surname: 'Петров', email: 'a@example.com ', phone: ' +7 999 123-45-67 ' })).toEqual({
       firstname: 'Иван',
       surname: 'Петров',
       email: 'a@example.com',
@@ -223,11 +153,9 @@ describe('form rules', () => {
     });
   });
 
-  it.each([
-    ['', 'IS_REQUIRED'],
-    ['  ', null],
-    ['Иван', null],
-  ])('name %j gives %s', (text, expected) => expect(validateRequired(text)).toBe(expected));
+  it.each([['', 'IS_REQUIRED'], ['  ', null], ['Иван', null]])('name %j gives %s', (text, expected) =>
+    expect(validateRequired(text)).toBe(expected),
+  );
 
   it('compares e-mails with the profile exactly', () => {
     expect(isProfileEmail('a@example.com', ['a@example.com'])).toBe(true);
@@ -238,36 +166,11 @@ describe('form rules', () => {
 
 describe('loungeOrder', () => {
   it.each([
-    [
-      'a working lounge of the own network',
-      { loungeUuid: 'l', loungeState: 'work', loungeOwner: 'QMT' },
-      true,
-      'QMT',
-    ],
-    [
-      'a working DreamFolks lounge',
-      { loungeUuid: 'l', loungeState: 'work', loungeOwner: 'DF' },
-      true,
-      'DREAM_FOLKS',
-    ],
-    [
-      'a working lounge of an unknown owner (refused on the tap)',
-      { loungeUuid: 'l', loungeState: 'work', loungeOwner: 'XYZ' },
-      true,
-      null,
-    ],
-    [
-      'a closed lounge',
-      { loungeUuid: 'l', loungeState: 'closed', loungeOwner: 'QMT' },
-      false,
-      'QMT',
-    ],
-    [
-      'a lounge without uuid',
-      { loungeUuid: '', loungeState: 'work', loungeOwner: 'QMT' },
-      false,
-      null,
-    ],
+    ['a working lounge of the own network', { loungeUuid: 'l', loungeState: 'work', loungeOwner: 'QMT' }, true, 'QMT'],
+    ['a working DreamFolks lounge', { loungeUuid: 'l', loungeState: 'work', loungeOwner: 'DF' }, true, 'DREAM_FOLKS'],
+    ['a working lounge of an unknown owner (refused on the tap)', { loungeUuid: 'l', loungeState: 'work', loungeOwner: 'XYZ' }, true, null],
+    ['a closed lounge', { loungeUuid: 'l', loungeState: 'closed', loungeOwner: 'QMT' }, false, 'QMT'],
+    ['a lounge without uuid', { loungeUuid: '', loungeState: 'work', loungeOwner: 'QMT' }, false, null],
     ['a lounge with no uuid at all', { loungeState: 'work', loungeOwner: 'QMT' }, false, null],
   ] as const)('%s', (_name, fields, offered, orderType) => {
     const verdict = loungeOrder(LoungeDto.create(fields));

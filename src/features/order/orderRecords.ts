@@ -40,15 +40,9 @@ export function orderKindOf(lounge: LoungeDto | null | undefined): OrderKind | n
  * and has a uuid to order for (its details then show the access button); `kind` from its owner,
  * null when the owner is unknown (the order is then refused with a message, never guessed).
  */
-export function loungeOrder(lounge: LoungeDto | null | undefined): {
-  readonly offered: boolean;
-  readonly kind: OrderKind | null;
-} {
+export function loungeOrder(lounge: LoungeDto | null | undefined): { readonly offered: boolean; readonly kind: OrderKind | null } {
   const hasUuid = lounge?.loungeUuid != null && lounge.loungeUuid !== '';
-  return {
-    offered: hasUuid && lounge?.loungeState === 'work',
-    kind: hasUuid ? orderKindOf(lounge) : null,
-  };
+  return { offered: hasUuid && lounge?.loungeState === 'work', kind: hasUuid ? orderKindOf(lounge) : null };
 }
 
 /** The person record of a profile: first name, surname, first e-mail and first phone ("" when missing). */
@@ -72,10 +66,7 @@ export function trimmedPerson(person: PersonRecord): PersonRecord {
 }
 
 /** Visits paid with the product's passes and adult places paid with money, for `requested` visitors. */
-export function splitVisits(
-  product: ProductDto,
-  requested: number,
-): { visits: number; adults: number } {
+export function splitVisits(product: ProductDto, requested: number): { visits: number; adults: number } {
   const passes = availableVisitsCount(product.availableVisits);
   if (passes === UNLIMITED_VISITS || passes >= requested) return { visits: requested, adults: 0 };
   const covered = Math.max(0, passes);

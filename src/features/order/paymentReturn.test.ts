@@ -34,9 +34,7 @@ function setUp(overrides: Partial<PaymentReturnDeps> = {}) {
   const processing: number[] = [];
   const waits: number[] = [];
   let refreshed = 0;
-  const server = new Map<number, OrderCreateDto>([
-    [5001, OrderCreateDto.create({ orderId: 5001, orderState: 'PAID' })],
-  ]);
+  const server = new Map<number, OrderCreateDto>([[5001, OrderCreateDto.create({ orderId: 5001, orderState: 'PAID' })]]);
   let closeShown: (() => void) | null = null;
   let stored: number | null = 5001;
   let signedIn = true;
@@ -87,17 +85,15 @@ describe('PaymentReturn', () => {
     expect(s.refreshed()).toBe(1);
   });
 
-  it.each([
-    'loungepass://',
-    `${BASE}/`,
-    `${BASE}?screen=news`,
-    'https://lp.example.app/lounges/qr',
-  ])('leaves %s to the caller and shows nothing', async (link) => {
-    const s = setUp();
-    expect(s.handler.handleLink(link)).toBe(false);
-    await settle();
-    expect(s.shown).toEqual([]);
-  });
+  it.each(['loungepass://', `${BASE}/`, `${BASE}?screen=news`, 'https://lp.example.app/lounges/qr'])(
+    'leaves %s to the caller and shows nothing',
+    async (link) => {
+      const s = setUp();
+      expect(s.handler.handleLink(link)).toBe(false);
+      await settle();
+      expect(s.shown).toEqual([]);
+    },
+  );
 
   it('takes a scanned code of the return address and shows nothing for it', async () => {
     const s = setUp();

@@ -21,20 +21,12 @@ function parse(text: string | URL): URL | null {
  * site sends a browser back to. A plain open of the app's scheme, a lounge link or any other
  * address is not.
  */
-export function isPaymentReturnLink(
-  link: string | URL,
-  baseUrl: string,
-  ownOrigin: string | null = null,
-): boolean {
+export function isPaymentReturnLink(link: string | URL, baseUrl: string, ownOrigin: string | null = null): boolean {
   const url = parse(link);
   if (url === null || url.origin === 'null') return false;
   const path = url.pathname.replace(/\/+$/, '');
   const base = parse(baseUrl);
-  if (
-    base !== null &&
-    url.origin === base.origin &&
-    path === `${base.pathname.replace(/\/+$/, '')}${PAYMENT_RETURN_PATH}`
-  ) {
+  if (base !== null && url.origin === base.origin && path === `${base.pathname.replace(/\/+$/, '')}${PAYMENT_RETURN_PATH}`) {
     return true;
   }
   const own = ownOrigin === null ? null : parse(ownOrigin);
@@ -57,9 +49,7 @@ export interface PaymentReturnDeps {
    * Shows that the order is being processed, with a retry that reads it again (`read`); settles
    * with the order once a retry read it (the view then closes), or null when the user left.
    */
-  readonly showProcessing: (
-    read: () => Promise<OrderCreateDto | null>,
-  ) => Promise<OrderCreateDto | null>;
+  readonly showProcessing: (read: () => Promise<OrderCreateDto | null>) => Promise<OrderCreateDto | null>;
   /** Asks the home screen, when there is one, to run its full refresh (products, orders, stories, lounges). */
   readonly refreshHome: () => void;
   readonly baseUrl: () => string;

@@ -39,11 +39,7 @@ export function PictureViewer({ pictures, index, loungeId = null }: PictureViewe
           page={current}
           onPageChange={(at) => {
             setCurrent(at);
-            if (loungeId !== null)
-              page.setAddressArgument({
-                lounge: loungeId,
-                index: at,
-              } satisfies LoungePictureAddress);
+            if (loungeId !== null) page.setAddressArgument({ lounge: loungeId, index: at } satisfies LoungePictureAddress);
           }}
           style={size}
           renderPage={(at) => (
@@ -80,20 +76,6 @@ export function PictureViewer({ pictures, index, loungeId = null }: PictureViewe
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.black },
-  top: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  close: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(19, 18, 22, 0.6)',
-  },
+  top: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(19, 18, 22, 0.6)' },
 });
